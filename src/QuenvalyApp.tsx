@@ -1,0 +1,54 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation/routes';
+import { AppHolders, HoldersProvider, useHolders } from './providers/AppHolders';
+import { useNotifier } from './providers/useNotifier';
+import { RootShell } from './screens/root/RootShell';
+import { AppTheme } from './theme/AppTheme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root view: the app-wide state holders above the themed frame. */
+export function QuenvalyApp({ holders }: { holders?: AppHolders }) {
+  const [appHolders] = useState(() => holders ?? new AppHolders());
+  useEffect(() => () => appHolders.dispose(), [appHolders]);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <HoldersProvider holders={appHolders}>
+          <AppFrame />
+        </HoldersProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function AppFrame() {
+  const { mode } = useNotifier(useHolders().theme);
+  const systemScheme = useColorScheme();
+  const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
+  const theme = dark ? AppTheme.dark : AppTheme.light;
+  return (
+    <PaperProvider theme={theme}>
+      <NavigationContainer theme={theme.navigation} documentTitle={{ formatter: () => 'Quenvaly' }}>
+        <Stack.Navigator
+          screenOptions={{
+            headerStyle: { backgroundColor: theme.components.appBar.background },
+            headerTintColor: theme.components.appBar.foreground,
+            headerShadowVisible: false,
+            headerTitleAlign: 'left',
+            contentStyle: { backgroundColor: theme.palette.background },
+          }}
+        >
+          <Stack.Screen name="RootShell" component={RootShell} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}

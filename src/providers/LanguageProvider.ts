@@ -1,0 +1,42 @@
+import { AppLanguage, languageFromCode } from '../theme/AppLanguage';
+import { preferences, quietly } from '../services/preferences';
+import { ChangeNotifier } from './ChangeNotifier';
+
+const storageKey = 'app_language';
+
+let languageCode: string = AppLanguage.tm;
+
+/** The code of the UI language, for requests that name a language ("Accept-Language"). */
+export function currentLanguageCode(): string {
+  return languageCode;
+}
+
+/** The user's UI language (Turkmen by default), kept in the preference store. */
+export class LanguageProvider extends ChangeNotifier {
+  private _language: AppLanguage = AppLanguage.tm;
+
+  get language(): AppLanguage {
+    return this._language;
+  }
+
+  async restore(): Promise<void> {
+    const stored = await quietly(() => preferences.getString(storageKey));
+    if (stored == null) return;
+    const language = languageFromCode(stored);
+    if (language === null || language === this._language) return;
+    this.apply(language);
+  }
+
+  async setLanguage(language: AppLanguage): Promise<void> {
+    if (language === this._language) return;
+    this.apply(language);
+    await quietly(() => preferences.setString(storageKey, language));
+  }
+
+  private apply(language: AppLanguage): void {
+    this._language = language;
+    // Set before listeners run, so a request built by a listener carries the new code.
+    languageCode = language;
+    this.notify();
+  }
+}
