@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppHolders, HoldersProvider } from '../providers/AppHolders';
@@ -19,10 +19,11 @@ export async function renderApp(ui: ReactElement, options: RenderAppOptions = {}
   if (options.language) await holders.language.setLanguage(options.language);
   if (options.theme) await holders.theme.setMode(options.theme);
   const theme = options.theme === 'dark' ? AppTheme.dark : AppTheme.light;
-  const result = await render(
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <HoldersProvider holders={holders}>
-      <PaperProvider theme={theme}>{ui}</PaperProvider>
-    </HoldersProvider>,
+      <PaperProvider theme={theme}>{children}</PaperProvider>
+    </HoldersProvider>
   );
+  const result = await render(ui, { wrapper });
   return { ...result, holders };
 }

@@ -1,0 +1,82 @@
+import {
+  ApiException,
+  ConnectionException,
+  FormatException,
+  TimeoutException,
+} from './ApiException';
+import { decodeJson, type HttpResponse } from './http';
+import { isJsonMap, type JsonMap } from './jsonReaders';
+
+const noConnection = 'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.';
+const timedOut = 'Serwer jogap bermedi. Soňra gaýtadan synanyşyň.';
+const unexpectedAnswer = 'Serwerden garaşylmadyk jogap geldi.';
+
+function statusMessage(status: number): string {
+  if (status === 401) return 'Giriş maglumatlary nädogry.';
+  if (status === 403) return 'Bu amal üçin rugsat ýok.';
+  if (status === 404) return 'Uçastok tapylmady. Programmany täzeläň.';
+  if (status === 419 || status === 429)
+    return 'Örän köp synanyşyk. Biraz garaşyp, gaýtadan synanyşyň.';
+  if (status < 500) return `Amal başa barmady (${status}).`;
+  return `Serwerde näsazlyk (${status}). Soňra gaýtadan synanyşyň.`;
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || typeof value !== 'object') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The messages of a refused answer's "errors" object, lists flattened, or null when there are none. */
+export function errorsText(body: JsonMap): string | null {
+  const errors = body.errors;
+  if (!isJsonMap(errors) || Object.keys(errors).length === 0) return null;
+  return Object.values(errors)
+    .flatMap((value) => (Array.isArray(value) ? value.map(textForm) : [textForm(value)]))
+    .join('\n');
+}
+
+export const ApiError = {
+  /** The body as a JSON object, or null for anything else; never throws. */
+  tryDecode(answer: Pick<HttpResponse, 'bytes'>): JsonMap | null {
+    try {
+      const value = decodeJson(answer.bytes);
+      return isJsonMap(value) ? value : null;
+    } catch {
+      return null;
+    }
+  },
+
+  /** The user message of a refused answer: its "errors", its "message", else a text by status. */
+  messageFrom(answer: Pick<HttpResponse, 'bytes' | 'status'>): string {
+    const body = ApiError.tryDecode(answer);
+    if (body) {
+      const errors = errorsText(body);
+      if (errors !== null) return errors;
+      if (typeof body.message === 'string' && body.message.trim() !== '') return body.message;
+    }
+    return statusMessage(answer.status);
+  },
+
+  /** Turns anything thrown while a request was made into an `ApiException` with a user message. */
+  describe(failure: unknown): ApiException {
+    if (failure instanceof ApiException) return failure;
+    if (failure instanceof ConnectionException) return new ApiException(noConnection);
+    if (failure instanceof TimeoutException) return new ApiException(timedOut);
+    if (failure instanceof FormatException || failure instanceof SyntaxError) {
+      return new ApiException(unexpectedAnswer);
+    }
+    return new ApiException(errorText(failure));
+  },
+};
+
+/** A failure's text as screens show it: its text form with the first "Exception: " removed. */
+export function errorText(failure: unknown): string {
+  const text =
+    failure instanceof ApiException
+      ? failure.message
+      : failure instanceof Error
+        ? `${failure.name === 'Error' ? 'Exception' : failure.name}: ${failure.message}`
+        : String(failure);
+  return text.replace('Exception: ', '');
+}

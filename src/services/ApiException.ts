@@ -1,0 +1,35 @@
+/** A failure with a message for the user; its text form is the message alone. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** An answer or a value that does not have the expected form. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** The server could not be reached (no network, refused connection, failed handshake). */
+export class ConnectionException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConnectionException';
+  }
+}
+
+/** The server did not answer within the caller's time-out. */
+export class TimeoutException extends Error {
+  constructor(message = 'The request timed out') {
+    super(message);
+    this.name = 'TimeoutException';
+  }
+}

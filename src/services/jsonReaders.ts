@@ -1,0 +1,122 @@
+import { FormatException } from './ApiException';
+
+/** A JSON object as the readers see it. */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+function wrongType(key: string, expected: string, value: unknown): FormatException {
+  return new FormatException(`"${key}" should be ${expected}, not ${kindOf(value)}`);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as an object, or a format error. */
+export function asMap(value: unknown, what = 'the answer'): JsonMap {
+  if (!isJsonMap(value))
+    throw new FormatException(`${what} should be an object, not ${kindOf(value)}`);
+  return value;
+}
+
+/** An answer that comes bare or wrapped in "data": the object inside. */
+export function unwrapData(value: unknown): JsonMap {
+  const map = asMap(value);
+  return isJsonMap(map.data) ? map.data : map;
+}
+
+/** A text; missing or null gives "", another kind fails the record. */
+export function readText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw wrongType(key, 'a text', value);
+  return value;
+}
+
+/** An optional text; missing or null gives null, another kind fails the record. */
+export function readOptionalText(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'a text', value);
+  return value;
+}
+
+/** The text form of any present value (a text, a number, a flag); missing or null gives null. */
+export function readTextForm(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A whole number; missing or null gives `fallback`, another kind (a text, a real number) fails. */
+export function readInt(map: JsonMap, key: string, fallback = 0): number {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw wrongType(key, 'a whole number', value);
+  return value;
+}
+
+/** An optional whole number; missing or null gives null. */
+export function readOptionalInt(map: JsonMap, key: string): number | null {
+  return map[key] === undefined || map[key] === null ? null : readInt(map, key);
+}
+
+/** A required whole number: missing fails the record too. */
+export function requireInt(map: JsonMap, key: string): number {
+  if (map[key] === undefined || map[key] === null) throw new FormatException(`"${key}" is missing`);
+  return readInt(map, key);
+}
+
+/** A number (whole or real); missing or null gives `fallback`. */
+export function readNumber(map: JsonMap, key: string, fallback = 0): number {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number') throw wrongType(key, 'a number', value);
+  return value;
+}
+
+/** A flag that counts only when exactly true. */
+export function readFlag(map: JsonMap, key: string): boolean {
+  return map[key] === true;
+}
+
+/** A flag that defaults to true and counts unless exactly false. */
+export function readFlagDefaultTrue(map: JsonMap, key: string): boolean {
+  return map[key] !== false;
+}
+
+/** A date read leniently: anything unparsable is no date. */
+export function readDate(map: JsonMap, key: string): Date | null {
+  const value = map[key];
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const date = new Date(value.trim().replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2'));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A list; missing or null gives an empty list, another kind fails the record. */
+export function readList(map: JsonMap, key: string): readonly unknown[] {
+  const value = map[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
+  return value;
+}
+
+/** The object elements of a list, skipping those that are not objects. */
+export function readObjects(map: JsonMap, key: string): JsonMap[] {
+  return readList(map, key).filter(isJsonMap);
+}
+
+/** An optional object; missing or null gives null, another kind fails the record. */
+export function readOptionalMap(map: JsonMap, key: string): JsonMap | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw wrongType(key, 'an object', value);
+  return value;
+}

@@ -1,0 +1,59 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BrandColors, usePalette } from '../theme/AppPalette';
+
+/** A network image that shows a muted box while loading and an icon, never a broken picture, on failure. */
+export function SafeNetworkImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  testID,
+}: {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: ImageContentFit;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    phase: 'loading',
+  });
+  // A new address starts over.
+  const phase = state.url === url ? state.phase : 'loading';
+  const size = { width: width ?? '100%', height: height ?? '100%' } as const;
+
+  return (
+    <View style={[size, { backgroundColor: palette.surfaceMuted }]} testID={testID}>
+      {phase !== 'failed' ? (
+        <Image
+          source={{ uri: url }}
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ url, phase: 'loaded' })}
+          onError={() => setState({ url, phase: 'failed' })}
+          testID={testID ? `${testID}.image` : undefined}
+        />
+      ) : null}
+      {phase === 'loading' ? (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator size="small" color={BrandColors.greenBright} />
+        </View>
+      ) : null}
+      {phase === 'failed' ? (
+        <View style={styles.center} testID={testID ? `${testID}.failed` : undefined}>
+          <MaterialCommunityIcons name="image-off-outline" size={32} color={palette.textMuted} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { BrandColors, usePalette } from '../theme/AppPalette';
+import { useStrings } from '../theme/useStrings';
+
+/** A heading with an optional action that shows the whole list. */
+export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
+  const palette = usePalette();
+  const strings = useStrings();
+  return (
+    <View style={styles.row}>
+      <Text numberOfLines={2} style={[styles.title, { color: palette.textPrimary }]}>
+        {title}
+      </Text>
+      {onSeeAll ? (
+        <Button
+          mode="text"
+          onPress={onSeeAll}
+          textColor={BrandColors.green}
+          labelStyle={styles.action}
+        >
+          {strings.seeAll}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: '700' },
+  action: { fontWeight: '600' },
+});
