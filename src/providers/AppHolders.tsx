@@ -1,15 +1,40 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { AuthProvider } from './AuthProvider';
+import { BookmarksProvider } from './BookmarksProvider';
+import { CartProvider } from './CartProvider';
 import { LanguageProvider } from './LanguageProvider';
 import { ThemeProvider } from './ThemeProvider';
+import { SocialAuthService } from '../services/SocialAuthService';
 
 /**
- * The application-wide state holders, in their declared order. Each is made on
- * first lookup and starts its restore from the preference store without waiting.
+ * The application-wide state holders, in their declared order: bookmarks,
+ * session, language, theme, cart. Each is made on first lookup and starts its
+ * restore from the preference store without waiting.
  */
 export class AppHolders {
+  private _bookmarks?: BookmarksProvider;
+  private _auth?: AuthProvider;
   private _language?: LanguageProvider;
   private _theme?: ThemeProvider;
+  private _cart?: CartProvider;
+
+  get bookmarks(): BookmarksProvider {
+    if (!this._bookmarks) {
+      this._bookmarks = new BookmarksProvider();
+      void this._bookmarks.restore();
+    }
+    return this._bookmarks;
+  }
+
+  get auth(): AuthProvider {
+    if (!this._auth) {
+      const social = new SocialAuthService();
+      this._auth = new AuthProvider(() => social.signOutProviders());
+      void this._auth.restore();
+    }
+    return this._auth;
+  }
 
   get language(): LanguageProvider {
     if (!this._language) {
@@ -27,9 +52,18 @@ export class AppHolders {
     return this._theme;
   }
 
+  get cart(): CartProvider {
+    if (!this._cart) {
+      const auth = this.auth;
+      this._cart = new CartProvider(() => auth.token);
+    }
+    return this._cart;
+  }
+
   dispose(): void {
-    this._language?.dispose();
-    this._theme?.dispose();
+    for (const holder of [this._bookmarks, this._auth, this._language, this._theme, this._cart]) {
+      holder?.dispose();
+    }
   }
 }
 

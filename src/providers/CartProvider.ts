@@ -1,0 +1,111 @@
+import { CartItem } from '../models/CartItem';
+import { CartService } from '../services/CartService';
+import { TokenExpiredException } from '../services/SessionEvents';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/**
+ * The in-memory mirror of the server-side cart. `currentToken` tells which
+ * session is current, so that answers to requests sent under an earlier token
+ * never refill the cart after a sign-out or under another account.
+ */
+export class CartProvider extends ChangeNotifier {
+  private _items: CartItem[] = [];
+  private _loading = false;
+  private _busyId: number | null = null;
+
+  constructor(
+    private readonly currentToken: () => string | null,
+    private readonly service = new CartService(),
+  ) {
+    super();
+  }
+
+  get items(): readonly CartItem[] {
+    return this._items.slice();
+  }
+  get isEmpty(): boolean {
+    return this._items.length === 0;
+  }
+  get count(): number {
+    return this._items.length;
+  }
+  get loading(): boolean {
+    return this._loading;
+  }
+  get busyId(): number | null {
+    return this._busyId;
+  }
+  contains(kvrId: number): boolean {
+    return this._items.some((item) => item.kvrId === kvrId);
+  }
+
+  async load(token: string | null): Promise<void> {
+    if (!token) {
+      this.clearLocal();
+      return;
+    }
+    this._loading = true;
+    this.notify();
+    try {
+      const items = await this.service.fetchItems(token);
+      if (this.isCurrent(token)) this._items = items;
+    } catch (failure) {
+      if (failure instanceof TokenExpiredException) {
+        if (this.isCurrent(token)) this._items = [];
+        this._loading = false;
+        this.notify();
+        throw failure;
+      }
+      // Other failures keep what the cart had.
+    }
+    this._loading = false;
+    this.notify();
+  }
+
+  /**
+   * Answers whether the standard is in the cart afterwards. `asItem` is how the
+   * standard shows in the cart when the cart cannot be fetched again.
+   */
+  async toggle(token: string, kvrId: number, asItem?: CartItem): Promise<boolean> {
+    this._busyId = kvrId;
+    this.notify();
+    try {
+      const inCart = await this.service.toggle(token, kvrId);
+      let items: CartItem[];
+      try {
+        items = await this.service.fetchItems(token);
+      } catch (failure) {
+        if (failure instanceof TokenExpiredException) throw failure;
+        // The toggle itself went through: reflect it here so the next tap does not flip it back.
+        items = this._items.filter((item) => item.kvrId !== kvrId);
+        if (inCart) items.push(asItem ?? { kvrId, number: '', nameTm: '', nameRu: '' });
+      }
+      if (this.isCurrent(token)) this._items = items;
+      return inCart;
+    } finally {
+      this._busyId = null;
+      this.notify();
+    }
+  }
+
+  async remove(token: string, kvrId: number): Promise<void> {
+    this._busyId = kvrId;
+    this.notify();
+    try {
+      await this.service.remove(token, kvrId);
+      if (this.isCurrent(token)) this._items = this._items.filter((item) => item.kvrId !== kvrId);
+    } finally {
+      this._busyId = null;
+      this.notify();
+    }
+  }
+
+  clearLocal(): void {
+    this._items = [];
+    this.notify();
+  }
+
+  private isCurrent(token: string): boolean {
+    return this.currentToken() === token;
+  }
+}

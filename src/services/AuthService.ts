@@ -1,0 +1,102 @@
+import { currentLanguageCode } from '../providers/LanguageProvider';
+import type { UserMap } from '../providers/AuthProvider';
+import { ApiConfig } from './ApiConfig';
+import { ApiError } from './ApiError';
+import { ApiException, FormatException } from './ApiException';
+import { sendRequest, type FetchLike, type HttpResponse } from './http';
+import { isJsonMap } from './jsonReaders';
+
+export interface AuthResult {
+  token: string;
+  user: UserMap;
+}
+
+export interface RegisterForm {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+  role: string;
+  companyName?: string;
+}
+
+const accountTimeoutMs = 30_000;
+const noToken = 'Serwerden giriş açary gelmedi. Soňra gaýtadan synanyşyň.';
+
+/** The account client: sign-in, registration, external sign-in, password reset, sign-out. */
+export class AuthService {
+  constructor(private readonly fetch?: FetchLike) {}
+
+  login(email: string, password: string): Promise<AuthResult> {
+    return this.account('/login', { email, password });
+  }
+
+  register(form: RegisterForm): Promise<AuthResult> {
+    const body: Record<string, string> = { first_name: form.firstName };
+    if (form.lastName !== '') body.last_name = form.lastName;
+    body.email = form.email;
+    body.password = form.password;
+    body.password_confirmation = form.passwordConfirmation;
+    if (form.role !== '') body.role = form.role;
+    if (form.companyName) body.company_name = form.companyName;
+    return this.account('/register', body);
+  }
+
+  socialLogin(
+    provider: string,
+    options: { token?: string; code?: string; redirectUri?: string } = {},
+  ): Promise<AuthResult> {
+    const body: Record<string, string> = { provider };
+    if (options.token !== undefined) body.token = options.token;
+    if (options.code !== undefined) body.code = options.code;
+    if (options.redirectUri !== undefined) body.redirect_uri = options.redirectUri;
+    return this.account('/auth/social', body);
+  }
+
+  /** Asks for a reset link; answers the server's message when it sends one. */
+  async forgotPassword(email: string): Promise<string | null> {
+    const answer = await this.post('/password/forgot', { email });
+    if (answer.status !== 200) throw new ApiException(ApiError.messageFrom(answer));
+    const body = ApiError.tryDecode(answer);
+    return typeof body?.message === 'string' ? body.message : null;
+  }
+
+  /** Tells the server the session ends; whatever it answers is ignored. */
+  async logout(token: string): Promise<void> {
+    await sendRequest({
+      method: 'POST',
+      url: `${ApiConfig.baseUrl}/logout`,
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      fetch: this.fetch,
+    });
+  }
+
+  private async account(path: string, body: Record<string, string>): Promise<AuthResult> {
+    const answer = await this.post(path, body);
+    if (answer.status !== 200 && answer.status !== 201) {
+      throw new ApiException(ApiError.messageFrom(answer));
+    }
+    const json = ApiError.tryDecode(answer);
+    const token = json?.token;
+    if (token === undefined || token === null || token === '') throw new ApiException(noToken);
+    if (typeof token !== 'string')
+      throw ApiError.describe(new FormatException('"token" is not a text'));
+    return { token, user: isJsonMap(json?.user) ? json.user : {} };
+  }
+
+  private async post(path: string, body: Record<string, string>): Promise<HttpResponse> {
+    try {
+      return await sendRequest({
+        method: 'POST',
+        url: `${ApiConfig.baseUrl}${path}`,
+        headers: { Accept: 'application/json', 'Accept-Language': currentLanguageCode() },
+        json: body,
+        timeoutMs: accountTimeoutMs,
+        fetch: this.fetch,
+      });
+    } catch (failure) {
+      throw ApiError.describe(failure);
+    }
+  }
+}
