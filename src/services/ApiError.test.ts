@@ -84,5 +84,8 @@ describe('ApiError.describe', () => {
   it('shows an error without its leading "Exception: "', () => {
     expect(errorText(new ApiException('Only this'))).toBe('Only this');
     expect(errorText(new Error('Boom'))).toBe('Boom');
+    expect(errorText(new ConnectionException('TypeError: Failed to fetch'))).toBe(
+      'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.',
+    );
   });
 });

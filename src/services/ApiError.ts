@@ -72,6 +72,15 @@ export const ApiError = {
 
 /** A failure's text as screens show it: its text form with the first "Exception: " removed. */
 export function errorText(failure: unknown): string {
+  // A transport failure reads as its fixed text, never as the platform's own wording.
+  if (
+    failure instanceof ConnectionException ||
+    failure instanceof TimeoutException ||
+    failure instanceof FormatException ||
+    failure instanceof SyntaxError
+  ) {
+    return ApiError.describe(failure).message;
+  }
   const text =
     failure instanceof ApiException
       ? failure.message

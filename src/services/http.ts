@@ -12,6 +12,8 @@ export interface HttpRequest {
   json?: unknown;
   /** Sent as multipart form data; the platform sets the boundary. */
   form?: FormData;
+  /** Sent as it stands, without a content type of its own. */
+  body?: string;
   /** Milliseconds; none waits as long as the platform does. */
   timeoutMs?: number;
   fetch?: FetchLike;
@@ -38,6 +40,8 @@ export async function sendRequest(request: HttpRequest): Promise<HttpResponse> {
     body = JSON.stringify(request.json);
   } else if (request.form) {
     body = request.form;
+  } else if (request.body !== undefined) {
+    body = request.body;
   }
 
   const controller = new AbortController();

@@ -87,6 +87,14 @@ export function readFlag(map: JsonMap, key: string): boolean {
   return map[key] === true;
 }
 
+/** A typed flag: missing or null gives `fallback`, a value that is not a flag fails the record. */
+export function readStrictFlag(map: JsonMap, key: string, fallback: boolean): boolean {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw wrongType(key, 'a flag', value);
+  return value;
+}
+
 /** A flag that defaults to true and counts unless exactly false. */
 export function readFlagDefaultTrue(map: JsonMap, key: string): boolean {
   return map[key] !== false;

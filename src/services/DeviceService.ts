@@ -1,0 +1,56 @@
+import { UserDevice } from '../models/UserDevice';
+import { ApiConfig } from './ApiConfig';
+import { ApiError } from './ApiError';
+import { ApiException } from './ApiException';
+import {
+  decodeJson,
+  isSuccess,
+  sendRequest,
+  type FetchLike,
+  type HttpMethod,
+  type HttpResponse,
+} from './http';
+import { isJsonMap } from './jsonReaders';
+import { TokenExpiredException } from './SessionEvents';
+
+const deviceTimeoutMs = 20_000;
+
+/** The account's sign-in sessions: listing them and ending one. */
+export class DeviceService {
+  constructor(private readonly fetch?: FetchLike) {}
+
+  /** The sessions in the server's order; elements that are not objects are skipped. */
+  async fetchAll(token: string): Promise<UserDevice[]> {
+    const answer = await this.send('GET', '/devices', token);
+    const body = decodeJson(answer.bytes);
+    if (!isJsonMap(body) || !Array.isArray(body.data)) return [];
+    return body.data.filter(isJsonMap).map(UserDevice.fromJson);
+  }
+
+  /** Ends the session; answers true when it was this phone's own, so the caller signs out locally. */
+  async revoke(token: string, deviceId: number): Promise<boolean> {
+    const answer = await this.send('DELETE', `/devices/${deviceId}`, token);
+    // The session is ended on any success; a body without content only means it was not ours.
+    const body = ApiError.tryDecode(answer);
+    return body?.self_logout === true;
+  }
+
+  private async send(method: HttpMethod, path: string, token: string): Promise<HttpResponse> {
+    let answer: HttpResponse;
+    try {
+      answer = await sendRequest({
+        method,
+        url: `${ApiConfig.baseUrl}${path}`,
+        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+        timeoutMs: deviceTimeoutMs,
+        fetch: this.fetch,
+      });
+    } catch (failure) {
+      throw ApiError.describe(failure);
+    }
+    if (isSuccess(answer.status)) return answer;
+    if (answer.status === 401) throw TokenExpiredException.from(answer, token);
+    if (answer.status === 404) throw new ApiException('Enjam tapylmady');
+    throw new ApiException(`Maglumat ýüklenmedi (${answer.status})`);
+  }
+}
