@@ -1,29 +1,66 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import type { RootStackParamList } from '../navigation/routes';
 import { AppHolders, HoldersProvider } from '../providers/AppHolders';
 import type { ThemeMode } from '../providers/ThemeProvider';
 import type { AppLanguage } from '../theme/AppLanguage';
 import { AppTheme } from '../theme/AppTheme';
+import { OverlayHost } from '../widgets/OverlayHost';
+
+type ScreenMap = Partial<{ [Name in keyof RootStackParamList]: ComponentType<never> }>;
 
 export interface RenderAppOptions {
   language?: AppLanguage;
   theme?: ThemeMode;
   holders?: AppHolders;
+  /**
+   * Renders `ui` as the first screen of a root stack that also holds these
+   * screens, so that pushes, results and overlays work as in the app.
+   */
+  screens?: ScreenMap;
 }
 
-/** Renders a view under the app's holders and theme, as the running app would. */
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Renders a view under the app's holders, theme and overlays, as the running app would. */
 export async function renderApp(ui: ReactElement, options: RenderAppOptions = {}) {
   const holders = options.holders ?? new AppHolders();
   if (options.language) await holders.language.setLanguage(options.language);
   if (options.theme) await holders.theme.setMode(options.theme);
   const theme = options.theme === 'dark' ? AppTheme.dark : AppTheme.light;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <HoldersProvider holders={holders}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
-    </HoldersProvider>
-  );
+  const screens = options.screens;
+
+  const wrapper = ({ children }: { children: ReactNode }) => {
+    const content = screens ? (
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="RootShell" options={{ headerShown: false }}>
+            {() => children}
+          </Stack.Screen>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name as keyof RootStackParamList}
+              component={component as ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    ) : (
+      children
+    );
+    return (
+      <HoldersProvider holders={holders}>
+        <PaperProvider theme={theme}>
+          <OverlayHost>{content}</OverlayHost>
+        </PaperProvider>
+      </HoldersProvider>
+    );
+  };
   const result = await render(ui, { wrapper });
   return { ...result, holders };
 }

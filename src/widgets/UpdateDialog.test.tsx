@@ -127,11 +127,22 @@ describe('UpdatePrompt', () => {
   });
 
   it('does not check when unmounted before its first frame', async () => {
+    // Hold the frame back until the prompt is gone, whatever the renderer's timing.
+    const frames: (FrameRequestCallback | null)[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
+      frames[id - 1] = null;
+    });
     const { fetch, requests } = fakeFetch(json(200, { data: { build: 42 } }));
     const { unmount } = await renderApp(<UpdatePrompt fetch={fetch} />, { language: 'en' });
     await unmount();
+    frames.forEach((frame) => frame?.(0));
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(requests).toHaveLength(0);
+    jest.restoreAllMocks();
   });
 
   it('postpones the build with Later: it is not offered again, a higher one is', async () => {

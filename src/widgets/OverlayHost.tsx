@@ -1,0 +1,112 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { BrandColors } from '../theme/AppPalette';
+
+export type Close<T> = (value?: T) => void;
+export type OverlayRenderer<T> = (close: Close<T>) => ReactNode;
+
+export type SnackKind = 'success' | 'error' | 'info' | 'slate';
+
+const snackColors: Record<SnackKind, string | undefined> = {
+  success: BrandColors.green,
+  error: BrandColors.red,
+  slate: BrandColors.slate,
+  // The toolkit's own colour.
+  info: undefined,
+};
+
+export interface Overlays {
+  /** Shows a dialog or sheet above every screen; resolves with what it closed with. */
+  show<T>(render: OverlayRenderer<T>): Promise<T | undefined>;
+  /** Shows a snack bar above every screen, so it outlives the screen that asked for it. */
+  snack(message: string, kind?: SnackKind, durationMs?: number): void;
+}
+
+interface Entry {
+  id: number;
+  render: OverlayRenderer<unknown>;
+  close: Close<unknown>;
+}
+
+interface SnackEntry {
+  id: number;
+  message: string;
+  kind: SnackKind;
+  durationMs: number;
+}
+
+const OverlayContext = createContext<Overlays | null>(null);
+
+/** Hosts the app's imperative dialogs, sheets and snack bars. */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const [snackEntry, setSnackEntry] = useState<SnackEntry | null>(null);
+  const nextId = useRef(0);
+
+  const show = useCallback(<T,>(render: OverlayRenderer<T>) => {
+    return new Promise<T | undefined>((resolve) => {
+      nextId.current += 1;
+      const id = nextId.current;
+      let closed = false;
+      const close: Close<unknown> = (value) => {
+        if (closed) return;
+        closed = true;
+        setEntries((current) => current.filter((entry) => entry.id !== id));
+        resolve(value as T | undefined);
+      };
+      setEntries((current) => [
+        ...current,
+        { id, render: render as OverlayRenderer<unknown>, close },
+      ]);
+    });
+  }, []);
+
+  const snack = useCallback((message: string, kind: SnackKind = 'info', durationMs = 4000) => {
+    nextId.current += 1;
+    setSnackEntry({ id: nextId.current, message, kind, durationMs });
+  }, []);
+
+  const overlays = useMemo<Overlays>(() => ({ show, snack }), [show, snack]);
+
+  return (
+    <OverlayContext.Provider value={overlays}>
+      {children}
+      <Portal>
+        {entries.map((entry) => (
+          <OverlaySlot key={entry.id} entry={entry} />
+        ))}
+      </Portal>
+      <Portal>
+        <Snackbar
+          key={snackEntry?.id}
+          visible={snackEntry !== null}
+          onDismiss={() => setSnackEntry(null)}
+          duration={snackEntry?.durationMs}
+          style={snackEntry ? { backgroundColor: snackColors[snackEntry.kind] } : undefined}
+          testID="snackbar"
+        >
+          {snackEntry?.message ?? ''}
+        </Snackbar>
+      </Portal>
+    </OverlayContext.Provider>
+  );
+}
+
+function OverlaySlot({ entry }: { entry: Entry }) {
+  return <>{entry.render(entry.close)}</>;
+}
+
+export function useOverlays(): Overlays {
+  const overlays = useContext(OverlayContext);
+  if (!overlays) throw new Error('useOverlays must be used inside OverlayHost');
+  return overlays;
+}
