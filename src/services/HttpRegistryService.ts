@@ -1,0 +1,27 @@
+import { PaginatedResult } from '../models/PaginatedResult';
+import { RegistryItem } from '../models/RegistryItem';
+import { ApiConfig } from './ApiConfig';
+import { decodeJson, sendRequest, type FetchLike } from './http';
+import { pageQuery } from './HttpStandardsService';
+import { asMap } from './jsonReaders';
+
+/** The agency's registry of products. */
+export interface RegistryService {
+  fetchPage(page: number, search?: string): Promise<PaginatedResult<RegistryItem>>;
+}
+
+/** The server's registry endpoint; keeps no state and sets no time-out. */
+export class HttpRegistryService implements RegistryService {
+  constructor(private readonly fetch?: FetchLike) {}
+
+  async fetchPage(page: number, search?: string): Promise<PaginatedResult<RegistryItem>> {
+    const answer = await sendRequest({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}/registry?${pageQuery(page, search)}`,
+      headers: {},
+      fetch: this.fetch,
+    });
+    if (answer.status !== 200) throw new Error(`Reýester ýüklenmedi (${answer.status})`);
+    return PaginatedResult.fromJson(asMap(decodeJson(answer.bytes)), RegistryItem.fromJson);
+  }
+}

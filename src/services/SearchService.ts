@@ -1,0 +1,24 @@
+import { GlobalSearchResult } from '../models/GlobalSearchResult';
+import { ApiConfig } from './ApiConfig';
+import { decodeJson, sendRequest, type FetchLike } from './http';
+
+/**
+ * One request for standards and registry entries at once. Keeps no state: which
+ * answer (or failure) still belongs to the field's text is the screen's call.
+ */
+export class SearchService {
+  constructor(private readonly fetch?: FetchLike) {}
+
+  async search(query: string): Promise<GlobalSearchResult> {
+    const trimmed = query.trim();
+    if (trimmed === '') return GlobalSearchResult.empty;
+    const answer = await sendRequest({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}/global-search?q=${encodeURIComponent(trimmed)}`,
+      headers: { Accept: 'application/json' },
+      fetch: this.fetch,
+    });
+    if (answer.status !== 200) throw new Error(`Gözleg başa barmady (${answer.status})`);
+    return GlobalSearchResult.fromJson(decodeJson(answer.bytes));
+  }
+}
