@@ -81,9 +81,12 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     <OverlayContext.Provider value={overlays}>
       {children}
       <Portal>
-        {entries.map((entry) => (
-          <OverlaySlot key={entry.id} entry={entry} />
-        ))}
+        {/* Portals render beside the app's root, outside this provider: give overlays it again. */}
+        <OverlayContext.Provider value={overlays}>
+          {entries.map((entry) => (
+            <OverlaySlot key={entry.id} entry={entry} />
+          ))}
+        </OverlayContext.Provider>
       </Portal>
       <Portal>
         <Snackbar

@@ -1,0 +1,36 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { renderApp } from '../testing/renderApp';
+import { useOverlays, type Overlays } from './OverlayHost';
+
+let overlays: Overlays;
+
+function Probe() {
+  overlays = useOverlays();
+  return null;
+}
+
+function Nested({ close }: { close: (value?: string) => void }) {
+  // An overlay may itself use the overlays, as the e-mail sheet does.
+  const inner = useOverlays();
+  return (
+    <Pressable testID="nested" onPress={() => (inner.snack('Saved', 'success'), close('done'))}>
+      <Text>Nested</Text>
+    </Pressable>
+  );
+}
+
+describe('OverlayHost', () => {
+  it('answers what an overlay closed with, and lets it use the overlays itself', async () => {
+    await renderApp(<Probe />);
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      answer = overlays.show<string>((close) => <Nested close={close} />);
+    });
+    await fireEvent.press(screen.getByTestId('nested'));
+    await expect(answer).resolves.toBe('done');
+    expect(screen.queryByTestId('nested')).toBeNull();
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
+});
