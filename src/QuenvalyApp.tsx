@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from './navigation/routes';
 import { AppHolders, HoldersProvider, useHolders } from './providers/AppHolders';
 import { useNotifier } from './providers/useNotifier';
+import { BookmarksRoute } from './screens/bookmarks/BookmarksScreen';
+import { ComingScreen } from './screens/root/ComingScreen';
 import { RootShell } from './screens/root/RootShell';
 import { AppTheme } from './theme/AppTheme';
 
@@ -46,7 +48,18 @@ function AppFrame() {
             contentStyle: { backgroundColor: theme.palette.background },
           }}
         >
-          <Stack.Screen name="RootShell" component={RootShell} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="RootShell"
+            component={RootShell}
+            // The title names the way back on the web's back link.
+            options={{ headerShown: false, title: 'Quenvaly' }}
+          />
+          <Stack.Screen
+            name="Coming"
+            component={ComingScreen}
+            options={({ route }) => ({ title: route.params.title })}
+          />
+          <Stack.Screen name="Bookmarks" component={BookmarksRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>

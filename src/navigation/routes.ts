@@ -1,11 +1,39 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import type { RegistryItem } from '../models/RegistryItem';
+import type { StandardItem } from '../models/StandardItem';
+
+/** Params of a screen opened with `pushForResult`: the slot its answer goes to. */
+export interface ResultParams {
+  resultId?: string;
+}
 
 /** Every screen of the root stack with its params. */
 export type RootStackParamList = {
   RootShell: undefined;
+  /** A screen whose part of the app is not built yet. */
+  Coming: { title: string } & ResultParams;
+  Bookmarks: { embedded?: boolean } | undefined;
+  Login: ResultParams;
+  Register: undefined;
+  ForgotPassword: { initialEmail: string };
+  /** Closes with true once the number is verified, false on Later or without a session. */
+  PhoneVerify: { allowLater: boolean } & ResultParams;
+  Profile: { embedded?: boolean } | undefined;
+  Standards: { embedded?: boolean } | undefined;
+  StandardDetail: { number: string; item?: StandardItem };
+  Registry: { embedded?: boolean } | undefined;
+  RegistryDetail: { item: RegistryItem };
+  GlobalSearch: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Name
 >;
+
+/** The root stack's navigation, as views below a screen get it from `useNavigation`. */
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -5,6 +5,7 @@ import {
   FormatException,
   TimeoutException,
 } from './ApiException';
+import { TokenExpiredException } from './SessionEvents';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const answer = (status: number, body: string | Uint8Array = '') => ({
@@ -84,6 +85,9 @@ describe('ApiError.describe', () => {
   it('shows an error without its leading "Exception: "', () => {
     expect(errorText(new ApiException('Only this'))).toBe('Only this');
     expect(errorText(new Error('Boom'))).toBe('Boom');
+    expect(errorText(new TokenExpiredException(true))).toBe(
+      'Siz başga enjamdan içeri girenligiňiz sebäpli bu ýerden çykaryldyňyz.',
+    );
     expect(errorText(new ConnectionException('TypeError: Failed to fetch'))).toBe(
       'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.',
     );

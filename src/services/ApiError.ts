@@ -81,11 +81,14 @@ export function errorText(failure: unknown): string {
   ) {
     return ApiError.describe(failure).message;
   }
-  const text =
-    failure instanceof ApiException
-      ? failure.message
-      : failure instanceof Error
-        ? `${failure.name === 'Error' ? 'Exception' : failure.name}: ${failure.message}`
-        : String(failure);
+  let text: string;
+  if (failure instanceof Error && failure.toString !== Error.prototype.toString) {
+    // Failures with a text form of their own (the app's exceptions) show it.
+    text = failure.toString();
+  } else if (failure instanceof Error) {
+    text = `${failure.name === 'Error' ? 'Exception' : failure.name}: ${failure.message}`;
+  } else {
+    text = String(failure);
+  }
   return text.replace('Exception: ', '');
 }

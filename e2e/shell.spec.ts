@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const tabs = ['standards', 'registry', 'home', 'bookmarks', 'profile'];
+
+async function openInEnglish(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('app_language', 'en'));
+  await page.goto('/');
+  await expect(page.getByTestId('shell.tab.home')).toBeVisible();
+}
+
+/** The drawer panel's left edge: 0 when open, about minus its width when closed. */
+async function drawerLeft(page: Page): Promise<number> {
+  const box = await page.getByTestId('drawer').boundingBox();
+  return box ? Math.round(box.x) : Number.NaN;
+}
+
+test.describe('root shell', () => {
+  test('shows the five tabs, starts on Home and switches', async ({ page }) => {
+    await openInEnglish(page);
+    for (const key of tabs) await expect(page.getByTestId(`shell.tab.${key}`)).toBeVisible();
+    await expect(page.getByTestId('shell.page.home')).toBeVisible();
+    await expect(page.getByTestId('shell.tab.bookmarks')).toHaveAttribute('aria-label', 'Saved');
+
+    await page.getByTestId('shell.tab.bookmarks').click();
+    await expect(page.getByTestId('shell.page.bookmarks')).toBeVisible();
+    await expect(page.getByTestId('shell.page.home')).toBeHidden();
+    await expect(page.getByText('Not signed in')).toBeVisible();
+
+    await page.getByTestId('shell.tab.registry').click();
+    await expect(page.getByTestId('shell.page.registry')).toBeVisible();
+    await expect(page.getByTestId('shell.page.bookmarks')).toBeHidden();
+  });
+
+  test('the search button opens a page above the shell, and back returns to it', async ({
+    page,
+  }) => {
+    await openInEnglish(page);
+    await page.getByTestId('shell.search').click();
+    await expect(page.getByTestId('coming')).toContainText('Global search');
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect(page.getByTestId('coming')).toHaveCount(0);
+    await expect(page.getByTestId('shell.page.home')).toBeVisible();
+  });
+
+  test('a mouse drag from the leading edge opens the drawer', async ({ page }) => {
+    await openInEnglish(page);
+    const edge = await page.getByTestId('drawer.edge').boundingBox();
+    expect(await drawerLeft(page)).toBeLessThan(-200);
+    const y = edge!.y + edge!.height / 2;
+    await page.mouse.move(6, y);
+    await page.mouse.down();
+    await page.mouse.move(150, y, { steps: 12 });
+    await page.mouse.move(280, y, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => drawerLeft(page)).toBe(0);
+  });
+});
+
+test.describe('root shell on a touch screen', () => {
+  test.use({ hasTouch: true, viewport: { width: 412, height: 860 } });
+
+  test('an edge swipe opens the drawer and "State standards" switches to tab 0', async ({
+    page,
+  }) => {
+    await openInEnglish(page);
+    await page.getByTestId('shell.tab.bookmarks').tap();
+    await expect(page.getByTestId('shell.page.bookmarks')).toBeVisible();
+
+    const edge = await page.getByTestId('drawer.edge').boundingBox();
+    const y = Math.round(edge!.y + edge!.height / 2);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', 6);
+    for (let x = 16; x <= 286; x += 18) await touch('touchMove', x);
+    await touch('touchEnd');
+    await expect.poll(() => drawerLeft(page)).toBe(0);
+
+    await page.getByText('State standards').tap();
+    await expect(page.getByTestId('shell.page.standards')).toBeVisible();
+    await expect(page.getByTestId('shell.page.bookmarks')).toBeHidden();
+    await expect.poll(() => drawerLeft(page)).toBeLessThan(-200);
+  });
+});

@@ -1,0 +1,272 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useLayoutEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Snackbar, Tooltip } from 'react-native-paper';
+
+import { CartItem } from '../../models/CartItem';
+import type { ScreenProps } from '../../navigation/routes';
+import { useHolders } from '../../providers/AppHolders';
+import { useNotifier } from '../../providers/useNotifier';
+import { errorText } from '../../services/ApiError';
+import type { AppLanguage } from '../../theme/AppLanguage';
+import { BrandColors, usePalette } from '../../theme/AppPalette';
+import type { AppStrings } from '../../theme/AppStrings';
+import { useStrings } from '../../theme/useStrings';
+import { EmptyState } from '../../widgets/EmptyState';
+
+/** Hands the cart over to the application for cart standards (section 10). */
+export function submitCartApplication(): void {
+  // The application form lands with the electronic applications.
+}
+
+/** The server-side cart: its standards, removal, and the hand-over to an application. */
+export function BookmarksScreen({
+  embedded = false,
+  onSubmit = submitCartApplication,
+}: {
+  embedded?: boolean;
+  onSubmit?: () => void;
+}) {
+  const holders = useHolders();
+  const auth = useNotifier(holders.auth);
+  const cart = useNotifier(holders.cart);
+  const strings = useStrings();
+  const palette = usePalette();
+  const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const token = auth.token;
+  const items = cart.items;
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await cart.load(auth.token);
+    } catch {
+      // A refused token has ended the session already; the panel follows it.
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const remove = async (kvrId: number) => {
+    const current = auth.token;
+    if (!current) return;
+    try {
+      await cart.remove(current, kvrId);
+    } catch (error) {
+      setFailure(errorText(error));
+    }
+  };
+
+  let body;
+  if (!token) {
+    body = (
+      <Centred>
+        <EmptyState
+          icon="lock-outline"
+          title={strings.notLoggedInShort}
+          subtitle={strings.loginToSeeCart}
+          testID="bookmarks.signedOut"
+        />
+      </Centred>
+    );
+  } else if (cart.loading && items.length === 0) {
+    body = (
+      <Centred>
+        <ActivityIndicator color={BrandColors.greenBright} testID="bookmarks.loading" />
+      </Centred>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <Centred>
+        <EmptyState
+          icon="folder-open-outline"
+          title={strings.cartEmptyTitle}
+          subtitle={strings.cartEmptyText}
+          testID="bookmarks.empty"
+        />
+      </Centred>
+    );
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <FlatList
+          data={items}
+          keyExtractor={(item) => String(item.kvrId)}
+          renderItem={({ item }) => (
+            <CartRow
+              item={item}
+              language={strings.uiLanguage}
+              busy={cart.busyId === item.kvrId}
+              removeLabel={strings.removeFromCart}
+              onRemove={remove}
+            />
+          )}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[BrandColors.green]}
+              tintColor={BrandColors.green}
+            />
+          }
+          testID="bookmarks.list"
+        />
+        <Footer count={items.length} strings={strings} onSubmit={onSubmit} />
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.fill, !embedded && { backgroundColor: palette.background }]}
+      testID="bookmarks"
+    >
+      {body}
+      <Snackbar
+        visible={failure !== null}
+        onDismiss={() => setFailure(null)}
+        style={{ backgroundColor: BrandColors.red }}
+        testID="bookmarks.snackbar"
+      >
+        {failure ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+/** The cart as a page of its own, under the stack's app bar. */
+export function BookmarksRoute({ navigation, route }: ScreenProps<'Bookmarks'>) {
+  const strings = useStrings();
+  const embedded = route.params?.embedded ?? false;
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: strings.bookmarksCart, headerShown: !embedded });
+  }, [navigation, strings.bookmarksCart, embedded]);
+  return <BookmarksScreen embedded={embedded} />;
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <View style={[styles.fill, styles.centred]}>{children}</View>;
+}
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+const CartRow = memo(function CartRow({
+  item,
+  language,
+  busy,
+  removeLabel,
+  onRemove,
+}: {
+  item: CartItem;
+  language: AppLanguage;
+  busy: boolean;
+  removeLabel: string;
+  onRemove: (kvrId: number) => Promise<void>;
+}) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.row, { backgroundColor: palette.surface }]}>
+      <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
+        <MaterialCommunityIcons name="check-decagram" size={22} color={BrandColors.green} />
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={styles.number}>{item.number}</Text>
+        <Text numberOfLines={2} style={[styles.name, { color: palette.textSecondary }]}>
+          {CartItem.displayName(item, language)}
+        </Text>
+      </View>
+      <Tooltip title={removeLabel}>
+        <IconButton
+          icon={
+            busy
+              ? () => (
+                  <ActivityIndicator
+                    size={18}
+                    color={BrandColors.greenBright}
+                    testID={`bookmarks.busy.${item.kvrId}`}
+                  />
+                )
+              : 'delete-outline'
+          }
+          iconColor={palette.textMuted}
+          disabled={busy}
+          accessibilityLabel={removeLabel}
+          onPress={() => void onRemove(item.kvrId)}
+          testID={`bookmarks.remove.${item.kvrId}`}
+        />
+      </Tooltip>
+    </View>
+  );
+});
+
+function Footer({
+  count,
+  strings,
+  onSubmit,
+}: {
+  count: number;
+  strings: AppStrings;
+  onSubmit: () => void;
+}) {
+  const palette = usePalette();
+  return (
+    <View
+      style={[styles.footer, { backgroundColor: palette.surface, borderTopColor: palette.border }]}
+    >
+      <View style={styles.countRow}>
+        <MaterialCommunityIcons name="folder-open-outline" size={20} color={BrandColors.green} />
+        <Text style={[styles.count, { color: palette.textPrimary }]} testID="bookmarks.count">
+          {strings.selectedDocumentsCount(count)}
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        icon="file-document-outline"
+        buttonColor={BrandColors.green}
+        textColor="#FFFFFF"
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+        onPress={onSubmit}
+        testID="bookmarks.submit"
+      >
+        {strings.submitApplication}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { justifyContent: 'center' },
+  list: { padding: 16 },
+  gap: { height: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    paddingVertical: 10,
+    paddingLeft: 14,
+    paddingRight: 4,
+    gap: 12,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowTexts: { flex: 1 },
+  number: { color: BrandColors.green, fontWeight: '700', fontSize: 15 },
+  name: { marginTop: 2, fontSize: 13 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, padding: 16, gap: 12 },
+  countRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  count: { fontSize: 14, fontWeight: '600' },
+  submit: { borderRadius: 16 },
+  submitContent: { paddingVertical: 8 },
+});

@@ -1,0 +1,285 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { AppHolders } from '../../providers/AppHolders';
+import { CartProvider } from '../../providers/CartProvider';
+import { QuenvalyApp } from '../../QuenvalyApp';
+import { CartService } from '../../services/CartService';
+import { LaunchLinks } from '../../services/LaunchLinks';
+import type { FetchLike } from '../../services/http';
+import { SessionEvents, TokenExpiredException } from '../../services/SessionEvents';
+import { AppStrings } from '../../theme/AppStrings';
+import { cartBadgeText } from './RootShell';
+
+// The real launch channel over a host that the tests drive.
+jest.mock('../../services/LaunchLinks', () => {
+  const actual = jest.requireActual('../../services/LaunchLinks');
+  const { EventEmitter } = jest.requireActual('expo-modules-core');
+  const host = Object.assign(new EventEmitter(), {
+    takeInitialStandard: jest.fn(async (): Promise<unknown> => null),
+  });
+  return { ...actual, LaunchLinks: actual.createLaunchLinks(host), mockLaunchHost: host };
+});
+
+type LaunchHost = {
+  emit(event: 'openStandard', payload: { standard: unknown }): void;
+  takeInitialStandard: jest.Mock<Promise<unknown>, []>;
+};
+const launchHost = (
+  jest.requireMock('../../services/LaunchLinks') as { mockLaunchHost: LaunchHost }
+).mockLaunchHost;
+
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const tm = new AppStrings('tm');
+
+/** A cart server answering `items` to every read. */
+function cartServer(items: number[] = []) {
+  const server = {
+    items,
+    reads: 0,
+    fetch: (async () => {
+      server.reads += 1;
+      const data = server.items.map((id) => ({ kvr_id: id, number: `KVR ${id}` }));
+      return new Response(JSON.stringify({ data }), { status: 200 });
+    }) as FetchLike,
+  };
+  return server;
+}
+
+class TestHolders extends AppHolders {
+  private testCart?: CartProvider;
+  constructor(private readonly fetch: FetchLike = cartServer().fetch) {
+    super();
+  }
+  override get cart(): CartProvider {
+    this.testCart ??= new CartProvider(() => this.auth.token, new CartService(this.fetch));
+    return this.testCart;
+  }
+}
+
+async function renderShell(holders = new TestHolders()) {
+  await render(<QuenvalyApp holders={holders} />);
+  await act(() => holders.auth.restore());
+  return holders;
+}
+
+const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureValues.clear();
+});
+
+afterEach(() => {
+  SessionEvents.handler = null;
+});
+
+describe('cartBadgeText', () => {
+  it.each([
+    [0, null],
+    [-1, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('for %i items shows %p', (count, text) => {
+    expect(cartBadgeText(count)).toBe(text);
+  });
+});
+
+type DragStep = { translationX: number; velocityX?: number };
+
+/** Drags along the leading edge: the steps after the start, the last one the release. */
+async function dragEdge(...steps: DragStep[]) {
+  const release = steps[steps.length - 1];
+  await act(() =>
+    fireGestureHandler(getByGestureTestId('drawer.edge'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 12 },
+      ...steps.slice(0, -1),
+      { state: State.END, velocityX: 0, ...release },
+    ]),
+  );
+  await nextFrame();
+}
+
+const openDrawer = () => dragEdge({ translationX: 120 }, { translationX: 260, velocityX: 900 });
+const page = (key: string) =>
+  screen.getByTestId(`shell.page.${key}`, { includeHiddenElements: true });
+
+describe('RootShell tabs and drawer', () => {
+  it('starts on Home and switches tabs from the bottom bar', async () => {
+    await renderShell();
+    expect(page('home')).toBeVisible();
+    expect(page('standards')).not.toBeVisible();
+    await fireEvent.press(screen.getByTestId('shell.tab.registry'));
+    expect(page('registry')).toBeVisible();
+    expect(page('home')).not.toBeVisible();
+    expect(screen.getByTestId('shell.tab.registry')).toBeSelected();
+  });
+
+  it.each([
+    ['flung open', [{ translationX: 60, velocityX: 800 }], true],
+    ['pulled past half its width', [{ translationX: 150 }, { translationX: 220 }], true],
+    ['pulled a little and let go', [{ translationX: 60 }, { translationX: 80 }], false],
+    [
+      'pulled far and flung back',
+      [{ translationX: 250 }, { translationX: 200, velocityX: -900 }],
+      false,
+    ],
+  ])('opens by an edge drag only when %s', async (_case, steps, opens) => {
+    await renderShell();
+    await dragEdge(...steps);
+    expect(screen.queryByTestId('drawer') !== null).toBe(opens);
+  });
+
+  it('takes the user from tab 3 to the standards tab and marks the section', async () => {
+    await renderShell();
+    await fireEvent.press(screen.getByTestId('shell.tab.bookmarks'));
+    await openDrawer();
+    expect(screen.getByTestId('drawer.item.standards')).not.toBeSelected();
+    await fireEvent.press(screen.getByTestId('drawer.item.standards'));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(page('standards')).toBeVisible();
+    expect(page('bookmarks')).not.toBeVisible();
+    await openDrawer();
+    expect(screen.getByTestId('drawer.item.standards')).toBeSelected();
+    expect(screen.getByTestId('drawer.item.home')).not.toBeSelected();
+  });
+
+  it('closes on a tap on the scrim', async () => {
+    await renderShell();
+    await openDrawer();
+    // The open drawer is modal, so the scrim is hidden from screen readers but not from fingers.
+    await fireEvent.press(screen.getByTestId('drawer.scrim', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(page('home')).toBeVisible();
+  });
+
+  it.each([
+    ['news', tm.drawerNews],
+    ['contact', tm.drawerContact],
+    ['verify', tm.verifyTitle],
+  ])('opens the %s section above the shell', async (section, title) => {
+    await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId(`drawer.item.${section}`));
+    expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(title));
+  });
+
+  it('keeps tab 4 current across a sign-in and shows the profile there', async () => {
+    const holders = await renderShell();
+    await fireEvent.press(screen.getByTestId('shell.tab.profile'));
+    expect(page('profile')).toHaveTextContent(new RegExp(tm.navLogin));
+    await act(() => holders.auth.setSession('t1', { first_name: 'merdan' }));
+    expect(page('profile')).toBeVisible();
+    expect(page('profile')).toHaveTextContent(new RegExp(tm.navProfile));
+    // The avatar of the signed-in user takes the sign-in arrow's place.
+    expect(screen.getByTestId('shell.tab.profile')).toHaveTextContent('M');
+  });
+});
+
+describe('RootShell launch links', () => {
+  it('opens the standard the app was launched with once the first frame is drawn', async () => {
+    launchHost.takeInitialStandard.mockResolvedValueOnce('42');
+    await renderShell();
+    expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(`${tm.standard} 42`));
+  });
+
+  it('opens a standard the host sends while the shell is up', async () => {
+    await renderShell();
+    await act(() => launchHost.emit('openStandard', { standard: '42' }));
+    expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(`${tm.standard} 42`));
+  });
+
+  it('stops listening when the shell goes', async () => {
+    const listen = jest.spyOn(LaunchLinks, 'listen');
+    await renderShell();
+    await screen.unmount();
+    expect(listen).toHaveBeenLastCalledWith(null);
+    listen.mockRestore();
+  });
+});
+
+describe('RootShell session reactions', () => {
+  it('loads the cart a frame after a token is set and clears it a frame after it goes', async () => {
+    const server = cartServer([1, 2]);
+    const holders = await renderShell(new TestHolders(server.fetch));
+    const frames: FrameRequestCallback[] = [];
+    const runFrames = () => act(async () => frames.splice(0).forEach((frame) => frame(0)));
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+      frames.push(frame);
+      return frames.length;
+    });
+    try {
+      await act(() => holders.auth.setSession('t1', {}));
+      expect(server.reads).toBe(0);
+      await runFrames();
+      expect(server.reads).toBe(1);
+      expect(await screen.findByTestId('shell.cartBadge')).toHaveTextContent('2');
+
+      await act(() => holders.auth.signOut());
+      expect(screen.getByTestId('shell.cartBadge')).toHaveTextContent('2');
+      await runFrames();
+      expect(screen.queryByTestId('shell.cartBadge')).toBeNull();
+      expect(server.reads).toBe(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('answers two refusals at once with one sign-out and one dialog about the first', async () => {
+    const holders = await renderShell();
+    await act(() => holders.auth.setSession('t1', {}));
+    const signOut = jest.spyOn(holders.auth, 'signOut');
+    await act(() => {
+      SessionEvents.notify(new TokenExpiredException(true, 't1'));
+      SessionEvents.notify(new TokenExpiredException(false, 't1'));
+    });
+    expect(await screen.findByTestId('session.dialog')).toBeTruthy();
+    expect(screen.getByText(tm.signedOutOtherDevice)).toBeTruthy();
+    expect(screen.getByText(tm.sessionExpiredTitle)).toBeTruthy();
+    expect(screen.queryByText(tm.sessionExpired)).toBeNull();
+    expect(screen.getAllByTestId('session.dialog')).toHaveLength(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(holders.auth.token).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('session.close'));
+    await waitFor(() => expect(screen.queryByTestId('session.dialog')).toBeNull());
+    await act(() => SessionEvents.notify(new TokenExpiredException(false, null)));
+    await nextFrame();
+    expect(screen.queryByTestId('session.dialog')).toBeNull();
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the expired-session text over a screen pushed above the shell', async () => {
+    const holders = await renderShell();
+    await act(() => holders.auth.setSession('t1', {}));
+    await fireEvent.press(screen.getByTestId('shell.search'));
+    await screen.findByTestId('coming');
+    await act(() => SessionEvents.notify(new TokenExpiredException(false, null)));
+    expect(await screen.findByText(tm.sessionExpired)).toBeTruthy();
+    expect(screen.getByTestId('coming')).toBeTruthy();
+  });
+
+  it('ignores a refusal of a request sent under an earlier token', async () => {
+    const holders = await renderShell();
+    await act(() => holders.auth.setSession('t2', {}));
+    const signOut = jest.spyOn(holders.auth, 'signOut');
+    await act(() => SessionEvents.notify(new TokenExpiredException(true, 't1')));
+    await nextFrame();
+    expect(signOut).not.toHaveBeenCalled();
+    expect(holders.auth.token).toBe('t2');
+    expect(screen.queryByTestId('session.dialog')).toBeNull();
+  });
+
+  it('gives the session slot back when the shell goes', async () => {
+    await renderShell();
+    const handler = SessionEvents.handler;
+    expect(handler).not.toBeNull();
+    await screen.unmount();
+    expect(SessionEvents.handler).toBeNull();
+  });
+});

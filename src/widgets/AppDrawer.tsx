@@ -1,0 +1,276 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  clamp,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { AppSection } from '../navigation/AppSection';
+import { BrandColors, usePalette } from '../theme/AppPalette';
+import type { AppStrings } from '../theme/AppStrings';
+import { useStrings } from '../theme/useStrings';
+import type { IconName } from './EmptyState';
+import { AgencyLogo } from './MainAppBar';
+
+type Entry = { section: AppSection; icon: IconName; label: (strings: AppStrings) => string };
+
+const entries: readonly Entry[] = [
+  { section: AppSection.home, icon: 'home', label: (s) => s.drawerHome },
+  { section: AppSection.digitalServices, icon: 'view-grid', label: (s) => s.drawerServices },
+  { section: AppSection.standards, icon: 'check-decagram', label: (s) => s.drawerStandards },
+  { section: AppSection.registry, icon: 'format-list-checks', label: (s) => s.drawerRegistry },
+  { section: AppSection.news, icon: 'newspaper-variant-outline', label: (s) => s.drawerNews },
+  { section: AppSection.magazine, icon: 'book-open-page-variant', label: (s) => s.drawerMagazine },
+  { section: AppSection.law, icon: 'gavel', label: (s) => s.drawerLaw },
+  { section: AppSection.departments, icon: 'office-building', label: (s) => s.drawerDepartments },
+  { section: AppSection.verify, icon: 'shield-check', label: (s) => s.drawerVerify },
+  { section: AppSection.contact, icon: 'phone', label: (s) => s.drawerContact },
+];
+
+/** The drawer label of a section (empty for `none`). */
+export function drawerLabel(section: AppSection, strings: AppStrings): string {
+  return entries.find((entry) => entry.section === section)?.label(strings) ?? '';
+}
+
+const edgeWidth = 24;
+const flingVelocity = 500;
+const settleMs = 220;
+
+/**
+ * The side drawer with the app's sections. It has no menu button: a rightward drag that starts
+ * on the leading edge strip pulls it out, following the finger, and it stays open past half its
+ * width or on a fling. The scrim (tap or leftward drag), back and a chosen entry close it.
+ */
+export function AppDrawer({
+  section,
+  onSelect,
+  logoUrl,
+  edgeBottomInset = 0,
+}: {
+  section: AppSection;
+  onSelect: (section: AppSection) => void;
+  logoUrl?: string | null;
+  /** Keeps the edge strip off a bar at the bottom whose items must stay tappable. */
+  edgeBottomInset?: number;
+}) {
+  const palette = usePalette();
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(304, Math.max(screenWidth - 56, 200));
+  // The panel's shift: -width is out of sight, 0 is fully open.
+  const offset = useSharedValue(-width);
+  const [open, setOpen] = useState(false);
+
+  const settle = useCallback(
+    (toOpen: boolean) => {
+      setOpen(toOpen);
+      offset.set(withTiming(toOpen ? 0 : -width, { duration: settleMs }));
+    },
+    [offset, width],
+  );
+
+  useEffect(() => {
+    // A new window width moves a closed panel out of sight again.
+    if (!open) offset.set(-width);
+  }, [offset, open, width]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      settle(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, settle]);
+
+  const openDrag = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('drawer.edge')
+        .activeOffsetX(10)
+        .failOffsetY([-20, 20])
+        .onUpdate((event) => {
+          offset.set(clamp(-width + event.translationX, -width, 0));
+        })
+        .onEnd((event) => {
+          const position = clamp(-width + event.translationX, -width, 0);
+          const toOpen =
+            event.velocityX > flingVelocity ||
+            (event.velocityX > -flingVelocity && position > -width / 2);
+          scheduleOnRN(settle, toOpen);
+        }),
+    [offset, settle, width],
+  );
+
+  const closeDrag = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('drawer.scrim')
+        .activeOffsetX(-10)
+        .failOffsetY([-20, 20])
+        .onUpdate((event) => {
+          offset.set(clamp(event.translationX, -width, 0));
+        })
+        .onEnd((event) => {
+          const position = clamp(event.translationX, -width, 0);
+          const toOpen =
+            event.velocityX > -flingVelocity &&
+            (event.velocityX > flingVelocity || position > -width / 2);
+          scheduleOnRN(settle, toOpen);
+        }),
+    [offset, settle, width],
+  );
+
+  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const scrimStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(offset.get(), [-width, 0], [0, 1]),
+  }));
+
+  const choose = (chosen: AppSection) => {
+    settle(false);
+    onSelect(chosen);
+  };
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
+      <GestureDetector gesture={closeDrag}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          pointerEvents={open ? 'auto' : 'none'}
+          aria-hidden={!open}
+          accessibilityLabel={strings.close}
+          onPress={() => settle(false)}
+          testID="drawer.scrim"
+        >
+          <Animated.View
+            style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}
+            pointerEvents="none"
+          />
+        </Pressable>
+      </GestureDetector>
+      {open ? null : (
+        <GestureDetector gesture={openDrag}>
+          <View style={[styles.edge, { bottom: edgeBottomInset }]} testID="drawer.edge" />
+        </GestureDetector>
+      )}
+      <Animated.View
+        style={[styles.panel, { width, backgroundColor: palette.surface }, panelStyle]}
+        pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden={!open}
+        aria-modal={open}
+        onAccessibilityEscape={() => settle(false)}
+        testID="drawer"
+      >
+        <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+          <AgencyLogo
+            logoUrl={logoUrl}
+            imageSize={34}
+            style={styles.logo}
+            fallback={<Text style={styles.monogram}>QV</Text>}
+            testID="drawer.logo"
+          />
+          <View style={styles.headerTexts}>
+            <Text style={styles.headerTitle} numberOfLines={1}>
+              Quenvaly
+            </Text>
+            <Text style={styles.headerSubtitle} numberOfLines={2}>
+              {strings.agencyServiceTitle}
+            </Text>
+          </View>
+        </View>
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 12 }]}>
+          {entries.map((entry) => {
+            const selected = entry.section === section;
+            return (
+              <Pressable
+                key={entry.section}
+                onPress={() => choose(entry.section)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                style={[styles.item, selected && { backgroundColor: palette.accentSoft }]}
+                testID={`drawer.item.${entry.section}`}
+              >
+                <MaterialCommunityIcons
+                  name={entry.icon}
+                  size={22}
+                  color={selected ? BrandColors.green : palette.textMuted}
+                />
+                <Text
+                  style={[
+                    styles.label,
+                    selected
+                      ? { color: BrandColors.green, fontWeight: '700' }
+                      : { color: palette.textPrimary },
+                  ]}
+                  numberOfLines={1}
+                >
+                  {entry.label(strings)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the app bar's raised band on every platform.
+  layer: { zIndex: 10, elevation: 10 },
+  scrim: { backgroundColor: 'rgba(15, 23, 42, 0.5)' },
+  edge: { position: 'absolute', left: 0, top: 0, width: edgeWidth },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+  },
+  header: {
+    backgroundColor: BrandColors.green,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+    gap: 12,
+  },
+  logo: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  monogram: { color: BrandColors.green, fontWeight: '800', fontSize: 16 },
+  headerTexts: { flex: 1 },
+  headerTitle: { color: '#FFFFFF', fontWeight: '600', fontSize: 18 },
+  headerSubtitle: { color: '#FFFFFF', fontWeight: '600', fontSize: 13, marginTop: 2 },
+  list: { paddingHorizontal: 12, paddingTop: 12, gap: 2 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 14,
+  },
+  label: { flex: 1, fontSize: 15 },
+});

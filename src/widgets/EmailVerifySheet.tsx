@@ -1,0 +1,145 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useHolders } from '../providers/AppHolders';
+import { useNotifier } from '../providers/useNotifier';
+import { errorText } from '../services/ApiError';
+import { ProfileService } from '../services/ProfileService';
+import { BrandColors, usePalette } from '../theme/AppPalette';
+import { useStrings, useStringsNow } from '../theme/useStrings';
+import { useOverlays, type Close } from './OverlayHost';
+import { useMountedRef } from './useMountedRef';
+
+/** The bottom sheet that asks the user to confirm the account's e-mail address. */
+export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
+  const auth = useNotifier(useHolders().auth);
+  const strings = useStrings();
+  const stringsNow = useStringsNow();
+  const palette = usePalette();
+  const overlays = useOverlays();
+  const mounted = useMountedRef();
+  const [service] = useState(() => new ProfileService());
+  const [resending, setResending] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [notice, setNotice] = useState<{ text: string; error: boolean } | null>(null);
+
+  const show = (text: string, error = false) => {
+    if (mounted.current) setNotice({ text, error });
+  };
+
+  const check = async () => {
+    const now = stringsNow();
+    setChecking(true);
+    setNotice(null);
+    try {
+      const user = await service.fetchProfile(auth.token ?? '');
+      await auth.updateProfile(user);
+      if (!mounted.current) return;
+      if (auth.isEmailVerified) {
+        overlays.snack(now.emailNowVerified, 'success');
+        close(true);
+      } else {
+        show(now.emailStillUnverified, true);
+      }
+    } catch (failure) {
+      show(errorText(failure), true);
+    } finally {
+      if (mounted.current) setChecking(false);
+    }
+  };
+
+  const resend = async () => {
+    const now = stringsNow();
+    setResending(true);
+    setNotice(null);
+    try {
+      const reason = await service.resendVerificationEmail(auth.token ?? '');
+      if (reason === 'already_verified') await check();
+      else show(now.emailResent);
+    } catch (failure) {
+      show(errorText(failure), true);
+    } finally {
+      if (mounted.current) setResending(false);
+    }
+  };
+
+  const busy = checking || resending;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => close()}>
+      <Pressable style={styles.scrim} onPress={() => close()} testID="emailSheet.scrim" />
+      <View style={[styles.sheet, { backgroundColor: palette.surface }]} testID="emailSheet">
+        <View style={[styles.handle, { backgroundColor: palette.border }]} />
+        <MaterialCommunityIcons
+          name="email-alert-outline"
+          size={40}
+          color={BrandColors.amberDark}
+          style={styles.icon}
+        />
+        <Text style={[styles.title, { color: palette.textPrimary }]}>
+          {strings.emailUnverified}
+        </Text>
+        <Text style={[styles.text, { color: palette.textSecondary }]}>
+          {`${strings.emailGateText}\n\n${strings.emailUnverifiedText(auth.email)}`}
+        </Text>
+        {notice ? (
+          <Text
+            style={[styles.notice, { color: notice.error ? BrandColors.red : BrandColors.green }]}
+            testID="emailSheet.notice"
+          >
+            {notice.text}
+          </Text>
+        ) : null}
+        <Button
+          mode="contained"
+          buttonColor={BrandColors.green}
+          textColor="#FFFFFF"
+          disabled={busy}
+          onPress={check}
+          style={styles.button}
+          testID="emailSheet.verified"
+        >
+          {checking ? <ActivityIndicator size={20} color="#FFFFFF" /> : strings.iVerified}
+        </Button>
+        <Button
+          mode="outlined"
+          disabled={busy}
+          onPress={resend}
+          style={styles.button}
+          testID="emailSheet.resend"
+        >
+          {resending ? (
+            <ActivityIndicator size={20} color={BrandColors.green} />
+          ) : (
+            strings.resendEmail
+          )}
+        </Button>
+        <Button
+          mode="text"
+          onPress={() => close(false)}
+          style={styles.button}
+          testID="emailSheet.later"
+        >
+          {strings.later}
+        </Button>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 12 },
+  icon: { alignSelf: 'center', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  text: { marginTop: 12, lineHeight: 20, textAlign: 'center' },
+  notice: { marginTop: 12, fontWeight: '600', textAlign: 'center' },
+  button: { marginTop: 12, borderRadius: 16 },
+});

@@ -1,0 +1,192 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ResultNavigation } from '../navigation/pushForResult';
+import type { RootNavigation } from '../navigation/routes';
+import { BrandColors } from '../theme/AppPalette';
+import type { AppStrings } from '../theme/AppStrings';
+import { useStrings } from '../theme/useStrings';
+
+const logoAsset = require('../assets/images/kvr-logo.webp') as number;
+
+export const mainAppBarHeight = 68;
+
+/**
+ * The agency logo: the server's address when there is one, else the bundled image, and
+ * `fallback` when neither loads.
+ */
+export function AgencyLogo({
+  logoUrl,
+  imageSize,
+  style,
+  fallback,
+  testID,
+}: {
+  logoUrl?: string | null;
+  imageSize: number;
+  style: StyleProp<ViewStyle>;
+  fallback: ReactNode;
+  testID?: string;
+}) {
+  const sources = logoUrl ? [{ uri: logoUrl }, logoAsset] : [logoAsset];
+  const [failed, setFailed] = useState({ logoUrl, count: 0 });
+  // A new address gets its own chance.
+  const failures = failed.logoUrl === logoUrl ? failed.count : 0;
+  const source = sources[failures];
+  return (
+    <View style={style} testID={testID}>
+      {source !== undefined ? (
+        <Image
+          key={failures}
+          source={source}
+          contentFit="contain"
+          style={{ width: imageSize, height: imageSize }}
+          onError={() => setFailed({ logoUrl, count: failures + 1 })}
+          testID={testID ? `${testID}.image` : undefined}
+        />
+      ) : (
+        fallback
+      )}
+    </View>
+  );
+}
+
+/** Opens the global search over standards and the registry. */
+export function openGlobalSearch(
+  navigation: Pick<RootNavigation, 'push'>,
+  strings: AppStrings,
+): void {
+  navigation.push('Coming', { title: strings.globalSearch });
+}
+
+/** Opens document verification, filled with the code when one was scanned. */
+export function openVerify(
+  navigation: Pick<RootNavigation, 'push'>,
+  strings: AppStrings,
+  // The verification screen takes the code once it stands.
+  _code?: string,
+): void {
+  navigation.push('Coming', { title: strings.verifyTitle });
+}
+
+/** Asks the user for a verification code; answers undefined when none was scanned. */
+export type ScanCode = (navigation: ResultNavigation) => Promise<string | undefined>;
+
+/** Until the QR scanner stands there is nothing to scan with. */
+export const scanVerificationCode: ScanCode = async () => undefined;
+
+/** Scans, then always opens verification: with the code, or empty when the scanner was left. */
+export async function scanThenVerify(
+  scan: () => Promise<string | undefined>,
+  verify: (code: string | undefined) => void,
+): Promise<void> {
+  const code = await scan().catch(() => undefined);
+  verify(code);
+}
+
+/** The shell's green app bar: logo, the agency's name, global search and QR verification. */
+export function MainAppBar({
+  logoUrl,
+  scanCode = scanVerificationCode,
+}: {
+  logoUrl?: string | null;
+  scanCode?: ScanCode;
+}) {
+  const strings = useStrings();
+  const navigation = useNavigation<RootNavigation>();
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={[BrandColors.greenDark, BrandColors.greenBright]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={[styles.band, { paddingTop: insets.top, height: mainAppBarHeight + insets.top }]}
+    >
+      <StatusBar style="light" />
+      <View style={styles.row}>
+        <AgencyLogo
+          logoUrl={logoUrl}
+          imageSize={36}
+          style={styles.logo}
+          fallback={
+            <MaterialCommunityIcons name="check-decagram" size={28} color={BrandColors.green} />
+          }
+          testID="shell.logo"
+        />
+        <View style={styles.titles}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {strings.agencyQuoted}
+          </Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.subtitle}
+            testID="shell.subtitle"
+          >
+            {strings.agencyService}
+          </Text>
+        </View>
+        <Tooltip title={strings.globalSearch}>
+          <IconButton
+            icon="magnify"
+            iconColor="#FFFFFF"
+            accessibilityLabel={strings.globalSearch}
+            onPress={() => openGlobalSearch(navigation, strings)}
+            testID="shell.search"
+          />
+        </Tooltip>
+        <Tooltip title={strings.verifyTitle}>
+          <IconButton
+            icon="qrcode-scan"
+            iconColor="#FFFFFF"
+            accessibilityLabel={strings.verifyTitle}
+            onPress={() =>
+              void scanThenVerify(
+                () => scanCode(navigation),
+                (code) => openVerify(navigation, strings, code),
+              )
+            }
+            testID="shell.qr"
+          />
+        </Tooltip>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    zIndex: 1,
+    ...Platform.select({
+      android: { elevation: 4 },
+      default: { boxShadow: '0px 2px 8px rgba(4, 120, 87, 0.25)' },
+    }),
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 4,
+  },
+  logo: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginRight: 8,
+  },
+  titles: { flex: 1, justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  subtitle: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12 },
+});
