@@ -1,0 +1,322 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Linking, Text } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { AppHolders } from '../../providers/AppHolders';
+import type { UserMap } from '../../providers/AuthProvider';
+import { ApiConfig } from '../../services/ApiConfig';
+import type { FetchLike } from '../../services/http';
+import { SessionEvents } from '../../services/SessionEvents';
+import { renderApp } from '../../testing/renderApp';
+import type { AppLanguage } from '../../theme/AppLanguage';
+import { AppStrings } from '../../theme/AppStrings';
+import { BookmarksRoute } from '../bookmarks/BookmarksScreen';
+import * as gates from '../../widgets/accountGates';
+import { ComingScreen } from '../root/ComingScreen';
+import { ProfileScreen } from './ProfileScreen';
+
+const en = new AppStrings('en');
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+/** Everything verified, with a role and a password: no banner. */
+const complete: UserMap = {
+  first_name: 'Aýna',
+  last_name: 'Durdyýewa',
+  email: 'ayna@example.tm',
+  email_verified: true,
+  phone_verified: true,
+  phone_display: '+993 65 123456',
+  roles: ['raýat'],
+};
+
+/**
+ * A profile server: GET /profile answers `user`, or an empty reply when `status` is not 200;
+ * after `hold()` the answers wait for the release it returns.
+ */
+function profileServer(user: UserMap) {
+  let gate: Promise<void> = Promise.resolve();
+  const server = {
+    user,
+    status: 200,
+    tokens: [] as string[],
+    hold() {
+      let release = () => {};
+      gate = new Promise((resolve) => (release = resolve));
+      return release;
+    },
+    fetch: (async (url, init) => {
+      const headers = init?.headers as Record<string, string>;
+      server.tokens.push(headers.Authorization);
+      expect(url).toBe(`${ApiConfig.baseUrl}/profile`);
+      // The answer is what the server held when it was asked.
+      const body = JSON.stringify({ data: server.user });
+      const status = server.status;
+      await gate;
+      return new Response(status === 200 ? body : null, { status });
+    }) as FetchLike,
+  };
+  return server;
+}
+
+/** Stands in for the phone verification and shows the params it was opened with. */
+function PhoneVerifyProbe({ route }: ScreenProps<'PhoneVerify'>) {
+  return <Text testID="phoneProbe">{`allowLater ${String(route.params.allowLater)}`}</Text>;
+}
+
+const screens = { Coming: ComingScreen, Bookmarks: BookmarksRoute, PhoneVerify: PhoneVerifyProbe };
+
+async function renderHub(
+  user: UserMap | null,
+  options: {
+    server?: ReturnType<typeof profileServer>;
+    language?: AppLanguage;
+    bookmarks?: number;
+  } = {},
+) {
+  const holders = new AppHolders();
+  const server = options.server ?? profileServer(user ?? {});
+  if (user) await holders.auth.setSession('tok', user);
+  for (let i = 0; i < (options.bookmarks ?? 0); i += 1) {
+    await holders.bookmarks.toggle({
+      id: `s${i}`,
+      title: `KVR ${i}`,
+      subtitle: '',
+      icon: 'standard',
+    });
+  }
+  await renderApp(<ProfileScreen embedded fetch={server.fetch} />, {
+    holders,
+    language: options.language ?? 'en',
+    screens,
+  });
+  // The refresh after the first frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return { holders, server };
+}
+
+async function pull() {
+  const control = screen.getByTestId('profile.list').props.refreshControl;
+  await act(() => control.props.onRefresh());
+}
+
+const banners = () =>
+  screen.queryAllByTestId(/^profile\.banner\.[a-z]+$/).map((banner) => banner.props.testID);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureValues.clear();
+});
+
+afterEach(() => {
+  SessionEvents.handler = null;
+  jest.restoreAllMocks();
+  jest.mocked(Linking.openURL).mockClear();
+});
+
+describe('ProfileScreen header and banners', () => {
+  it('shows who is signed in, and no banner for a complete account', async () => {
+    const { server } = await renderHub(complete);
+    const header = screen.getByTestId('profile.header');
+    expect(within(header).getByText('Aýna Durdyýewa')).toBeTruthy();
+    expect(within(header).getByText('ayna@example.tm')).toBeTruthy();
+    expect(within(header).getByText('+993 65 123456')).toBeTruthy();
+    expect(within(header).getByTestId('profile.phone.verified')).toBeTruthy();
+    expect(banners()).toEqual([]);
+    expect(server.tokens).toEqual(['Bearer tok']);
+  });
+
+  it('shows the sign-in invitation and only the menu without a session', async () => {
+    const { server } = await renderHub(null);
+    expect(
+      within(screen.getByTestId('profile.header')).getByText('You are not signed in'),
+    ).toBeTruthy();
+    expect(banners()).toEqual([]);
+    expect(screen.queryByTestId('profile.premium')).toBeNull();
+    expect(screen.getByTestId('profile.entry.settings')).toBeTruthy();
+    expect(server.tokens).toEqual([]);
+  });
+
+  it('shows the e-mail and phone banners in that order until a refresh reports them verified', async () => {
+    const unverified = { ...complete, email_verified: false, phone_verified: false };
+    const { server } = await renderHub(unverified);
+    expect(banners()).toEqual(['profile.banner.email', 'profile.banner.phone']);
+    expect(
+      screen.getByText('Open the email sent to ayna@example.tm and confirm your address.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('profile.phone.unverified')).toBeTruthy();
+
+    server.user = { ...unverified, email_verified_at: '2025-03-01T10:00:00Z' };
+    await pull();
+    expect(banners()).toEqual(['profile.banner.phone']);
+
+    server.user = { ...server.user, phone_verified: true };
+    await pull();
+    expect(banners()).toEqual([]);
+    expect(screen.getByTestId('profile.phone.verified')).toBeTruthy();
+  });
+
+  it.each([
+    ['no roles', {}],
+    ['an empty list of roles', { roles: [] }],
+  ])('asks for a user type with %s and opens the profile editing', async (_case, roles) => {
+    const user = { ...complete, roles: undefined, ...roles };
+    await renderHub(user);
+    expect(banners()).toEqual(['profile.banner.role']);
+    await fireEvent.press(screen.getByTestId('profile.banner.role.action'));
+    expect(within(await screen.findByTestId('coming')).getByText('Edit my details')).toBeTruthy();
+  });
+
+  it('opens the e-mail sheet and the phone verification without "Later"', async () => {
+    // The sheet itself has its own tests; here only that the banner asks for it.
+    const sheet = jest.spyOn(gates, 'showEmailVerifySheet').mockResolvedValue(false);
+    const { holders } = await renderHub({
+      ...complete,
+      email_verified: false,
+      phone_verified: false,
+    });
+    await fireEvent.press(screen.getByTestId('profile.banner.email.action'));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0][0].auth).toBe(holders.auth);
+
+    await fireEvent.press(screen.getByTestId('profile.banner.phone.action'));
+    expect(await screen.findByTestId('phoneProbe')).toHaveTextContent('allowLater false');
+  });
+});
+
+describe('ProfileScreen refresh', () => {
+  it.each([
+    ['refuses the token', 401],
+    ['fails', 500],
+  ])('keeps the stored user without a word when the server %s', async (_case, status) => {
+    const server = profileServer({});
+    server.status = status;
+    const ended = jest.fn();
+    SessionEvents.handler = ended;
+    const { holders } = await renderHub({ ...complete, phone_verified: false }, { server });
+    await pull();
+    expect(holders.auth.user).toEqual({ ...complete, phone_verified: false });
+    expect(banners()).toEqual(['profile.banner.phone']);
+    // A refused token still reaches the session-ended path.
+    expect(ended.mock.calls.length > 0).toBe(status === 401);
+  });
+
+  it('drops an answer that arrives after the session changed', async () => {
+    const server = profileServer(complete);
+    const release = server.hold();
+    const { holders } = await renderHub(complete, { server });
+    const other = { first_name: 'Merdan', email: 'merdan@example.tm' };
+    await act(() => holders.auth.setSession('tok2', other));
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(holders.auth.user).toEqual(other);
+    expect(screen.getByText('Merdan')).toBeTruthy();
+  });
+
+  it('keeps the pull indicator until the refresh has finished', async () => {
+    const server = profileServer(complete);
+    const { holders } = await renderHub(complete, { server });
+    const release = server.hold();
+    server.user = { ...complete, first_name: 'Ogulgerek' };
+    const control = () => screen.getByTestId('profile.list').props.refreshControl;
+    let pulled: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pulled = control().props.onRefresh();
+    });
+    expect(control().props.refreshing).toBe(true);
+    release();
+    await act(() => pulled);
+    expect(control().props.refreshing).toBe(false);
+    expect(holders.auth.displayName).toBe('Ogulgerek Durdyýewa');
+  });
+});
+
+describe('ProfileScreen premium card', () => {
+  it.each([
+    ['true', true, true],
+    ['the text "true"', false, 'true'],
+    ['1', false, 1],
+    ['missing', false, undefined],
+  ])('with "is_subscribed" %s is premium: %p', async (_case, premium, subscribed) => {
+    await renderHub({ ...complete, is_subscribed: subscribed });
+    const card = within(screen.getByTestId('profile.premium'));
+    expect(card.queryByText('Premium account is active') !== null).toBe(premium);
+    expect(card.queryByText('Standard account') !== null).toBe(!premium);
+    expect(card.queryByTestId('profile.premium.website') !== null).toBe(!premium);
+  });
+
+  it.each<AppLanguage>(['tm', 'ru', 'en', 'tr'])(
+    'opens the Turkmen subscription page from the %s interface',
+    async (language) => {
+      await renderHub(complete, { language });
+      await fireEvent.press(screen.getByTestId('profile.premium.website'));
+      expect(Linking.openURL).toHaveBeenCalledWith(`${ApiConfig.siteUrl}/tm/profile`);
+    },
+  );
+
+  it('stays silent when no browser takes the page', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no browser'));
+    await renderHub(complete);
+    await fireEvent.press(screen.getByTestId('profile.premium.website'));
+    expect(screen.getByTestId('profile.premium')).toBeTruthy();
+  });
+});
+
+describe('ProfileScreen menu', () => {
+  it.each([
+    [0, 'Your cart is empty', null],
+    [2, '2 standards selected', '2'],
+  ])('with %i local bookmarks reads %p', async (count, subtitle, badge) => {
+    await renderHub(complete, { bookmarks: count });
+    const entry = within(screen.getByTestId('profile.entry.bookmarks'));
+    expect(entry.getByText(subtitle)).toBeTruthy();
+    if (badge === null) expect(entry.queryByTestId('profile.cartBadge')).toBeNull();
+    else expect(entry.getByTestId('profile.cartBadge')).toHaveTextContent(badge);
+  });
+
+  it('follows the bookmarks while shown and opens the cart page', async () => {
+    const { holders } = await renderHub(complete);
+    await act(() =>
+      holders.bookmarks.toggle({ id: 'x', title: 'KVR 9', subtitle: '', icon: 'standard' }),
+    );
+    expect(screen.getByTestId('profile.cartBadge')).toHaveTextContent('1');
+    await fireEvent.press(screen.getByTestId('profile.entry.bookmarks'));
+    expect(await screen.findByTestId('bookmarks')).toBeTruthy();
+  });
+
+  it.each([
+    ['false', 'Set a password', false],
+    ['true', 'Change password', true],
+    ['missing', 'Change password', undefined],
+  ])('with "has_password" %s offers %p', async (_case, title, hasPassword) => {
+    await renderHub({ ...complete, has_password: hasPassword });
+    const entry = screen.getByTestId('profile.entry.password');
+    expect(entry).toHaveTextContent(new RegExp(title));
+    await fireEvent.press(entry);
+    expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
+  });
+
+  it.each([
+    ['applications', 'My applications'],
+    ['editProfile', 'Edit my details'],
+    ['letterhead', 'Official letterhead'],
+    ['devices', 'Devices and sign-in history'],
+    ['departments', 'Agency departments'],
+    ['magazine', en.magazineTitle],
+    ['verify', 'Certificate verification'],
+    ['faq', 'Frequently asked questions'],
+    ['about', 'About the app'],
+    ['settings', 'Settings'],
+  ])('the %s entry opens the page titled %p', async (key, title) => {
+    await renderHub(complete);
+    await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
+    expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
+  });
+
+  it.each<AppLanguage>(['tm', 'ru'])('opens the legal page in %s', async (language) => {
+    await renderHub(null, { language });
+    await fireEvent.press(screen.getByTestId('profile.entry.legal'));
+    expect(Linking.openURL).toHaveBeenCalledWith(ApiConfig.sitePage(language, 'legal'));
+  });
+});
