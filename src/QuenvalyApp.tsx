@@ -13,6 +13,7 @@ import { BookmarksRoute } from './screens/bookmarks/BookmarksScreen';
 import { ComingScreen } from './screens/root/ComingScreen';
 import { RootShell } from './screens/root/RootShell';
 import { AppTheme } from './theme/AppTheme';
+import { OverlayHost } from './widgets/OverlayHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,30 +39,35 @@ function AppFrame() {
   const theme = dark ? AppTheme.dark : AppTheme.light;
   return (
     <PaperProvider theme={theme}>
-      <NavigationContainer theme={theme.navigation} documentTitle={{ formatter: () => 'Quenvaly' }}>
-        <Stack.Navigator
-          screenOptions={{
-            headerStyle: { backgroundColor: theme.components.appBar.background },
-            headerTintColor: theme.components.appBar.foreground,
-            headerShadowVisible: false,
-            headerTitleAlign: 'left',
-            contentStyle: { backgroundColor: theme.palette.background },
-          }}
+      <OverlayHost>
+        <NavigationContainer
+          theme={theme.navigation}
+          documentTitle={{ formatter: () => 'Quenvaly' }}
         >
-          <Stack.Screen
-            name="RootShell"
-            component={RootShell}
-            // The title names the way back on the web's back link.
-            options={{ headerShown: false, title: 'Quenvaly' }}
-          />
-          <Stack.Screen
-            name="Coming"
-            component={ComingScreen}
-            options={({ route }) => ({ title: route.params.title })}
-          />
-          <Stack.Screen name="Bookmarks" component={BookmarksRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            screenOptions={{
+              headerStyle: { backgroundColor: theme.components.appBar.background },
+              headerTintColor: theme.components.appBar.foreground,
+              headerShadowVisible: false,
+              headerTitleAlign: 'left',
+              contentStyle: { backgroundColor: theme.palette.background },
+            }}
+          >
+            <Stack.Screen
+              name="RootShell"
+              component={RootShell}
+              // The title names the way back on the web's back link.
+              options={{ headerShown: false, title: 'Quenvaly' }}
+            />
+            <Stack.Screen
+              name="Coming"
+              component={ComingScreen}
+              options={({ route }) => ({ title: route.params.title })}
+            />
+            <Stack.Screen name="Bookmarks" component={BookmarksRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </OverlayHost>
     </PaperProvider>
   );
 }

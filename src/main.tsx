@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { QuenvalyApp } from './QuenvalyApp';
+import { AppVersionService } from './services/AppVersionService';
 import { loadFonts } from './theme/loadFonts';
 
 /** Waits for what must be known before the first screen, then shows the app. */
@@ -14,8 +15,9 @@ function Startup() {
 }
 
 async function prepare(): Promise<void> {
-  // Neither step can stop the app: a font that fails to load falls back to the system font.
-  await loadFonts().catch(() => undefined);
+  // Neither step can stop the app: the version information may stay empty, and a font
+  // that fails to load falls back to the system font.
+  await Promise.all([AppVersionService.init(), loadFonts().catch(() => undefined)]);
 }
 
 export function main(): void {

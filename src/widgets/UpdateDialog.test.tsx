@@ -134,7 +134,7 @@ describe('UpdatePrompt', () => {
       return frames.length;
     });
     jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
-      frames[id - 1] = null;
+      if (id) frames[id - 1] = null;
     });
     const { fetch, requests } = fakeFetch(json(200, { data: { build: 42 } }));
     const { unmount } = await renderApp(<UpdatePrompt fetch={fetch} />, { language: 'en' });

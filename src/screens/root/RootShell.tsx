@@ -19,6 +19,7 @@ import type { IconName } from '../../widgets/EmptyState';
 import { MainAppBar, openVerify } from '../../widgets/MainAppBar';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { BookmarksScreen } from '../bookmarks/BookmarksScreen';
+import { UpdatePrompt } from '../../widgets/UpdateDialog';
 import { ComingPanel } from './ComingScreen';
 
 type TabIndex = 0 | 1 | 2 | 3 | 4;
@@ -252,6 +253,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
         onSelect={handleDrawerSelect}
         edgeBottomInset={barHeight + insets.bottom}
       />
+      <UpdatePrompt />
       <Portal>
         <Dialog
           visible={noticeVisible}
