@@ -10,7 +10,15 @@ import type { RootStackParamList } from './navigation/routes';
 import { AppHolders, HoldersProvider, useHolders } from './providers/AppHolders';
 import { useNotifier } from './providers/useNotifier';
 import { BookmarksRoute } from './screens/bookmarks/BookmarksScreen';
+import { ForgotPasswordScreen } from './screens/auth/ForgotPasswordScreen';
+import { LoginRoute } from './screens/auth/LoginScreen';
+import { RegisterScreen } from './screens/auth/RegisterScreen';
+import { PhoneVerifyScreen } from './screens/profile/PhoneVerifyScreen';
+import { ProfileRoute } from './screens/profile/ProfileScreen';
+import { RegistryDetailScreen } from './screens/registry/RegistryDetailScreen';
+import { RegistryRoute } from './screens/registry/RegistryScreen';
 import { ComingScreen } from './screens/root/ComingScreen';
+import { GlobalSearchScreen } from './screens/search/GlobalSearchScreen';
 import { RootShell } from './screens/root/RootShell';
 import { AppTheme } from './theme/AppTheme';
 import { OverlayHost } from './widgets/OverlayHost';
@@ -65,6 +73,14 @@ function AppFrame() {
               options={({ route }) => ({ title: route.params.title })}
             />
             <Stack.Screen name="Bookmarks" component={BookmarksRoute} />
+            <Stack.Screen name="Login" component={LoginRoute} options={{ headerShown: false }} />
+            <Stack.Screen name="Register" component={RegisterScreen} />
+            <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+            <Stack.Screen name="Profile" component={ProfileRoute} />
+            <Stack.Screen name="PhoneVerify" component={PhoneVerifyScreen} />
+            <Stack.Screen name="Registry" component={RegistryRoute} />
+            <Stack.Screen name="RegistryDetail" component={RegistryDetailScreen} />
+            <Stack.Screen name="GlobalSearch" component={GlobalSearchScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </OverlayHost>

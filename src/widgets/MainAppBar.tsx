@@ -59,11 +59,8 @@ export function AgencyLogo({
 }
 
 /** Opens the global search over standards and the registry. */
-export function openGlobalSearch(
-  navigation: Pick<RootNavigation, 'push'>,
-  strings: AppStrings,
-): void {
-  navigation.push('Coming', { title: strings.globalSearch });
+export function openGlobalSearch(navigation: Pick<RootNavigation, 'push'>): void {
+  navigation.push('GlobalSearch');
 }
 
 /** Opens document verification, filled with the code when one was scanned. */
@@ -138,7 +135,7 @@ export function MainAppBar({
             icon="magnify"
             iconColor="#FFFFFF"
             accessibilityLabel={strings.globalSearch}
-            onPress={() => openGlobalSearch(navigation, strings)}
+            onPress={() => openGlobalSearch(navigation)}
             testID="shell.search"
           />
         </Tooltip>

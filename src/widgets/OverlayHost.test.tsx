@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderApp } from '../testing/renderApp';
@@ -7,7 +8,10 @@ import { useOverlays, type Overlays } from './OverlayHost';
 let overlays: Overlays;
 
 function Probe() {
-  overlays = useOverlays();
+  const current = useOverlays();
+  useEffect(() => {
+    overlays = current;
+  }, [current]);
   return null;
 }
 

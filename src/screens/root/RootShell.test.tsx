@@ -172,10 +172,11 @@ describe('RootShell tabs and drawer', () => {
   it('keeps tab 4 current across a sign-in and shows the profile there', async () => {
     const holders = await renderShell();
     await fireEvent.press(screen.getByTestId('shell.tab.profile'));
-    expect(page('profile')).toHaveTextContent(new RegExp(tm.navLogin));
+    expect(page('profile')).toHaveTextContent(new RegExp(tm.loginWelcome));
     await act(() => holders.auth.setSession('t1', { first_name: 'merdan' }));
     expect(page('profile')).toBeVisible();
-    expect(page('profile')).toHaveTextContent(new RegExp(tm.navProfile));
+    expect(page('profile')).toHaveTextContent(/merdan/);
+    expect(page('profile')).not.toHaveTextContent(new RegExp(tm.loginWelcome));
     // The avatar of the signed-in user takes the sign-in arrow's place.
     expect(screen.getByTestId('shell.tab.profile')).toHaveTextContent('M');
   });
@@ -257,7 +258,7 @@ describe('RootShell session reactions', () => {
   it('shows the expired-session text over a screen pushed above the shell', async () => {
     const holders = await renderShell();
     await act(() => holders.auth.setSession('t1', {}));
-    await fireEvent.press(screen.getByTestId('shell.search'));
+    await fireEvent.press(screen.getByTestId('shell.qr'));
     await screen.findByTestId('coming');
     await act(() => SessionEvents.notify(new TokenExpiredException(false, null)));
     expect(await screen.findByText(tm.sessionExpired)).toBeTruthy();

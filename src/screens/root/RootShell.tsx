@@ -20,6 +20,9 @@ import { MainAppBar, openVerify } from '../../widgets/MainAppBar';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { BookmarksScreen } from '../bookmarks/BookmarksScreen';
 import { UpdatePrompt } from '../../widgets/UpdateDialog';
+import { LoginScreen } from '../auth/LoginScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { RegistryScreen } from '../registry/RegistryScreen';
 import { ComingPanel } from './ComingScreen';
 
 type TabIndex = 0 | 1 | 2 | 3 | 4;
@@ -213,14 +216,11 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const signedIn = token !== null;
   const panes: ReactNode[] = [
     <ComingPanel key="standards" title={strings.navStandards} />,
-    <ComingPanel key="registry" title={strings.navRegistry} />,
+    <RegistryScreen key="registry" embedded />,
     <ComingPanel key="home" title={strings.navHome} />,
     <EmbeddedBookmarks key="bookmarks" />,
     // Signing in or out swaps this tab's screen; the others stay as they are.
-    <ComingPanel
-      key={signedIn ? 'profile' : 'login'}
-      title={signedIn ? strings.navProfile : strings.navLogin}
-    />,
+    signedIn ? <ProfileScreen key="profile" embedded /> : <LoginScreen key="login" />,
   ];
 
   return (

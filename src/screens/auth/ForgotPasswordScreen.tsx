@@ -1,0 +1,120 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useLayoutEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { errorText } from '../../services/ApiError';
+import { AuthService } from '../../services/AuthService';
+import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { AppTextField } from '../../widgets/AppTextField';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import { FormError, fullEmail } from './authForms';
+
+/** Asks the server to mail a reset link; the new password itself is set on the agency's site. */
+export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotPassword'>) {
+  const initialEmail = route.params.initialEmail;
+  const strings = useStrings();
+  const stringsNow = useStringsNow();
+  const palette = usePalette();
+  const mounted = useMountedRef();
+  const [service] = useState(() => new AuthService());
+  const [email, setEmail] = useState(initialEmail);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: strings.forgotPasswordTitle });
+  }, [navigation, strings.forgotPasswordTitle]);
+
+  const submit = async () => {
+    if (loading) return;
+    const message = fullEmail(email, stringsNow());
+    setEmailError(message);
+    if (message !== null) return;
+    Keyboard.dismiss();
+    setLoading(true);
+    setError(null);
+    const address = email.trim();
+    try {
+      await service.forgotPassword(address);
+      if (mounted.current) setSentTo(address);
+    } catch (failure) {
+      if (mounted.current) setError(errorText(failure));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="reset"
+    >
+      {sentTo === null ? (
+        <>
+          <MaterialCommunityIcons
+            name="lock-reset"
+            size={56}
+            color={BrandColors.green}
+            style={styles.icon}
+          />
+          <Text style={[styles.text, { color: palette.textSecondary }]}>
+            {strings.forgotPasswordHint}
+          </Text>
+          <AppTextField
+            label={strings.emailAddress}
+            icon="email-outline"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus={initialEmail === ''}
+            value={email}
+            onChangeText={setEmail}
+            error={emailError}
+            testID="reset.email"
+          />
+          <FormError text={error} testID="reset.error" />
+          <PrimaryButton
+            label={strings.sendResetLink}
+            busy={loading}
+            onPress={() => void submit()}
+            testID="reset.submit"
+          />
+        </>
+      ) : (
+        <>
+          <MaterialCommunityIcons
+            name="email-open-outline"
+            size={64}
+            color={BrandColors.green}
+            style={styles.icon}
+          />
+          <Text style={[styles.address, { color: palette.textPrimary }]} testID="reset.sent">
+            {sentTo}
+          </Text>
+          <Text style={[styles.text, { color: palette.textSecondary }]}>
+            {strings.resetLinkSent}
+          </Text>
+          <PrimaryButton
+            label={strings.backToLogin}
+            onPress={() => navigation.goBack()}
+            testID="reset.back"
+          />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  icon: { alignSelf: 'center', marginVertical: 16 },
+  text: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 20 },
+  address: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+});

@@ -1,0 +1,244 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { RootNavigation, ScreenProps } from '../../navigation/routes';
+import { useHolders } from '../../providers/AppHolders';
+import { useNotifier } from '../../providers/useNotifier';
+import { errorText } from '../../services/ApiError';
+import { AuthService, type AuthResult } from '../../services/AuthService';
+import { ProfileService } from '../../services/ProfileService';
+import {
+  SocialAuthService,
+  SocialLoginCancelled,
+  type SocialProvider,
+} from '../../services/SocialAuthService';
+import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates';
+import { AppTextField } from '../../widgets/AppTextField';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { FormError, password, refreshProfile, signInEmail, validate } from './authForms';
+import { SocialButton } from './SocialButton';
+
+/**
+ * E-mail and password sign-in, which becomes the profile hub in place once a session exists.
+ * `pushed` is set when it was opened over another screen; as the shell's tab it is not, and
+ * the shell swaps it for the hub itself.
+ */
+export function LoginScreen({ pushed = false }: { pushed?: boolean }) {
+  const auth = useNotifier(useHolders().auth);
+  const navigation = useNavigation<RootNavigation>();
+  const gate = useGateContext();
+  const mounted = useMountedRef();
+  const [authService] = useState(() => new AuthService());
+  const [profileService] = useState(() => new ProfileService());
+  const [social] = useState(() => new SocialAuthService());
+  const [loading, setLoading] = useState(false);
+  const [running, setRunning] = useState<SocialProvider | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const busy = loading || running !== null;
+
+  const completeSignIn = async ({ token, user }: AuthResult) => {
+    await auth.setSession(token, user);
+    await refreshProfile(auth, profileService, token);
+    // As the shell's tab the hub has already taken over; the offer belongs to a pushed sign-in.
+    if (!pushed || !mounted.current) return;
+    if (!auth.isEmailVerified) {
+      const confirmed = await showEmailVerifySheet(gate);
+      if (!confirmed || !mounted.current) return;
+    }
+    if (mounted.current && !auth.phoneVerified) {
+      navigation.push('PhoneVerify', { allowLater: true });
+    }
+  };
+
+  const submit = async (email: string, secret: string) => {
+    if (busy) return;
+    setLoading(true);
+    setError(null);
+    try {
+      const answer = await authService.login(email, secret);
+      if (!mounted.current) return;
+      await completeSignIn(answer);
+    } catch (failure) {
+      if (mounted.current) setError(errorText(failure));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const socialSignIn = async (provider: SocialProvider) => {
+    if (busy) return;
+    setRunning(provider);
+    setError(null);
+    try {
+      const answer = await social.signIn(provider);
+      if (!mounted.current) return;
+      await completeSignIn(answer);
+    } catch (failure) {
+      if (!(failure instanceof SocialLoginCancelled) && mounted.current) {
+        setError(errorText(failure));
+      }
+    } finally {
+      if (mounted.current) setRunning(null);
+    }
+  };
+
+  if (auth.token) return <ProfileScreen embedded />;
+  return (
+    <LoginForm
+      loading={loading}
+      busy={busy}
+      running={running}
+      error={error}
+      providers={social.availableProviders}
+      onSubmit={submit}
+      onSocial={socialSignIn}
+    />
+  );
+}
+
+/** The sign-in screen as a stack page: no app bar of its own, the system's back closes it. */
+export function LoginRoute({ navigation }: ScreenProps<'Login'>) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+  return <LoginScreen pushed />;
+}
+
+// The fields live here so that they are released while the hub is shown.
+function LoginForm({
+  loading,
+  busy,
+  running,
+  error,
+  providers,
+  onSubmit,
+  onSocial,
+}: {
+  loading: boolean;
+  busy: boolean;
+  running: SocialProvider | null;
+  error: string | null;
+  providers: readonly SocialProvider[];
+  onSubmit: (email: string, password: string) => Promise<void>;
+  onSocial: (provider: SocialProvider) => Promise<void>;
+}) {
+  const navigation = useNavigation<RootNavigation>();
+  const strings = useStrings();
+  const stringsNow = useStringsNow();
+  const palette = usePalette();
+  const [email, setEmail] = useState('');
+  const [secret, setSecret] = useState('');
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+
+  const submit = () => {
+    const check = validate(
+      { email: [email, signInEmail], password: [secret, password] },
+      stringsNow(),
+    );
+    setErrors(check.errors);
+    if (check.valid) void onSubmit(email.trim(), secret);
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login"
+    >
+      <MaterialCommunityIcons
+        name="lock-outline"
+        size={56}
+        color={BrandColors.green}
+        style={styles.icon}
+      />
+      <Text style={[styles.title, { color: palette.textPrimary }]}>{strings.loginWelcome}</Text>
+      <AppTextField
+        label={strings.emailAddress}
+        icon="email-outline"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        testID="login.email"
+      />
+      <AppTextField
+        label={strings.password}
+        icon="lock-outline"
+        secret
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={secret}
+        onChangeText={setSecret}
+        error={errors.password}
+        testID="login.password"
+      />
+      <Button
+        mode="text"
+        textColor={BrandColors.green}
+        disabled={busy}
+        onPress={() => navigation.push('ForgotPassword', { initialEmail: email.trim() })}
+        style={styles.forgot}
+        testID="login.forgot"
+      >
+        {strings.forgotPassword}
+      </Button>
+      <FormError text={error} testID="login.error" />
+      <PrimaryButton
+        label={strings.login}
+        busy={loading}
+        disabled={busy}
+        onPress={submit}
+        testID="login.submit"
+      />
+      {providers.length > 0 ? (
+        <>
+          <View style={styles.divider} testID="login.or">
+            <View style={[styles.line, { backgroundColor: palette.border }]} />
+            <Text style={[styles.or, { color: palette.textMuted }]}>{strings.or}</Text>
+            <View style={[styles.line, { backgroundColor: palette.border }]} />
+          </View>
+          {providers.map((provider) => (
+            <SocialButton
+              key={provider.code}
+              provider={provider}
+              label={strings.signInWith(provider.label)}
+              running={running?.code === provider.code}
+              disabled={busy}
+              onPress={() => void onSocial(provider)}
+            />
+          ))}
+        </>
+      ) : null}
+      <Button
+        mode="text"
+        textColor={BrandColors.green}
+        onPress={() => navigation.push('Register')}
+        style={styles.register}
+        testID="login.register"
+      >
+        {strings.noAccountRegister}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  icon: { alignSelf: 'center', marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 24 },
+  forgot: { alignSelf: 'flex-end', marginBottom: 8 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth },
+  or: { marginHorizontal: 12 },
+  register: { marginTop: 12 },
+});

@@ -1,0 +1,226 @@
+import { useLayoutEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+import { Button, SegmentedButtons } from 'react-native-paper';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { useHolders } from '../../providers/AppHolders';
+import { errorText } from '../../services/ApiError';
+import { AuthService } from '../../services/AuthService';
+import { ProfileService } from '../../services/ProfileService';
+import { SiteLinks } from '../../services/SiteLinks';
+import { BrandColors, usePalette } from '../../theme/AppPalette';
+import type { AppStrings } from '../../theme/AppStrings';
+import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { AppTextField } from '../../widgets/AppTextField';
+import { useOverlays } from '../../widgets/OverlayHost';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import {
+  FormError,
+  fullEmail,
+  password,
+  refreshProfile,
+  required,
+  validate,
+  type FieldRule,
+} from './authForms';
+
+/** The user types offered, in order; the value is sent as the role. */
+const roles = [
+  { value: 'raýat', label: (s: AppStrings) => s.roleCitizen, id: 'citizen' },
+  { value: 'telekeçi', label: (s: AppStrings) => s.roleBusiness, id: 'business' },
+  { value: 'döwlet-edara', label: (s: AppStrings) => s.roleGovernment, id: 'government' },
+] as const;
+
+type Role = (typeof roles)[number]['value'];
+type Field = 'firstName' | 'lastName' | 'companyName' | 'email' | 'password' | 'confirmation';
+
+const confirmationOf =
+  (typed: string): FieldRule =>
+  (text, strings) => {
+    if (text === '') return strings.reenterPassword;
+    return text === typed ? null : strings.passwordsMismatch;
+  };
+
+/** A new account of one of the user types; closes itself once the session is stored. */
+export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
+  const holders = useHolders();
+  const auth = holders.auth;
+  const strings = useStrings();
+  const stringsNow = useStringsNow();
+  const palette = usePalette();
+  const overlays = useOverlays();
+  const mounted = useMountedRef();
+  const [authService] = useState(() => new AuthService());
+  const [profileService] = useState(() => new ProfileService());
+  const [role, setRole] = useState<Role>('raýat');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [companyName, setCompanyName] = useState('');
+  const [email, setEmail] = useState('');
+  const [secret, setSecret] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const isOrganization = role !== 'raýat';
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: strings.register });
+  }, [navigation, strings.register]);
+
+  const chooseRole = (value: string) => {
+    setRole(value as Role);
+    // The company field leaves with a citizen; it comes back without an old message.
+    setErrors((current) => ({ ...current, companyName: undefined }));
+  };
+
+  const submit = async () => {
+    if (busy) return;
+    const check = validate<Field>(
+      {
+        firstName: [firstName, required((s) => s.enterFirstName)],
+        lastName: [lastName, required((s) => s.enterLastName)],
+        ...(isOrganization && {
+          companyName: [companyName, required((s) => s.enterCompanyName)],
+        }),
+        email: [email, fullEmail],
+        password: [secret, password],
+        confirmation: [confirmation, confirmationOf(secret)],
+      },
+      stringsNow(),
+    );
+    setErrors(check.errors);
+    if (!check.valid) return;
+    Keyboard.dismiss();
+    setBusy(true);
+    setError(null);
+    const address = email.trim();
+    try {
+      const answer = await authService.register({
+        firstName: firstName.trim(),
+        lastName: lastName.trim(),
+        email: address,
+        password: secret,
+        passwordConfirmation: confirmation,
+        role,
+        // A citizen sends no company, whatever the hidden field still holds.
+        companyName: isOrganization ? companyName.trim() : undefined,
+      });
+      if (!mounted.current) return;
+      await auth.setSession(answer.token, answer.user);
+      await refreshProfile(auth, profileService, answer.token);
+      if (!mounted.current) return;
+      navigation.goBack();
+      overlays.snack(stringsNow().verificationEmailSent(address), 'info', 6000);
+      // An address the server has not confirmed yet is asked for first, by the hub and the gates.
+      if (auth.isEmailVerified && !auth.phoneVerified) {
+        navigation.push('PhoneVerify', { allowLater: true });
+      }
+    } catch (failure) {
+      if (mounted.current) setError(errorText(failure));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="register"
+    >
+      <Text style={[styles.heading, { color: palette.textPrimary }]}>{strings.userType}</Text>
+      <SegmentedButtons
+        value={role}
+        onValueChange={chooseRole}
+        buttons={roles.map((entry) => ({
+          value: entry.value,
+          label: entry.label(strings),
+          showSelectedCheck: false,
+          testID: `register.role.${entry.id}`,
+        }))}
+        style={styles.roles}
+      />
+      <AppTextField
+        label={strings.firstName}
+        autoCapitalize="words"
+        value={firstName}
+        onChangeText={setFirstName}
+        error={errors.firstName}
+        testID="register.firstName"
+      />
+      <AppTextField
+        label={strings.lastName}
+        autoCapitalize="words"
+        value={lastName}
+        onChangeText={setLastName}
+        error={errors.lastName}
+        testID="register.lastName"
+      />
+      {isOrganization ? (
+        <AppTextField
+          label={strings.companyName}
+          value={companyName}
+          onChangeText={setCompanyName}
+          error={errors.companyName}
+          testID="register.companyName"
+        />
+      ) : null}
+      <AppTextField
+        label={strings.emailAddress}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        testID="register.email"
+      />
+      <AppTextField
+        label={strings.password}
+        secret
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={secret}
+        onChangeText={setSecret}
+        error={errors.password}
+        testID="register.password"
+      />
+      <AppTextField
+        label={strings.confirmPassword}
+        secret
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={confirmation}
+        onChangeText={setConfirmation}
+        error={errors.confirmation}
+        testID="register.confirmation"
+      />
+      <FormError text={error} testID="register.error" />
+      <PrimaryButton
+        label={strings.registerAction}
+        busy={busy}
+        onPress={() => void submit()}
+        testID="register.submit"
+      />
+      <Text style={[styles.consent, { color: palette.textMuted }]}>{strings.registerConsent}</Text>
+      <Button
+        mode="text"
+        textColor={BrandColors.green}
+        onPress={() => void SiteLinks.open(SiteLinks.legal(holders.language.language))}
+        testID="register.legal"
+      >
+        {strings.legalTitle}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  heading: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
+  roles: { marginBottom: 16 },
+  consent: { fontSize: 12, textAlign: 'center', marginTop: 16, marginBottom: 4 },
+});

@@ -1,0 +1,620 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
+
+import { PhoneCountry } from '../../models/PhoneCountry';
+import type { PhoneStatus } from '../../models/PhoneStatus';
+import { closeWithResult } from '../../navigation/pushForResult';
+import type { ScreenProps } from '../../navigation/routes';
+import { useHolders } from '../../providers/AppHolders';
+import { errorText } from '../../services/ApiError';
+import { PhoneCodeException, PhoneService } from '../../services/PhoneService';
+import { ProfileService } from '../../services/ProfileService';
+import { TokenExpiredException } from '../../services/SessionEvents';
+import { BrandColors, usePalette } from '../../theme/AppPalette';
+import type { AppStrings } from '../../theme/AppStrings';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { AppTextField } from '../../widgets/AppTextField';
+import { useOverlays } from '../../widgets/OverlayHost';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import {
+  composePhone,
+  countryLabel,
+  countryOptions,
+  localPart,
+  needsSms,
+  otherCountry,
+} from './phoneVerifyRules';
+
+type Stage = 'number' | 'code';
+
+const defaultCodeLength = 6;
+// Sample numbers of the field's hint: a local one after a known prefix, an international one otherwise.
+const localSample = '65 123456';
+const internationalSample = '+44 7700 900123';
+
+function failureText(failure: unknown, strings: AppStrings): string {
+  return failure instanceof TokenExpiredException ? strings.sessionExpired : errorText(failure);
+}
+
+/** A refused code by the server's error code; codes this screen does not know show their message. */
+function verifyFailureText(failure: PhoneCodeException, strings: AppStrings): string {
+  switch (failure.code) {
+    case 'invalid':
+      return strings.smsCodeInvalid;
+    case 'too_many':
+      return strings.codeTooMany;
+    case 'expired':
+      return strings.codeExpired;
+    default:
+      return failure.message;
+  }
+}
+
+/**
+ * Puts a phone number on the account and proves it: the number first, then the SMS code when
+ * the server sends one. Closes with true once verified, false on Later or without a session.
+ */
+export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerify'>) {
+  const auth = useHolders().auth;
+  const strings = useStrings();
+  const stringsNow = useStringsNow();
+  const palette = usePalette();
+  const theme = useAppTheme();
+  const { snack } = useOverlays();
+  const mounted = useMountedRef();
+  const [phoneService] = useState(() => new PhoneService());
+  const [profileService] = useState(() => new ProfileService());
+
+  const [phoneText, setPhoneText] = useState('');
+  const [code, setCode] = useState('');
+  const [status, setStatus] = useState<PhoneStatus | null>(null);
+  const [stage, setStage] = useState<Stage>('number');
+  const [country, setCountry] = useState('TM');
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusyState] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [masked, setMasked] = useState('');
+  const [testCode, setTestCode] = useState<string | null>(null);
+  const [seconds, setSeconds] = useState(0);
+  // The flag is read by handlers that may fire twice within one render (last digit, done key).
+  const busyRef = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+
+  const fail = (failure: unknown) => {
+    setError(failureText(failure, stringsNow()));
+    setLoading(false);
+    setBusy(false);
+  };
+
+  const stopCountdown = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const startCountdown = (from: number) => {
+    stopCountdown();
+    setSeconds(from);
+    if (from <= 0) return;
+    let left = from;
+    timer.current = setInterval(() => {
+      if (!mounted.current) {
+        stopCountdown();
+        return;
+      }
+      left -= 1;
+      setSeconds(left);
+      if (left <= 0) stopCountdown();
+    }, 1000);
+  };
+
+  useEffect(() => {
+    const countdown = timer;
+    return () => {
+      if (countdown.current !== null) clearInterval(countdown.current);
+    };
+  }, []);
+
+  /** Refreshes the stored profile (failures do not matter: the number is verified) and closes. */
+  const finish = async (token: string) => {
+    try {
+      const user = await profileService.fetchProfile(token);
+      if (mounted.current) await auth.updateProfile(user);
+    } catch {
+      // The verification stands; the profile catches up on its next load.
+    }
+    if (mounted.current) closeWithResult(navigation, route.params, true);
+  };
+
+  const showStatus = async (token: string, loaded: PhoneStatus) => {
+    if (!mounted.current) return;
+    if (loaded.verified && !loaded.pending) {
+      await finish(token);
+      return;
+    }
+    setStatus(loaded);
+    if (loaded.pending) {
+      setStage('code');
+      setMasked(loaded.pending.phoneMasked);
+      startCountdown(loaded.pending.resendIn);
+    } else {
+      const chosen = loaded.phoneCountry?.toUpperCase() ?? loaded.defaultCountry;
+      setCountry(chosen);
+      setPhoneText(localPart(loaded.phoneNumber, chosen));
+    }
+    setLoading(false);
+  };
+
+  const load = (token: string) =>
+    phoneService.fetchStatus(token).then(
+      (loaded) => showStatus(token, loaded),
+      (failure: unknown) => {
+        if (mounted.current) fail(failure);
+      },
+    );
+
+  // The screen starts loading, so opening needs no state change before the request.
+  const open = useEffectEvent(async () => {
+    const token = auth.token;
+    if (token) await load(token);
+    else closeWithResult(navigation, route.params, false);
+  });
+
+  useEffect(() => {
+    void open();
+  }, []);
+
+  const allowLater = route.params.allowLater;
+  const laterColor = theme.components.appBar.foreground;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: strings.phoneVerifyTitle,
+      headerRight: allowLater
+        ? () => (
+            <Button
+              textColor={laterColor}
+              onPress={() => closeWithResult(navigation, route.params, false)}
+              testID="phone.later"
+            >
+              {strings.later}
+            </Button>
+          )
+        : undefined,
+    });
+  }, [navigation, route.params, allowLater, laterColor, strings.phoneVerifyTitle, strings.later]);
+
+  const send = async () => {
+    const token = auth.token;
+    if (!token || busyRef.current) return;
+    const texts = stringsNow();
+    if (phoneText.trim() === '') {
+      setError(texts.enterPhone);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await phoneService.send(
+        token,
+        composePhone(phoneText, country),
+        country === otherCountry ? null : country,
+      );
+      if (!mounted.current) return;
+      if (result.verified) {
+        snack(result.message || texts.phoneVerifiedSuccess, 'success');
+        await finish(token);
+        return;
+      }
+      setStage('code');
+      setMasked(result.phoneMasked);
+      setTestCode(result.debugCode);
+      setCode('');
+      setBusy(false);
+      startCountdown(result.resendIn);
+    } catch (failure) {
+      if (mounted.current) fail(failure);
+    }
+  };
+
+  const codeLength = status?.codeLength ?? defaultCodeLength;
+
+  const verify = async (typed: string = code) => {
+    const token = auth.token;
+    if (!token || busyRef.current) return;
+    const texts = stringsNow();
+    const digits = typed.replace(/\D/g, '');
+    if (digits.length !== codeLength) {
+      setError(texts.enterSmsCode);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await phoneService.verify(token, digits);
+      if (!mounted.current) return;
+      snack(texts.phoneVerifiedSuccess, 'success');
+      await finish(token);
+    } catch (failure) {
+      if (!mounted.current) return;
+      if (!(failure instanceof PhoneCodeException)) {
+        fail(failure);
+        return;
+      }
+      setBusy(false);
+      setError(verifyFailureText(failure, texts));
+      if (failure.code === 'too_many' || failure.code === 'expired') {
+        stopCountdown();
+        setStage('number');
+      }
+    }
+  };
+
+  const resend = async () => {
+    const token = auth.token;
+    if (!token || busyRef.current || seconds > 0) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await phoneService.resend(token);
+      if (!mounted.current) return;
+      if (result.phoneMasked !== '') setMasked(result.phoneMasked);
+      setTestCode(result.debugCode);
+      setCode('');
+      setBusy(false);
+      startCountdown(result.resendIn);
+      snack(stringsNow().codeResent, 'success');
+    } catch (failure) {
+      if (!mounted.current) return;
+      if (!(failure instanceof PhoneCodeException)) {
+        fail(failure);
+        return;
+      }
+      setBusy(false);
+      if (failure.code === 'expired') {
+        setError(stringsNow().codeExpired);
+        setStage('number');
+      } else {
+        setError(failure.message);
+      }
+    }
+  };
+
+  // Busy while the server drops the pending code, so no send, verify or resend overlaps it.
+  const changeNumber = async () => {
+    if (busyRef.current) return;
+    const token = auth.token;
+    setBusy(true);
+    if (token) {
+      try {
+        await phoneService.change(token);
+      } catch {
+        // The next send replaces whatever the server still holds.
+      }
+    }
+    if (!mounted.current) return;
+    stopCountdown();
+    setStage('number');
+    setCode('');
+    setError(null);
+    setBusy(false);
+  };
+
+  const changeCode = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, codeLength);
+    const reached = digits.length === codeLength && digits !== code;
+    setCode(digits);
+    if (error) setError(null);
+    // Only reaching the full length submits; extra keystrokes past it change nothing.
+    if (reached) void verify(digits);
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.fill, styles.centred, { backgroundColor: palette.background }]}>
+        <ActivityIndicator color={BrandColors.greenBright} size="large" testID="phone.loading" />
+      </View>
+    );
+  }
+
+  const errorView = error ? (
+    <Text style={[styles.error, stage === 'code' && styles.centredText]} testID="phone.error">
+      {error}
+    </Text>
+  ) : null;
+
+  return (
+    <ScrollView
+      style={[styles.fill, { backgroundColor: palette.background }]}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="phone"
+    >
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: palette.surface, borderRadius: theme.components.card.radius },
+        ]}
+        testID="phone.intro"
+      >
+        <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
+          <MaterialCommunityIcons name="cellphone-message" size={26} color={BrandColors.green} />
+        </View>
+        <View style={styles.cardTexts}>
+          <Text style={[styles.intro, { color: palette.textPrimary }]}>
+            {strings.phoneVerifyIntro}
+          </Text>
+          {status?.verificationEnabled !== false ? (
+            <Text style={[styles.note, { color: palette.textMuted }]} testID="phone.smsNote">
+              {strings.phoneSmsOnlyTm}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+
+      {stage === 'number' ? (
+        <View testID="phone.numberStage">
+          <CountryPicker
+            status={status}
+            country={country}
+            disabled={busy}
+            strings={strings}
+            onChoose={(code) => {
+              setCountry(code);
+              setError(null);
+            }}
+          />
+          <PhoneNumberField
+            value={phoneText}
+            country={country}
+            disabled={busy}
+            label={strings.phoneNumberLabel}
+            onChangeText={(text) => setPhoneText(text.replace(/[^0-9+ \-()]/g, ''))}
+            onSubmit={() => void send()}
+          />
+          {errorView}
+          <PrimaryButton
+            label={needsSms(status, country) ? strings.sendCode : strings.savePhone}
+            icon={needsSms(status, country) ? 'message-processing-outline' : 'check'}
+            busy={busy}
+            onPress={() => void send()}
+            testID="phone.submit"
+          />
+        </View>
+      ) : (
+        <View testID="phone.codeStage">
+          <Text style={[styles.sentTo, { color: palette.textSecondary }]} testID="phone.sentTo">
+            {strings.codeSentTo(masked)}
+          </Text>
+          {testCode ? (
+            <Text style={[styles.testCode, { color: palette.textMuted }]} testID="phone.testCode">
+              {strings.testCode(testCode)}
+            </Text>
+          ) : null}
+          <AppTextField
+            label={strings.enterSmsCode}
+            value={code}
+            onChangeText={changeCode}
+            onSubmitEditing={() => void verify()}
+            keyboardType="number-pad"
+            returnKeyType="done"
+            autoFocus
+            disabled={busy}
+            style={styles.codeInput}
+            testID="phone.code"
+          />
+          {errorView}
+          <PrimaryButton
+            label={strings.confirm}
+            icon="check-decagram"
+            busy={busy}
+            onPress={() => void verify()}
+            testID="phone.confirm"
+          />
+          <View style={styles.actions}>
+            <Button
+              mode="text"
+              textColor={BrandColors.green}
+              disabled={busy || seconds > 0}
+              onPress={() => void resend()}
+              testID="phone.resend"
+            >
+              {seconds > 0 ? strings.resendCodeIn(seconds) : strings.resendCode}
+            </Button>
+            <Button
+              mode="text"
+              textColor={palette.textSecondary}
+              disabled={busy}
+              onPress={() => void changeNumber()}
+              testID="phone.change"
+            >
+              {strings.changeNumber}
+            </Button>
+          </View>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+/** The country choice: the server's countries, then "other country" (the number brings its "+"). */
+function CountryPicker({
+  status,
+  country,
+  disabled,
+  strings,
+  onChoose,
+}: {
+  status: PhoneStatus | null;
+  country: string;
+  disabled: boolean;
+  strings: AppStrings;
+  onChoose: (code: string) => void;
+}) {
+  const palette = usePalette();
+  const theme = useAppTheme();
+  const input = theme.components.input;
+  const [open, setOpen] = useState(false);
+  const options = [
+    ...countryOptions(status).map((code) => ({ code, label: countryLabel(code, strings) })),
+    { code: otherCountry, label: strings.otherCountry },
+  ];
+  // A chosen country outside the options still rules the number; the picker just shows none.
+  const shown = options.find((option) => option.code === country)?.label ?? '';
+  const choose = (code: string) => {
+    setOpen(false);
+    onChoose(code);
+  };
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={strings.country}
+        accessibilityState={{ disabled }}
+        style={[
+          styles.picker,
+          {
+            backgroundColor: input.background,
+            borderColor: input.border.color,
+            borderWidth: input.border.width,
+            borderRadius: input.radius,
+            paddingHorizontal: input.paddingHorizontal,
+          },
+          disabled && styles.dimmed,
+        ]}
+        testID="phone.country"
+      >
+        <View style={styles.pickerTexts}>
+          <Text style={[styles.pickerLabel, { color: palette.textMuted }]}>{strings.country}</Text>
+          <Text
+            numberOfLines={1}
+            style={[styles.pickerValue, { color: palette.textPrimary }]}
+            testID="phone.country.value"
+          >
+            {shown}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="menu-down" size={24} color={palette.textMuted} />
+      </Pressable>
+      <Portal>
+        <Dialog
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          style={{ backgroundColor: theme.components.dialog.background }}
+          testID="phone.country.dialog"
+        >
+          <Dialog.Title>{strings.country}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.dialogArea}>
+            <ScrollView>
+              {options.map(({ code, label }) => (
+                <List.Item
+                  key={code}
+                  title={label}
+                  titleNumberOfLines={1}
+                  onPress={() => choose(code)}
+                  left={(props) => (
+                    <List.Icon
+                      {...props}
+                      icon={code === country ? 'radiobox-marked' : 'radiobox-blank'}
+                      color={BrandColors.green}
+                    />
+                  )}
+                  testID={`phone.country.${code === otherCountry ? 'other' : code}`}
+                />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+/** The number field: the chosen country's "+code" stands before the local number. */
+function PhoneNumberField({
+  value,
+  country,
+  disabled,
+  label,
+  onChangeText,
+  onSubmit,
+}: {
+  value: string;
+  country: string;
+  disabled: boolean;
+  label: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const theme = useAppTheme();
+  const input = theme.components.input;
+  const dial = PhoneCountry.byIso(country)?.dialCode;
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        keyboardType="phone-pad"
+        returnKeyType="done"
+        autoFocus
+        disabled={disabled}
+        placeholder={dial ? localSample : internationalSample}
+        left={dial ? <TextInput.Affix text={`+${dial} `} /> : undefined}
+        outlineStyle={{ borderRadius: input.radius, borderWidth: input.border.width }}
+        outlineColor={input.border.color}
+        activeOutlineColor={input.focusedBorder.color}
+        placeholderTextColor={input.hint}
+        style={{ backgroundColor: input.background }}
+        testID="phone.number"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 16 },
+  card: { flexDirection: 'row', padding: 16, gap: 14, alignItems: 'flex-start' },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTexts: { flex: 1, gap: 6 },
+  intro: { fontSize: 15, lineHeight: 21 },
+  note: { fontSize: 12, lineHeight: 17 },
+  field: { marginBottom: 12 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 6,
+    marginBottom: 12,
+  },
+  pickerTexts: { flex: 1 },
+  pickerLabel: { fontSize: 12 },
+  pickerValue: { fontSize: 16, marginTop: 2 },
+  dimmed: { opacity: 0.5 },
+  dialogArea: { paddingHorizontal: 0, maxHeight: 420 },
+  error: { color: BrandColors.red, fontSize: 13, marginBottom: 12 },
+  centredText: { textAlign: 'center' },
+  sentTo: { fontSize: 14, lineHeight: 20, marginBottom: 4 },
+  testCode: { fontSize: 12, marginBottom: 8 },
+  codeInput: { fontSize: 24, fontWeight: '700', textAlign: 'center', letterSpacing: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+});

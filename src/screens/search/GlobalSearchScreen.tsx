@@ -1,0 +1,331 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { GlobalSearchResult } from '../../models/GlobalSearchResult';
+import { RegistryItem } from '../../models/RegistryItem';
+import { StandardItem } from '../../models/StandardItem';
+import type { RootNavigation } from '../../navigation/routes';
+import { SearchService } from '../../services/SearchService';
+import type { AppLanguage } from '../../theme/AppLanguage';
+import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { EmptyState } from '../../widgets/EmptyState';
+import { useMountedRef } from '../../widgets/useMountedRef';
+
+const debounceMs = 350;
+
+type Found =
+  | { kind: 'standard'; item: StandardItem }
+  | { kind: 'registry'; item: RegistryItem; index: number };
+
+interface Group {
+  key: 'standards' | 'registry';
+  title: string;
+  data: Found[];
+}
+
+/** Standards and registry entries found by one query, searched a moment after typing stops. */
+export function GlobalSearchScreen() {
+  const navigation = useNavigation<RootNavigation>();
+  const strings = useStrings();
+  const stringsNow = useStringsNow();
+  const theme = useAppTheme();
+  const palette = theme.palette;
+  const input = theme.components.input;
+  const mounted = useMountedRef();
+  const [service] = useState(() => new SearchService());
+  const [text, setText] = useState('');
+  const [result, setResult] = useState<GlobalSearchResult>(GlobalSearchResult.empty);
+  const [loading, setLoading] = useState(false);
+  const [searched, setSearched] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const query = useRef('');
+  // Bumped with every new query: an answer or a failure of an older one is dropped, so a slow
+  // request can never overwrite what the field's text found.
+  const generation = useRef(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: strings.globalSearch });
+  }, [navigation, strings.globalSearch]);
+
+  useEffect(
+    () => () => {
+      if (debounce.current) clearTimeout(debounce.current);
+    },
+    [],
+  );
+
+  const search = async (asked: string, askedGeneration: number) => {
+    const current = () => mounted.current && askedGeneration === generation.current;
+    try {
+      const answer = await service.search(asked);
+      if (!current()) return;
+      setResult(answer);
+      setError(null);
+    } catch {
+      if (!current()) return;
+      setResult(GlobalSearchResult.empty);
+      setError(stringsNow().searchFailedText);
+    }
+    setSearched(true);
+    setLoading(false);
+  };
+
+  const onChanged = (value: string) => {
+    setText(value);
+    const trimmed = value.trim();
+    // Blanks added or removed around the same query change nothing worth asking again.
+    if (trimmed === query.current) return;
+    query.current = trimmed;
+    generation.current += 1;
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = null;
+    if (trimmed === '') {
+      setResult(GlobalSearchResult.empty);
+      setLoading(false);
+      setSearched(false);
+      setError(null);
+      return;
+    }
+    setLoading(true);
+    const askedGeneration = generation.current;
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      void search(trimmed, askedGeneration);
+    }, debounceMs);
+  };
+
+  let trailing;
+  if (loading) {
+    trailing = (
+      <TextInput.Icon
+        icon={() => (
+          <ActivityIndicator size={18} color={BrandColors.greenBright} testID="search.loading" />
+        )}
+      />
+    );
+  } else if (text !== '') {
+    trailing = (
+      <TextInput.Icon
+        icon="close"
+        color={palette.textMuted}
+        onPress={() => onChanged('')}
+        testID="search.clear"
+      />
+    );
+  }
+
+  const showsList = error === null && searched && !GlobalSearchResult.isEmpty(result);
+  let body;
+  if (error !== null) {
+    body = (
+      <EmptyState
+        icon="wifi-off"
+        title={strings.searchFailed}
+        subtitle={error}
+        testID="search.failed"
+      />
+    );
+  } else if (searched && GlobalSearchResult.isEmpty(result)) {
+    body = (
+      <EmptyState
+        icon="magnify-remove-outline"
+        title={strings.noResults}
+        subtitle={strings.tryOtherKeywordShort}
+        testID="search.empty"
+      />
+    );
+  } else if (searched) {
+    const groups: Group[] = [];
+    if (result.standards.length > 0) {
+      groups.push({
+        key: 'standards',
+        title: strings.drawerStandards,
+        data: result.standards.map((item) => ({ kind: 'standard', item })),
+      });
+    }
+    if (result.registry.length > 0) {
+      groups.push({
+        key: 'registry',
+        title: strings.drawerRegistry,
+        data: result.registry.map((item, index) => ({ kind: 'registry', item, index })),
+      });
+    }
+    body = (
+      <SectionList<Found, Group>
+        sections={groups}
+        keyExtractor={(found) =>
+          found.kind === 'standard'
+            ? `standard:${found.item.id}`
+            : `registry:${found.index}:${found.item.number}`
+        }
+        renderSectionHeader={({ section }) => (
+          <GroupTitle title={section.title} count={section.data.length} />
+        )}
+        renderSectionFooter={({ section }) =>
+          section.key === 'standards' && groups.length > 1 ? <View style={styles.groupGap} /> : null
+        }
+        renderItem={({ item: found }) =>
+          found.kind === 'standard' ? (
+            <StandardTile
+              item={found.item}
+              language={strings.uiLanguage}
+              onOpen={() =>
+                navigation.push('StandardDetail', { number: found.item.number, item: found.item })
+              }
+            />
+          ) : (
+            <RegistryTile
+              item={found.item}
+              language={strings.uiLanguage}
+              onOpen={() => navigation.push('RegistryDetail', { item: found.item })}
+            />
+          )
+        }
+        ItemSeparatorComponent={TileGap}
+        stickySectionHeadersEnabled={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        testID="search.results"
+      />
+    );
+  } else {
+    body = (
+      <EmptyState
+        icon="magnify"
+        title={strings.search}
+        subtitle={strings.searchPrompt}
+        testID="search.prompt"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]} testID="search">
+      <View style={styles.field}>
+        <TextInput
+          mode="outlined"
+          value={text}
+          onChangeText={onChanged}
+          placeholder={strings.globalSearchHint}
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="search"
+          outlineStyle={{ borderRadius: input.radius, borderWidth: input.border.width }}
+          outlineColor={input.border.color}
+          activeOutlineColor={input.focusedBorder.color}
+          placeholderTextColor={input.hint}
+          style={{ backgroundColor: input.background }}
+          left={<TextInput.Icon icon="magnify" color={palette.textMuted} />}
+          right={trailing}
+          testID="search.input"
+        />
+      </View>
+      <View style={[styles.fill, !showsList && styles.centred]}>{body}</View>
+    </View>
+  );
+}
+
+function TileGap() {
+  return <View style={styles.tileGap} />;
+}
+
+function GroupTitle({ title, count }: { title: string; count: number }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.group}>
+      <Text style={[styles.groupTitle, { color: palette.textMuted }]}>{title}</Text>
+      <View style={[styles.pill, { backgroundColor: palette.accentSoft }]}>
+        <Text style={styles.pillText}>{count}</Text>
+      </View>
+    </View>
+  );
+}
+
+function StandardTile({
+  item,
+  language,
+  onOpen,
+}: {
+  item: StandardItem;
+  language: AppLanguage;
+  onOpen: () => void;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      onPress={onOpen}
+      style={[styles.tile, { backgroundColor: palette.surface }]}
+      testID={`search.standard.${item.id}`}
+    >
+      <MaterialCommunityIcons name="check-decagram" size={24} color={BrandColors.green} />
+      <View style={styles.tileTexts}>
+        <Text style={styles.standardNumber}>{item.number}</Text>
+        <Text numberOfLines={2} style={[styles.tileSubtitle, { color: palette.textSecondary }]}>
+          {StandardItem.displayName(item, language)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function RegistryTile({
+  item,
+  language,
+  onOpen,
+}: {
+  item: RegistryItem;
+  language: AppLanguage;
+  onOpen: () => void;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      onPress={onOpen}
+      style={[styles.tile, { backgroundColor: palette.surface }]}
+      testID={`search.registry.${item.number}`}
+    >
+      <MaterialCommunityIcons
+        name="clipboard-check-outline"
+        size={24}
+        color={BrandColors.amberDark}
+      />
+      <View style={styles.tileTexts}>
+        <Text numberOfLines={2} style={[styles.registryName, { color: palette.textPrimary }]}>
+          {RegistryItem.displayName(item, language)}
+        </Text>
+        <Text style={[styles.tileSubtitle, { color: palette.textSecondary }]}>{item.number}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { justifyContent: 'center' },
+  field: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  list: { padding: 16 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  groupTitle: { fontSize: 13, fontWeight: '700' },
+  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { color: BrandColors.greenDark, fontSize: 11, fontWeight: '700' },
+  groupGap: { height: 12 },
+  tileGap: { height: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    gap: 14,
+  },
+  tileTexts: { flex: 1 },
+  standardNumber: { color: BrandColors.green, fontWeight: '700', fontSize: 15 },
+  registryName: { fontWeight: '700', fontSize: 15 },
+  tileSubtitle: { marginTop: 2, fontSize: 13 },
+});
