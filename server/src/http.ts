@@ -1,0 +1,145 @@
+import type { FastifyRequest } from 'fastify';
+
+import { languageOf, message, type Language, type MessageKey } from './messages';
+import type { Account, Session, Store } from './store';
+
+/** The body of every refused answer. */
+export interface ErrorBody {
+  message: string;
+  errors?: Record<string, string[]>;
+  code?: string;
+  /** Only where a client reads a state from a refused answer (the price). */
+  data?: unknown;
+}
+
+/** Thrown by a handler to answer a refusal; the error handler sends it as is. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: ErrorBody,
+  ) {
+    super(body.message);
+  }
+}
+
+export function refuse(status: number, text: string, extra: Omit<ErrorBody, 'message'> = {}) {
+  return new Refusal(status, { message: text, ...extra });
+}
+
+export function languageOfRequest(request: FastifyRequest): Language {
+  return languageOf(request.headers['accept-language']);
+}
+
+export function notFound(request: FastifyRequest, key: MessageKey = 'notFound'): Refusal {
+  return refuse(404, message(key, languageOfRequest(request)), { code: 'not_found' });
+}
+
+/** Collects field errors and refuses with 422 when there are any. */
+export class FieldErrors {
+  private readonly errors: Record<string, string[]> = {};
+
+  constructor(private readonly language: Language) {}
+
+  add(field: string, key: MessageKey): void {
+    (this.errors[field] ??= []).push(message(key, this.language));
+  }
+
+  throwIfAny(): void {
+    if (Object.keys(this.errors).length === 0) return;
+    throw refuse(422, message('invalidData', this.language), {
+      errors: this.errors,
+      code: 'validation_failed',
+    });
+  }
+}
+
+/** A member of a JSON body as a text; anything else counts as absent. */
+export function bodyText(body: unknown, key: string): string {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return '';
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A query parameter's first value, trimmed; empty when absent. */
+export function queryText(query: unknown, key: string): string {
+  if (query === null || typeof query !== 'object') return '';
+  const value = (query as Record<string, unknown>)[key];
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first.trim() : '';
+}
+
+/** A decimal id from a path segment, or null. */
+export function idFrom(segment: string): number | null {
+  if (!/^\d{1,9}$/.test(segment)) return null;
+  return Number(segment);
+}
+
+export interface Paging {
+  page: number;
+  perPage: number;
+}
+
+export const defaultPerPage = 20;
+export const maxPerPage = 100;
+
+/** "page" from 1 and "per_page" up to 100; unreadable values take the defaults. */
+export function pagingFrom(query: unknown): Paging {
+  const page = Number(queryText(query, 'page'));
+  const perPage = Number(queryText(query, 'per_page'));
+  return {
+    page: Number.isSafeInteger(page) && page >= 1 ? page : 1,
+    perPage:
+      Number.isSafeInteger(perPage) && perPage >= 1
+        ? Math.min(perPage, maxPerPage)
+        : defaultPerPage,
+  };
+}
+
+export interface PageEnvelope<T> {
+  data: T[];
+  current_page: number;
+  last_page: number;
+  per_page: number;
+  total: number;
+}
+
+/** One page of a list; a page past the last is empty but keeps its number. */
+export function pageOf<T>(rows: readonly T[], paging: Paging): PageEnvelope<T> {
+  const start = (paging.page - 1) * paging.perPage;
+  return {
+    data: rows.slice(start, start + paging.perPage),
+    current_page: paging.page,
+    last_page: Math.max(1, Math.ceil(rows.length / paging.perPage)),
+    per_page: paging.perPage,
+    total: rows.length,
+  };
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+export interface Authenticated {
+  session: Session;
+  account: Account;
+}
+
+/**
+ * The session of the request's bearer token, or a 401: "device_revoked" when a
+ * newer sign-in of the account ended it, "unauthenticated" otherwise.
+ */
+export function requireSession(store: Store, request: FastifyRequest): Authenticated {
+  const language = languageOfRequest(request);
+  const token = bearerToken(request);
+  const session = token === null ? undefined : store.session(token);
+  if (session?.revoked) {
+    throw refuse(401, message('deviceRevoked', language), { code: 'device_revoked' });
+  }
+  const account = session && store.accountById(session.accountId);
+  if (!session || !account) {
+    throw refuse(401, message('unauthenticated', language), { code: 'unauthenticated' });
+  }
+  return { session, account };
+}

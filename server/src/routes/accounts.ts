@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bodyText, FieldErrors, languageOfRequest, refuse, requireSession } from '../http';
+import { message } from '../messages';
+import { hashPassword, verifyPassword } from '../passwords';
+import { roles, type Role } from '../seed/accounts';
+import { emailKey, userMap, type Store } from '../store';
+
+// The same pattern the app's registration form checks.
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const minPasswordLength = 8;
+
+// Checked against when the e-mail is unknown, so a wrong address takes as long as a wrong password.
+let decoyHash: Promise<string> | undefined;
+
+/** Sign-in, registration, external sign-in, the password-reset request and sign-out. */
+export function accountRoutes(api: FastifyInstance, store: Store): void {
+  api.post('/login', async (request) => {
+    const language = languageOfRequest(request);
+    const email = bodyText(request.body, 'email').trim();
+    const password = bodyText(request.body, 'password');
+    const errors = new FieldErrors(language);
+    if (email === '') errors.add('email', 'emailRequired');
+    if (password === '') errors.add('password', 'passwordRequired');
+    errors.throwIfAny();
+
+    const account = store.accountByEmail(email);
+    const hash = account?.passwordHash ?? (await (decoyHash ??= hashPassword('decoy-password')));
+    const matches = await verifyPassword(password, hash);
+    if (!account?.passwordHash || !matches) {
+      throw refuse(401, message('invalidCredentials', language), { code: 'invalid_credentials' });
+    }
+    const session = store.openSession(account.id);
+    return { token: session.token, user: userMap(account) };
+  });
+
+  api.post('/register', async (request, reply) => {
+    const language = languageOfRequest(request);
+    const body = request.body;
+    const firstName = bodyText(body, 'first_name').trim();
+    const lastName = bodyText(body, 'last_name').trim();
+    const email = bodyText(body, 'email').trim();
+    const password = bodyText(body, 'password');
+    const confirmation = bodyText(body, 'password_confirmation');
+    const roleText = bodyText(body, 'role').normalize('NFC') || 'raýat';
+    const companyName = bodyText(body, 'company_name').trim();
+
+    const errors = new FieldErrors(language);
+    if (firstName === '') errors.add('first_name', 'firstNameRequired');
+    if (email === '') errors.add('email', 'emailRequired');
+    else if (!emailPattern.test(email)) errors.add('email', 'emailInvalid');
+    else if (store.accountByEmail(email)) errors.add('email', 'emailTaken');
+    if (password === '') errors.add('password', 'passwordRequired');
+    else if ([...password].length < minPasswordLength) errors.add('password', 'passwordMin8');
+    if (password !== '' && confirmation !== password) {
+      errors.add('password_confirmation', 'passwordMismatch');
+    }
+    const role = (roles as readonly string[]).includes(roleText) ? (roleText as Role) : null;
+    if (!role) errors.add('role', 'roleInvalid');
+    else if (role !== 'raýat' && companyName === '') errors.add('company_name', 'companyRequired');
+    errors.throwIfAny();
+
+    const account = store.createAccount(
+      {
+        first_name: firstName,
+        last_name: lastName,
+        email: emailKey(email),
+        address: '',
+        company_name: role === 'raýat' ? '' : companyName,
+        country_code: 'TM',
+        phone_number: '',
+        phone_display: '',
+        roles: [role as Role],
+        has_password: true,
+        email_verified: false,
+        email_verified_at: null,
+        phone_verified: false,
+        is_subscribed: false,
+      },
+      await hashPassword(password),
+    );
+    const session = store.openSession(account.id);
+    return reply.code(201).send({
+      message: message('registered', language),
+      token: session.token,
+      user: userMap(account),
+    });
+  });
+
+  // The app offers no external provider; the endpoint refuses every one of them.
+  api.post('/auth/social', async (request) => {
+    throw refuse(422, message('socialNotOffered', languageOfRequest(request)), {
+      code: 'provider_not_offered',
+    });
+  });
+
+  // The same answer whether or not the address is registered, so it tells nothing about accounts.
+  api.post('/password/forgot', async (request) => {
+    const language = languageOfRequest(request);
+    const email = bodyText(request.body, 'email').trim();
+    const errors = new FieldErrors(language);
+    if (email === '') errors.add('email', 'emailRequired');
+    else if (!emailPattern.test(email)) errors.add('email', 'emailInvalid');
+    errors.throwIfAny();
+    return { message: message('resetSent', language) };
+  });
+
+  api.post('/logout', async (request) => {
+    const { session } = requireSession(store, request);
+    store.closeSession(session.token);
+    return { message: message('loggedOut', languageOfRequest(request)) };
+  });
+}
