@@ -1,18 +1,17 @@
 import { defineConfig } from '@playwright/test';
 
+import { e2eApiPort, e2eWebPort } from './e2e/ports.mjs';
 import { findChromium } from './scripts/chromium.mjs';
-
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8767);
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One stand-in serves every test: they run one at a time, each starting from its seeded state.
+  workers: 1,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
+    baseURL: `http://127.0.0.1:${e2eWebPort}`,
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -25,9 +24,17 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serveStatic.mjs dist ${webPort}`,
-    url: `http://127.0.0.1:${webPort}`,
-    reuseExistingServer: false,
-  },
+  webServer: [
+    {
+      command: `node scripts/serveStatic.mjs dist ${e2eWebPort}`,
+      url: `http://127.0.0.1:${e2eWebPort}`,
+      reuseExistingServer: false,
+    },
+    {
+      command: 'npx tsx server/src/index.ts',
+      url: `http://127.0.0.1:${e2eApiPort}/api/app/version`,
+      env: { PORT: String(e2eApiPort), STANDIN_TEST_ROUTES: '1' },
+      reuseExistingServer: false,
+    },
+  ],
 });

@@ -36,9 +36,9 @@ test.describe('root shell', () => {
   }) => {
     await openInEnglish(page);
     await page.getByTestId('shell.search').click();
-    await expect(page.getByTestId('coming')).toContainText('Global search');
+    await expect(page.getByTestId('search.input')).toBeVisible();
     await page.getByRole('link', { name: /back/i }).click();
-    await expect(page.getByTestId('coming')).toHaveCount(0);
+    await expect(page.getByTestId('search.input')).toHaveCount(0);
     await expect(page.getByTestId('shell.page.home')).toBeVisible();
   });
 

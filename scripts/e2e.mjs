@@ -1,10 +1,11 @@
-// Builds the web app and runs the browser tests against it.
+// Builds the web app against the test stand-in and runs the browser tests.
 import { spawnSync } from 'node:child_process';
 
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+import { e2eApiBase } from '../e2e/ports.mjs';
+import { exportWeb } from './webBuild.mjs';
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+exportWeb(e2eApiBase);
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
+process.exit(result.status ?? 1);

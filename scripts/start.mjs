@@ -1,14 +1,23 @@
-// Exports the web build and serves it on localhost.
-import { spawnSync } from 'node:child_process';
+// Starts the stand-in server, exports the web build pointed at it and serves it.
+import { spawn } from 'node:child_process';
 
 import { serveStatic } from './serveStatic.mjs';
+import { exportWeb } from './webBuild.mjs';
 
+const apiPort = Number(process.env.PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
+const apiBase = `http://127.0.0.1:${apiPort}/api`;
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+exportWeb(apiBase);
+
+const server = spawn('npx', ['tsx', 'server/src/index.ts'], {
   stdio: 'inherit',
+  env: { ...process.env, PORT: String(apiPort) },
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
 
 await serveStatic('dist', webPort);
-console.log(`\nQuenvaly is running: open http://127.0.0.1:${webPort}\n`);
+console.log(`\nQuenvaly is running: open http://127.0.0.1:${webPort} (API ${apiBase})\n`);

@@ -1,0 +1,105 @@
+/** @jest-environment node */
+import { createServer } from 'node:net';
+
+import { listen, nodeFetch, signIn, testServer } from '../../server/src/testHarness';
+import { ApiConfig } from './ApiConfig';
+import { ApiError } from './ApiError';
+import { AuthService } from './AuthService';
+import { CartService } from './CartService';
+import { decodeJson, sendRequest } from './http';
+import { TokenExpiredException } from './SessionEvents';
+
+/** A loopback port with nothing listening on it. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const address = probe.address();
+  await new Promise((done) => probe.close(done));
+  return typeof address === 'object' && address ? address.port : 1;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('transport failures against the stand-in over loopback', () => {
+  it('tells a refused connection, a time-out and a malformed answer apart', async () => {
+    const base = await listen(testServer());
+    const port = await closedPort();
+
+    const refused = await failureOf(
+      sendRequest({
+        method: 'GET',
+        url: `http://127.0.0.1:${port}/api/app/version`,
+        fetch: nodeFetch,
+      }),
+    );
+    const timedOut = await failureOf(
+      sendRequest({
+        method: 'GET',
+        url: `${base}/api/app/version`,
+        headers: { 'x-test-fault': 'delay:2000' },
+        timeoutMs: 200,
+        fetch: nodeFetch,
+      }),
+    );
+    const malformed = await failureOf(
+      sendRequest({
+        method: 'GET',
+        url: `${base}/api/app/version`,
+        headers: { 'x-test-fault': 'malformed-json' },
+        fetch: nodeFetch,
+      }).then((answer) => decodeJson(answer.bytes)),
+    );
+
+    expect(
+      [refused, timedOut, malformed].map((failure) => ApiError.describe(failure).message),
+    ).toEqual([
+      'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.',
+      'Serwer jogap bermedi. Soňra gaýtadan synanyşyň.',
+      'Serwerden garaşylmadyk jogap geldi.',
+    ]);
+  });
+
+  it('reads the fixed texts of refused answers from the real server', async () => {
+    const base = await listen(testServer());
+    const send = (fault: string) =>
+      sendRequest({
+        method: 'GET',
+        url: `${base}/api/app/version`,
+        headers: { 'x-test-fault': fault },
+        fetch: nodeFetch,
+      });
+    expect(ApiError.messageFrom(await send('html:502'))).toBe(
+      'Serwerde näsazlyk (502). Soňra gaýtadan synanyşyň.',
+    );
+    // A body whose bytes are not UTF-8 is no body: the status decides.
+    expect(ApiError.messageFrom(await send('non-utf8:422'))).toBe('Amal başa barmady (422).');
+  });
+});
+
+describe('account and cart clients against the stand-in', () => {
+  it('signs in, reads the cart, and ends the session when the account signs in elsewhere', async () => {
+    const app = testServer();
+    const base = await listen(app);
+    jest.replaceProperty(ApiConfig as { baseUrl: string }, 'baseUrl', `${base}/api`);
+    const wrong = await failureOf(
+      new AuthService(nodeFetch).login('business@kvr.test', 'nope-nope'),
+    );
+    expect(String(wrong)).not.toBe('');
+
+    const { token } = await new AuthService(nodeFetch).login('business@kvr.test', 'secret123');
+    const cart = new CartService(nodeFetch);
+    expect((await cart.fetchItems(token)).map((item) => item.kvrId)).toContain(816);
+
+    await signIn(app, 'business@kvr.test');
+    const ended = await failureOf(cart.fetchItems(token));
+    expect(ended).toBeInstanceOf(TokenExpiredException);
+    expect(ended).toMatchObject({ deviceRevoked: true, token });
+  });
+});
