@@ -19,6 +19,8 @@ import { RegistryDetailScreen } from './screens/registry/RegistryDetailScreen';
 import { RegistryRoute } from './screens/registry/RegistryScreen';
 import { ComingScreen } from './screens/root/ComingScreen';
 import { GlobalSearchScreen } from './screens/search/GlobalSearchScreen';
+import { StandardDetailScreen } from './screens/standards/StandardDetailScreen';
+import { StandardsRoute } from './screens/standards/StandardsScreen';
 import { RootShell } from './screens/root/RootShell';
 import { AppTheme } from './theme/AppTheme';
 import { OverlayHost } from './widgets/OverlayHost';
@@ -81,6 +83,12 @@ function AppFrame() {
             <Stack.Screen name="Registry" component={RegistryRoute} />
             <Stack.Screen name="RegistryDetail" component={RegistryDetailScreen} />
             <Stack.Screen name="GlobalSearch" component={GlobalSearchScreen} />
+            <Stack.Screen name="Standards" component={StandardsRoute} />
+            <Stack.Screen
+              name="StandardDetail"
+              component={StandardDetailScreen}
+              options={({ route }) => ({ title: route.params.number })}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </OverlayHost>

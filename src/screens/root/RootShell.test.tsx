@@ -8,6 +8,7 @@ import { AppHolders } from '../../providers/AppHolders';
 import { CartProvider } from '../../providers/CartProvider';
 import { QuenvalyApp } from '../../QuenvalyApp';
 import { CartService } from '../../services/CartService';
+import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { LaunchLinks } from '../../services/LaunchLinks';
 import type { FetchLike } from '../../services/http';
 import { SessionEvents, TokenExpiredException } from '../../services/SessionEvents';
@@ -182,17 +183,46 @@ describe('RootShell tabs and drawer', () => {
   });
 });
 
+const standard42 = {
+  id: 42,
+  number: 'KVR 42',
+  nameTm: 'Ady 42',
+  nameRu: 'Имя 42',
+  note1: null,
+  note2: null,
+  page: null,
+  amendment: null,
+  publishedAt: null,
+};
+let fetchById: jest.SpyInstance;
+
 describe('RootShell launch links', () => {
+  beforeEach(() => {
+    fetchById = jest
+      .spyOn(HttpStandardsService.prototype, 'fetchById')
+      .mockResolvedValue(standard42);
+    jest.spyOn(HttpStandardsService.prototype, 'fetchByNumber').mockResolvedValue(standard42);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('opens the standard the app was launched with once the first frame is drawn', async () => {
     launchHost.takeInitialStandard.mockResolvedValueOnce('42');
     await renderShell();
-    expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(`${tm.standard} 42`));
+    expect(await screen.findByTestId('detail.title')).toHaveTextContent('Ady 42');
   });
 
   it('opens a standard the host sends while the shell is up', async () => {
     await renderShell();
     await act(() => launchHost.emit('openStandard', { standard: '42' }));
-    expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(`${tm.standard} 42`));
+    expect(await screen.findByTestId('detail.title')).toHaveTextContent('Ady 42');
+  });
+
+  it('ignores a standard that cannot be fetched', async () => {
+    fetchById.mockRejectedValueOnce(new Error('Standart tapylmady (404)'));
+    await renderShell();
+    await act(() => launchHost.emit('openStandard', { standard: '7' }));
+    await nextFrame();
+    expect(screen.queryByTestId('detail.title')).toBeNull();
   });
 
   it('stops listening when the shell goes', async () => {

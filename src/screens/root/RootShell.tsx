@@ -23,6 +23,8 @@ import { UpdatePrompt } from '../../widgets/UpdateDialog';
 import { LoginScreen } from '../auth/LoginScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RegistryScreen } from '../registry/RegistryScreen';
+import { StandardsScreen } from '../standards/StandardsScreen';
+import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { ComingPanel } from './ComingScreen';
 
 type TabIndex = 0 | 1 | 2 | 3 | 4;
@@ -43,16 +45,6 @@ export function cartBadgeText(count: number): string | null {
   if (count <= 0) return null;
   return count >= 100 ? '99+' : String(count);
 }
-
-/** What a launch link opens; the catalogue's standard record takes its place. */
-export interface LaunchedStandard {
-  readonly id: number;
-}
-
-/** Fetches the standard a launch link names; the catalogue's fetch by id replaces it. */
-export type FetchLaunchedStandard = (id: number) => Promise<LaunchedStandard>;
-
-export const fetchLaunchedStandard: FetchLaunchedStandard = async (id) => ({ id });
 
 /**
  * Fetches the standard and shows it if the shell is still there; a standard that cannot be
@@ -90,6 +82,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const theme = useTheme<AppThemeData>();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<TabIndex>(homeTab);
+  const [standards] = useState(() => new HttpStandardsService());
   const [notice, setNotice] = useState<SessionNotice | null>(null);
   const [noticeVisible, setNoticeVisible] = useState(false);
   const mounted = useRef(true);
@@ -120,12 +113,11 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
     (id: number) =>
       void openLaunchedStandard(
         id,
-        fetchLaunchedStandard,
+        (standardId) => standards.fetchById(standardId),
         () => mounted.current,
-        (standard) =>
-          navigation.push('Coming', { title: `${stringsNow().standard} ${standard.id}` }),
+        (item) => navigation.push('StandardDetail', { number: item.number, item }),
       ),
-    [navigation, stringsNow],
+    [navigation, standards],
   );
 
   const onSessionEnded = useCallback(
@@ -215,7 +207,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
 
   const signedIn = token !== null;
   const panes: ReactNode[] = [
-    <ComingPanel key="standards" title={strings.navStandards} />,
+    <EmbeddedStandards key="standards" />,
     <RegistryScreen key="registry" embedded />,
     <ComingPanel key="home" title={strings.navHome} />,
     <EmbeddedBookmarks key="bookmarks" />,
@@ -282,6 +274,11 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
     </View>
   );
 }
+
+// Its own controller and holders drive it; the shell's re-renders need not reach it.
+const EmbeddedStandards = memo(function EmbeddedStandards() {
+  return <StandardsScreen embedded />;
+});
 
 // Its holders drive it; the shell's own re-renders (tab, language) need not reach it.
 const EmbeddedBookmarks = memo(function EmbeddedBookmarks() {

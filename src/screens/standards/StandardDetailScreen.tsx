@@ -1,0 +1,151 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { StandardItem, type StandardInfoLabel } from '../../models/StandardItem';
+import type { ScreenProps } from '../../navigation/routes';
+import { useHolders } from '../../providers/AppHolders';
+import { useNotifier } from '../../providers/useNotifier';
+import { errorText } from '../../services/ApiError';
+import { HttpStandardsService } from '../../services/HttpStandardsService';
+import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { useStrings } from '../../theme/useStrings';
+import { requireLogin, useGateContext } from '../../widgets/accountGates';
+import type { IconName } from '../../widgets/EmptyState';
+import { MultiLanguageNames } from '../../widgets/MultiLanguageNames';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import { PriceCard } from './components/PriceCard';
+
+type Request =
+  | { state: 'pending' }
+  | { state: 'done'; item: StandardItem }
+  | { state: 'failed'; message: string };
+
+const infoIcons: Record<StandardInfoLabel, IconName> = {
+  approvedDate: 'calendar-month-outline',
+  pageCount: 'book-open-page-variant-outline',
+  amendment: 'note-edit-outline',
+  note1: 'information-outline',
+  note2: 'information-outline',
+};
+
+/** One standard: the row it was opened with at once, then the server's full record. */
+export function StandardDetailScreen({ navigation, route }: ScreenProps<'StandardDetail'>) {
+  const { number, item } = route.params;
+  const [service] = useState(() => new HttpStandardsService());
+  const [request, setRequest] = useState<Request>({ state: 'pending' });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: number });
+  }, [navigation, number]);
+
+  useEffect(() => {
+    let shown = true;
+    service.fetchByNumber(number).then(
+      (fetched) => shown && setRequest({ state: 'done', item: fetched }),
+      (failure: unknown) => shown && setRequest({ state: 'failed', message: errorText(failure) }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [service, number]);
+
+  if (request.state === 'failed') {
+    return (
+      <View style={[styles.fill, styles.centred]}>
+        <Text style={styles.failure} testID="detail.error">
+          {request.message}
+        </Text>
+      </View>
+    );
+  }
+  const shown = request.state === 'done' ? request.item : item;
+  if (!shown) {
+    return (
+      <View style={[styles.fill, styles.centred]}>
+        <ActivityIndicator color={BrandColors.greenBright} testID="detail.loading" />
+      </View>
+    );
+  }
+  return <DetailBody item={shown} />;
+}
+
+function DetailBody({ item }: { item: StandardItem }) {
+  const holders = useHolders();
+  const auth = useNotifier(holders.auth);
+  const bookmarks = useNotifier(holders.bookmarks);
+  const strings = useStrings();
+  const palette = usePalette();
+  const gate = useGateContext();
+  const mounted = useMountedRef();
+  const language = strings.uiLanguage;
+  const bookmarked = bookmarks.isBookmarked(StandardItem.bookmarkId(item));
+
+  const toggleBookmark = async () => {
+    // Removing needs no session; adding one does.
+    if (!bookmarked) {
+      const allowed = await requireLogin(gate, strings.loginRequiredForCart);
+      if (!allowed || !mounted.current) return;
+    }
+    await holders.bookmarks.toggle(StandardItem.bookmarkEntry(item, language));
+  };
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="detail.body">
+      <Text style={styles.number}>{item.number}</Text>
+      <Text style={[styles.title, { color: palette.textPrimary }]} testID="detail.title">
+        {StandardItem.displayName(item, language)}
+      </Text>
+      <MultiLanguageNames
+        title={strings.standardNameAllLanguages}
+        tm={item.nameTm}
+        ru={item.nameRu}
+      />
+      {StandardItem.infoRows(item).map((row) => (
+        <View key={row.label} style={styles.infoRow} testID={`detail.info.${row.label}`}>
+          <MaterialCommunityIcons name={infoIcons[row.label]} size={20} color={palette.textMuted} />
+          <View style={styles.fill}>
+            <Text style={[styles.infoLabel, { color: palette.textMuted }]}>
+              {strings[row.label]}
+            </Text>
+            <Text selectable style={{ color: palette.textPrimary }}>
+              {row.value}
+            </Text>
+          </View>
+        </View>
+      ))}
+      {auth.isSubscribed ? (
+        <View style={styles.price}>
+          {/* Keyed by the standard, so the fetched copy of the shown row keeps the card's state. */}
+          <PriceCard key={item.id} standardId={item.id} />
+        </View>
+      ) : null}
+      <Button
+        mode="outlined"
+        icon={bookmarked ? 'bookmark' : 'bookmark-outline'}
+        textColor={BrandColors.green}
+        style={styles.bookmark}
+        contentStyle={styles.bookmarkContent}
+        onPress={() => void toggleBookmark()}
+        testID="detail.bookmark"
+      >
+        {bookmarked ? strings.removeBookmark : strings.addBookmark}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { color: BrandColors.red, textAlign: 'center' },
+  body: { padding: 20, gap: 12 },
+  number: { color: BrandColors.green, fontSize: 16, fontWeight: '800' },
+  title: { fontSize: 20, fontWeight: '700' },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  infoLabel: { fontSize: 12 },
+  price: { marginTop: 8 },
+  bookmark: { borderColor: BrandColors.green, borderRadius: 16 },
+  bookmarkContent: { paddingVertical: 6 },
+});
