@@ -13,7 +13,7 @@ export async function injectFault(
   request: APIRequestContext,
   path: string,
   fault: Record<string, unknown>,
-  options: { method?: string; times?: number } = {},
+  options: { method?: string; times?: number; exact?: boolean } = {},
 ): Promise<void> {
   const answer = await request.post(`${e2eServerRoot}/__test/faults`, {
     data: { path, fault, ...options },
