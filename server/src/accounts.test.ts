@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { hashPassword, verifyPassword } from './passwords';
 import { seededAccounts, seededPassword } from './seed/accounts';
 import { bearer, bodyOf, signIn, testServer } from './testHarness';
@@ -30,8 +29,10 @@ const validRegistration = {
   company_name: '«Täze Ýol» HJ',
 };
 
+const withPassword = seededAccounts.filter((account) => account.password !== null);
+
 describe('sign-in', () => {
-  test.each(seededAccounts.map((account) => [account.profile.email, account.profile.roles[0]]))(
+  test.each(withPassword.map((account) => [account.profile.email, account.profile.roles[0]]))(
     '%s signs in as %s and gets a token with the whole user map',
     async (email, role) => {
       const answer = await testServer().inject({
@@ -57,6 +58,7 @@ describe('sign-in', () => {
   test.each([
     ['a wrong password', { email: 'citizen@kvr.test', password: 'secret124' }],
     ['an unknown e-mail', { email: 'nobody@kvr.test', password: seededPassword }],
+    ['an account without a password', { email: 'external@kvr.test', password: seededPassword }],
   ])('refuses %s with 401 and a message', async (_, payload) => {
     const answer = await testServer().inject({ method: 'POST', url: '/api/login', payload });
     expect(answer.statusCode).toBe(401);

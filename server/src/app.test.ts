@@ -1,5 +1,4 @@
-/** @jest-environment node */
-import { bodyOf, listen, nodeFetch, testServer } from './testHarness';
+import { bodyOf, listen, testServer } from './testHarness';
 
 describe('CORS', () => {
   const preflight = (origin: string, headers = 'authorization,content-type,accept-language') =>
@@ -116,7 +115,7 @@ describe('app version', () => {
 describe('over loopback', () => {
   test('answers UTF-8 JSON that decodes strictly, names in both languages intact', async () => {
     const base = await listen(testServer());
-    const answer = await nodeFetch(`${base}/api/state/standards/${encodeURIComponent('KVR 816')}`);
+    const answer = await fetch(`${base}/api/state/standards/${encodeURIComponent('KVR 816')}`);
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const text = new TextDecoder('utf-8', { fatal: true }).decode(await answer.arrayBuffer());
     expect(JSON.parse(text)).toMatchObject({
@@ -127,13 +126,13 @@ describe('over loopback', () => {
 
   test('a sign-in and a cart toggle work end to end', async () => {
     const base = await listen(testServer());
-    const login = await nodeFetch(`${base}/api/login`, {
+    const login = await fetch(`${base}/api/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify({ email: 'citizen@kvr.test', password: 'secret123' }),
     });
     const { token } = await login.json();
-    const toggled = await nodeFetch(`${base}/api/cart/toggle/816`, {
+    const toggled = await fetch(`${base}/api/cart/toggle/816`, {
       method: 'POST',
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
     });

@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { errorCodes, type FastifyError, type FastifyInstance } from 'fastify';
 
 import { FaultQueue, installFaults } from './faults';
 import { languageOfRequest, notFound, Refusal } from './http';
@@ -7,10 +7,14 @@ import { message } from './messages';
 import { accountRoutes } from './routes/accounts';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
+import { deviceRoutes } from './routes/devices';
+import { letterheadRoutes } from './routes/letterhead';
+import { phoneRoutes } from './routes/phone';
 import { priceRoutes } from './routes/price';
+import { profileRoutes } from './routes/profile';
 import { releaseRoutes } from './routes/release';
 import { testingRoutes } from './routes/testing';
-import { Store } from './store';
+import { defaultPhoneTiming, Store } from './store';
 
 export interface ServerOptions {
   /**
@@ -20,8 +24,30 @@ export interface ServerOptions {
   testRoutes?: boolean;
   /** Price reveals per account and month; 5 unless given. */
   priceViewsPerMonth?: number;
-  /** The clock that decides the price-view month. */
+  /** The clock of the price-view month, session times and phone-code deadlines. */
   now?: () => Date;
+  /** Seconds before another SMS code may be requested; 60 unless given. */
+  phoneResendAfter?: number;
+  /** Seconds an SMS code stays valid; 300 unless given. */
+  phoneCodeExpiresIn?: number;
+}
+
+/**
+ * Reads a body sent without a content type as JSON: the app's phone client posts "{}" that way.
+ * A body with a content type no parser knows is still refused with 415.
+ */
+function readUntypedBodies(api: FastifyInstance): void {
+  const parseJson = api.getDefaultJsonParser('error', 'error');
+  api.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    const type = request.headers['content-type'];
+    if (type !== undefined) {
+      done(new errorCodes.FST_ERR_CTP_INVALID_MEDIA_TYPE(type), undefined);
+    } else if (body === '') {
+      done(null, undefined);
+    } else {
+      parseJson(request, String(body), done);
+    }
+  });
 }
 
 // The web build runs on some local port; any local origin is the app's own.
@@ -30,7 +56,14 @@ const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 /** The stand-in server, built but not listening. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const testMode = options.testRoutes ?? process.env.STANDIN_TEST_ROUTES === '1';
-  const store = new Store();
+  const now = options.now ?? (() => new Date());
+  const store = new Store({
+    now,
+    phoneTiming: {
+      resendAfter: options.phoneResendAfter ?? defaultPhoneTiming.resendAfter,
+      expiresIn: options.phoneCodeExpiresIn ?? defaultPhoneTiming.expiresIn,
+    },
+  });
   const faults = new FaultQueue();
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -49,14 +82,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
+      readUntypedBodies(api);
       catalogueRoutes(api, store);
-      priceRoutes(api, store, {
-        viewsPerMonth: options.priceViewsPerMonth ?? 5,
-        now: options.now ?? (() => new Date()),
-      });
+      priceRoutes(api, store, { viewsPerMonth: options.priceViewsPerMonth ?? 5, now });
       releaseRoutes(api, store);
       accountRoutes(api, store);
       cartRoutes(api, store);
+      profileRoutes(api, store);
+      letterheadRoutes(api, store);
+      deviceRoutes(api, store);
+      phoneRoutes(api, store, { revealCodes: testMode });
     },
     { prefix: '/api' },
   );

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { bodyOf, testServer } from './testHarness';
 import { catalogue } from './catalogue';
 import { registryOnlyRussianName, registryWithoutCreator } from './seed/registry';

@@ -1,6 +1,5 @@
-/** @jest-environment node */
 import { buildServer } from './app';
-import { bodyOf, listen, nodeFetch, testServer } from './testHarness';
+import { bodyOf, listen, testServer } from './testHarness';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -96,14 +95,14 @@ describe('delay over loopback', () => {
     const base = await listen(testServer());
     const url = `${base}/api/app/version`;
     await expect(
-      nodeFetch(url, {
+      fetch(url, {
         headers: { 'x-test-fault': 'delay:1000' },
         signal: AbortSignal.timeout(150),
       }),
     ).rejects.toThrow();
 
     const started = Date.now();
-    const answer = await nodeFetch(url, { headers: { 'x-test-fault': 'delay:300' } });
+    const answer = await fetch(url, { headers: { 'x-test-fault': 'delay:300' } });
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(answer.status).toBe(200);
     expect(await answer.json()).toHaveProperty('data.build');
@@ -112,7 +111,7 @@ describe('delay over loopback', () => {
   test('a server closing with a delayed answer pending closes at once', async () => {
     const app = buildServer({ testRoutes: true });
     const base = await listen(app);
-    const pending = nodeFetch(`${base}/api/app/version`, {
+    const pending = fetch(`${base}/api/app/version`, {
       headers: { 'x-test-fault': 'delay:60000' },
     }).catch(() => null);
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { languageOf, message, type Language, type MessageKey } from './messages';
-import type { Account, Session, Store } from './store';
+import type { Account, Channel, Session, SessionDetails, Store } from './store';
 
 /** The body of every refused answer. */
 export interface ErrorBody {
@@ -128,18 +128,31 @@ export interface Authenticated {
 
 /**
  * The session of the request's bearer token, or a 401: "device_revoked" when a
- * newer sign-in of the account ended it, "unauthenticated" otherwise.
+ * newer sign-in of the account or the device list ended it, "unauthenticated"
+ * otherwise. A session that answers counts as active now.
  */
 export function requireSession(store: Store, request: FastifyRequest): Authenticated {
   const language = languageOfRequest(request);
   const token = bearerToken(request);
   const session = token === null ? undefined : store.session(token);
   if (session?.revoked) {
-    throw refuse(401, message('deviceRevoked', language), { code: 'device_revoked' });
+    const key = session.revoked === 'device-list' ? 'sessionEnded' : 'deviceRevoked';
+    throw refuse(401, message(key, language), { code: 'device_revoked' });
   }
   const account = session && store.accountById(session.accountId);
   if (!session || !account) {
     throw refuse(401, message('unauthenticated', language), { code: 'unauthenticated' });
   }
+  session.lastActiveAt = store.now();
   return { session, account };
+}
+
+/** What the device list shows of a session opened by this request. */
+export function sessionDetails(request: FastifyRequest, channel: Channel): SessionDetails {
+  const agent = (request.headers['user-agent'] ?? '').trim().slice(0, 200);
+  return {
+    channel,
+    label: agent || (channel === 'mobile' ? 'Quenvaly' : 'Web browser'),
+    ipAddress: request.ip || null,
+  };
 }

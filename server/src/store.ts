@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { catalogue, type Catalogue } from './catalogue';
+import { message } from './messages';
 import { hashPasswordSync } from './passwords';
+import { countryOfPhone } from './phoneNumbers';
 import { seededAccounts, type Profile } from './seed/accounts';
 import { defaultRelease, type ReleaseJson } from './seed/release';
 
@@ -10,13 +12,92 @@ export interface Account {
   /** An scrypt hash; null for an account that has no password of its own. */
   passwordHash: string | null;
   profile: Profile;
+  /** The country of the profile's phone number, as the phone endpoints answer it. */
+  phoneCountry: string | null;
 }
 
+/** "mobile" for the phone app's sign-ins, "web" for a browser's. */
+export type Channel = 'mobile' | 'web';
+
+/** Why a session no longer counts: a newer sign-in on its channel, or ended from the device list. */
+export type RevokedBy = 'sign-in' | 'device-list';
+
 export interface Session {
+  /** The id the device list shows; the token itself is never listed. */
+  readonly id: number;
   readonly token: string;
   readonly accountId: number;
-  /** Set when a newer sign-in of the same account ended this session. */
-  revoked: boolean;
+  readonly channel: Channel;
+  readonly label: string;
+  readonly ipAddress: string | null;
+  readonly createdAt: Date;
+  lastActiveAt: Date;
+  revoked: RevokedBy | null;
+  /**
+   * Shown in the device list. A session ended from the list leaves it, but its token is kept so
+   * its next call answers "device_revoked" rather than an unknown token's "unauthenticated".
+   */
+  listed: boolean;
+}
+
+export interface SessionDetails {
+  channel: Channel;
+  label: string;
+  ipAddress: string | null;
+}
+
+/** A mail the server "sent"; tests read them, nothing is delivered. */
+export interface Mail {
+  id: number;
+  kind: 'confirmation' | 'reset';
+  to: string;
+  subject: string;
+  sent_at: string;
+}
+
+/** An SMS code sent and not yet confirmed. */
+export interface PendingPhone {
+  readonly phone: string;
+  readonly country: string | null;
+  readonly code: string;
+  readonly expiresAt: Date;
+  readonly resendAt: Date;
+  wrongAttempts: number;
+}
+
+/** Seconds, changeable by tests through "/__test/phone". */
+export interface PhoneTiming {
+  resendAfter: number;
+  expiresIn: number;
+}
+
+export const letterheadFields = [
+  'company_name_tm',
+  'address_tm',
+  'phone_number_tm',
+  'email_tm',
+  'company_name_en',
+  'address_en',
+  'phone_number_en',
+  'email_en',
+] as const;
+export type LetterheadField = (typeof letterheadFields)[number];
+
+export interface Letterhead {
+  readonly id: number;
+  texts: Record<LetterheadField, string>;
+  /** The name of the logo under "/api/files/letterheads/", or null. */
+  image: string | null;
+}
+
+export interface StoredFile {
+  readonly type: string;
+  readonly bytes: Buffer;
+}
+
+export interface StoreOptions {
+  now?: () => Date;
+  phoneTiming?: PhoneTiming;
 }
 
 export interface CartLine {
@@ -37,42 +118,73 @@ function seededHash(accountId: number, password: string): string {
   return hash;
 }
 
-/** The server's mutable state: accounts, sessions, carts, price views and the published release. */
+export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300 };
+
+/**
+ * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
+ * logos, pending phone codes, the mail outbox and the published release.
+ */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
+  readonly now: () => Date;
   release: ReleaseJson = {};
+  phoneTiming: PhoneTiming;
+  private readonly defaultTiming: PhoneTiming;
   private accounts = new Map<number, Account>();
   private accountIdByEmail = new Map<string, number>();
   private sessions = new Map<string, Session>();
   private carts = new Map<number, CartLine[]>();
   private priceViews = new Map<string, Set<number>>();
+  private letterheads = new Map<number, Letterhead>();
+  private files = new Map<string, StoredFile>();
+  private pendingPhones = new Map<number, PendingPhone>();
+  private mails: Mail[] = [];
   private nextAccountId = 1;
   private nextCartLineId = 1;
+  private nextSessionId = 1;
+  private nextMailId = 1;
 
-  constructor() {
+  constructor(options: StoreOptions = {}) {
+    this.now = options.now ?? (() => new Date());
+    this.defaultTiming = { ...(options.phoneTiming ?? defaultPhoneTiming) };
+    this.phoneTiming = { ...this.defaultTiming };
     this.reset();
   }
 
-  /** Back to the seeded state: seeded accounts and carts, no sessions, the default release. */
+  /**
+   * Back to the seeded state: seeded accounts and carts, no sessions, letterheads or pending
+   * codes, the newcomer's confirmation mail alone in the outbox, the default release and timing.
+   */
   reset(): void {
     this.accounts.clear();
     this.accountIdByEmail.clear();
     this.sessions.clear();
     this.carts.clear();
     this.priceViews.clear();
+    this.letterheads.clear();
+    this.files.clear();
+    this.pendingPhones.clear();
+    this.mails = [];
     this.release = { ...defaultRelease };
+    this.phoneTiming = { ...this.defaultTiming };
     this.nextCartLineId = 1;
+    this.nextSessionId = 1;
+    this.nextMailId = 1;
     for (const seed of seededAccounts) {
+      const profile = structuredClone(seed.profile);
       const account: Account = {
         id: seed.id,
-        passwordHash: seededHash(seed.id, seed.password),
-        profile: structuredClone(seed.profile),
+        passwordHash: seed.password === null ? null : seededHash(seed.id, seed.password),
+        profile,
+        phoneCountry: profile.phone_number === '' ? null : countryOfPhone(profile.phone_number),
       };
       this.putAccount(account);
       for (const standardId of seed.cart)
         this.cartOf(account.id).push(this.newCartLine(standardId));
     }
     this.nextAccountId = Math.max(...seededAccounts.map((seed) => seed.id)) + 1;
+    // The newcomer stands for an account just registered, whose confirmation mail went out.
+    this.sendMail('confirmation', newcomerEmail, message('confirmationMailSubject', 'tm'));
   }
 
   accountById(id: number): Account | undefined {
@@ -85,20 +197,50 @@ export class Store {
   }
 
   createAccount(profile: Profile, passwordHash: string): Account {
-    const account: Account = { id: this.nextAccountId++, passwordHash, profile };
+    const account: Account = {
+      id: this.nextAccountId++,
+      passwordHash,
+      profile,
+      phoneCountry: null,
+    };
     this.putAccount(account);
     return account;
   }
 
-  /** Opens the account's only session: every older one is revoked. */
-  openSession(accountId: number): Session {
-    for (const session of this.sessions.values()) {
-      if (session.accountId === accountId) session.revoked = true;
+  /** Removes the account with everything it owns; its tokens then count as unknown. */
+  deleteAccount(accountId: number): void {
+    const account = this.accounts.get(accountId);
+    if (!account) return;
+    this.accounts.delete(accountId);
+    this.accountIdByEmail.delete(emailKey(account.profile.email));
+    for (const [token, session] of this.sessions) {
+      if (session.accountId === accountId) this.sessions.delete(token);
     }
+    this.carts.delete(accountId);
+    for (const key of this.priceViews.keys()) {
+      if (key.startsWith(`${accountId}:`)) this.priceViews.delete(key);
+    }
+    this.setLetterhead(accountId, null);
+    this.pendingPhones.delete(accountId);
+  }
+
+  /** Opens the account's only session on the channel: older ones there are revoked. */
+  openSession(accountId: number, details: SessionDetails): Session {
+    for (const session of this.sessions.values()) {
+      if (session.accountId === accountId && session.channel === details.channel) {
+        session.revoked ??= 'sign-in';
+      }
+    }
+    const now = this.now();
     const session: Session = {
+      id: this.nextSessionId++,
       token: randomBytes(32).toString('base64url'),
       accountId,
-      revoked: false,
+      ...details,
+      createdAt: now,
+      lastActiveAt: now,
+      revoked: null,
+      listed: true,
     };
     this.sessions.set(session.token, session);
     return session;
@@ -106,6 +248,13 @@ export class Store {
 
   session(token: string): Session | undefined {
     return this.sessions.get(token);
+  }
+
+  /** The account's listed sessions, newest first. */
+  sessionsOf(accountId: number): Session[] {
+    return [...this.sessions.values()]
+      .filter((session) => session.accountId === accountId && session.listed)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
   }
 
   closeSession(token: string): void {
@@ -137,10 +286,65 @@ export class Store {
     return views;
   }
 
+  letterheadOf(accountId: number): Letterhead | undefined {
+    return this.letterheads.get(accountId);
+  }
+
+  /** Stores or (with null) drops the letterhead; a logo it no longer names is dropped too. */
+  setLetterhead(accountId: number, letterhead: Letterhead | null): void {
+    const old = this.letterheads.get(accountId);
+    if (old?.image && old.image !== letterhead?.image) this.files.delete(old.image);
+    if (letterhead) this.letterheads.set(accountId, letterhead);
+    else this.letterheads.delete(accountId);
+  }
+
+  file(name: string): StoredFile | undefined {
+    return this.files.get(name);
+  }
+
+  putFile(name: string, file: StoredFile): void {
+    this.files.set(name, file);
+  }
+
+  pendingPhoneOf(accountId: number): PendingPhone | undefined {
+    return this.pendingPhones.get(accountId);
+  }
+
+  setPendingPhone(accountId: number, pending: PendingPhone | null): void {
+    if (pending) this.pendingPhones.set(accountId, pending);
+    else this.pendingPhones.delete(accountId);
+  }
+
+  sendMail(kind: Mail['kind'], to: string, subject: string): Mail {
+    const mail: Mail = {
+      id: this.nextMailId++,
+      kind,
+      to: emailKey(to),
+      subject,
+      sent_at: isoSeconds(this.now()),
+    };
+    this.mails.push(mail);
+    return mail;
+  }
+
+  /** The mails sent, oldest first; only those to the address when one is given. */
+  outbox(to?: string): Mail[] {
+    return to === undefined
+      ? [...this.mails]
+      : this.mails.filter((mail) => mail.to === emailKey(to));
+  }
+
   private putAccount(account: Account): void {
     this.accounts.set(account.id, account);
     this.accountIdByEmail.set(emailKey(account.profile.email), account.id);
   }
+}
+
+const newcomerEmail = 'newcomer@kvr.test';
+
+/** An ISO 8601 time in UTC to the second, as the seeded times are written. */
+export function isoSeconds(time: Date): string {
+  return time.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
 export function emailKey(email: string): string {

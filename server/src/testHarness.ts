@@ -3,15 +3,17 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 import { seededPassword } from './seed/accounts';
 
-// inject() loads the cookie package, which ships only as an ES module that this
-// repo's Jest preset leaves untransformed. These tests never send cookies.
+// The server's own tests run in plain Node. App tests that start the server (the clients'
+// loopback tests) import this harness under the jest-expo preset, which leaves the ES-module-only
+// cookie package (loaded by inject()) untransformed and puts the app's fetch polyfill over Node's.
+// Those tests never send cookies.
 jest.mock('cookie', () => ({
   stringifySetCookie: () => {
     throw new Error('The server tests send no cookies.');
   },
 }));
 
-// jest-expo puts the app's fetch polyfill over Node's; the loopback tests need Node's own.
+/** Node's own fetch, also under the jest-expo preset. */
 export const nodeFetch: typeof fetch =
   (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
@@ -53,4 +55,41 @@ export async function listen(app: FastifyInstance): Promise<string> {
 
 export function bodyOf(answer: LightMyRequestResponse): Record<string, unknown> {
   return answer.json();
+}
+
+/** A session opened through the test route: any account, also one without a password. */
+export async function openSession(
+  app: FastifyInstance,
+  email: string,
+  channel: 'mobile' | 'web' = 'mobile',
+): Promise<{ token: string; id: number }> {
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/__test/sessions',
+    payload: { email, channel },
+  });
+  if (answer.statusCode !== 201) throw new Error(`session of ${email}: ${answer.statusCode}`);
+  return answer.json();
+}
+
+/** A clock that stands still until a test moves it. */
+export function testClock(start = '2025-06-02T08:00:00Z') {
+  let time = new Date(start);
+  return {
+    now: () => time,
+    advance(seconds: number) {
+      time = new Date(time.getTime() + seconds * 1000);
+    },
+  };
+}
+
+/** The bytes and content type that a browser's fetch would send for the form. */
+export async function multipart(
+  form: FormData,
+): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const encoded = new Response(form);
+  return {
+    payload: Buffer.from(await encoded.arrayBuffer()),
+    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+  };
 }

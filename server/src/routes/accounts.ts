@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyText, FieldErrors, languageOfRequest, refuse, requireSession } from '../http';
+import {
+  bodyText,
+  FieldErrors,
+  languageOfRequest,
+  refuse,
+  requireSession,
+  sessionDetails,
+} from '../http';
 import { message } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
 import { roles, type Role } from '../seed/accounts';
@@ -8,7 +15,7 @@ import { emailKey, userMap, type Store } from '../store';
 
 // The same pattern the app's registration form checks.
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const minPasswordLength = 8;
+export const minPasswordLength = 8;
 
 // Checked against when the e-mail is unknown, so a wrong address takes as long as a wrong password.
 let decoyHash: Promise<string> | undefined;
@@ -30,7 +37,8 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
     if (!account?.passwordHash || !matches) {
       throw refuse(401, message('invalidCredentials', language), { code: 'invalid_credentials' });
     }
-    const session = store.openSession(account.id);
+    // The app is the only client that signs in here, so its sessions are the phone's.
+    const session = store.openSession(account.id, sessionDetails(request, 'mobile'));
     return { token: session.token, user: userMap(account) };
   });
 
@@ -79,7 +87,12 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
       },
       await hashPassword(password),
     );
-    const session = store.openSession(account.id);
+    store.sendMail(
+      'confirmation',
+      account.profile.email,
+      message('confirmationMailSubject', language),
+    );
+    const session = store.openSession(account.id, sessionDetails(request, 'mobile'));
     return reply.code(201).send({
       message: message('registered', language),
       token: session.token,
@@ -102,6 +115,9 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
     if (email === '') errors.add('email', 'emailRequired');
     else if (!emailPattern.test(email)) errors.add('email', 'emailInvalid');
     errors.throwIfAny();
+    const account = store.accountByEmail(email);
+    if (account)
+      store.sendMail('reset', account.profile.email, message('resetMailSubject', language));
     return { message: message('resetSent', language) };
   });
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { readFaultRule, type FaultQueue } from '../faults';
-import { refuse } from '../http';
-import type { Store } from '../store';
+import { bodyText, notFound, queryText, refuse, sessionDetails } from '../http';
+import { isoSeconds, userMap, type Channel, type Store } from '../store';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -28,5 +28,56 @@ export function testingRoutes(app: FastifyInstance, store: Store, faults: FaultQ
     if (!isObject(request.body)) throw refuse(400, 'Send the release fields as an object.');
     store.release = { ...store.release, ...request.body };
     return { data: store.release };
+  });
+
+  // Completes the e-mail confirmation that a mail's link would.
+  app.post('/__test/confirm-email', async (request) => {
+    const account = store.accountByEmail(bodyText(request.body, 'email'));
+    if (!account) throw notFound(request);
+    if (!account.profile.email_verified) {
+      account.profile.email_verified = true;
+      account.profile.email_verified_at = isoSeconds(store.now());
+    }
+    return { data: userMap(account) };
+  });
+
+  app.get('/__test/outbox', async (request) => {
+    const email = queryText(request.query, 'email');
+    return { data: store.outbox(email === '' ? undefined : email) };
+  });
+
+  // A session of any account, also one without a password, on the channel a test names.
+  app.post('/__test/sessions', async (request, reply) => {
+    const body = request.body;
+    const account = store.accountByEmail(bodyText(body, 'email'));
+    if (!account) throw notFound(request);
+    const channelText = bodyText(body, 'channel') || 'mobile';
+    if (channelText !== 'mobile' && channelText !== 'web') {
+      throw refuse(400, 'The channel is "mobile" or "web".');
+    }
+    const channel: Channel = channelText;
+    const details = sessionDetails(request, channel);
+    const session = store.openSession(account.id, {
+      channel,
+      label: bodyText(body, 'label') || details.label,
+      ipAddress: bodyText(body, 'ip_address') || details.ipAddress,
+    });
+    return reply.code(201).send({ token: session.token, id: session.id });
+  });
+
+  // Seconds until a code may be resent and until it expires, for the next codes sent.
+  app.post('/__test/phone', async (request) => {
+    const body = isObject(request.body) ? request.body : {};
+    const timing = { ...store.phoneTiming };
+    for (const key of ['resendAfter', 'expiresIn'] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > 86_400) {
+        throw refuse(400, `"${key}" is a whole number of seconds from 0 to 86400.`);
+      }
+      timing[key] = value as number;
+    }
+    store.phoneTiming = timing;
+    return { data: { resend_after: timing.resendAfter, expires_in: timing.expiresIn } };
   });
 }

@@ -22,13 +22,14 @@ export interface Profile {
 
 export interface SeededAccount {
   id: number;
-  password: string;
+  /** Null for an account made through an external sign-in, which has no password of its own. */
+  password: string | null;
   profile: Profile;
   /** Standard ids already in the account's cart. */
   cart: number[];
 }
 
-/** Every seeded account signs in with this password (test fixtures only). */
+/** Every seeded account with a password signs in with this one (test fixtures only). */
 export const seededPassword = 'secret123';
 
 const unverifiedContact = {
@@ -139,6 +140,27 @@ export const seededAccounts: readonly SeededAccount[] = [
       email_verified_at: '2025-03-01T10:45:00Z',
       phone_verified: false,
       is_subscribed: true,
+    },
+  },
+  {
+    id: 6,
+    password: null,
+    cart: [],
+    profile: {
+      first_name: 'Maýsa',
+      last_name: 'Durdyýewa',
+      email: 'external@kvr.test',
+      address: '',
+      company_name: '',
+      country_code: 'TM',
+      phone_number: '',
+      phone_display: '',
+      roles: ['raýat'],
+      has_password: false,
+      email_verified: true,
+      email_verified_at: '2025-05-20T08:00:00Z',
+      phone_verified: false,
+      is_subscribed: false,
     },
   },
 ];

@@ -1,0 +1,150 @@
+import type { FastifyInstance } from 'fastify';
+
+import { maxLogoBytes } from './routes/letterhead';
+import { bearer, bodyOf, listen, multipart, signIn, testServer } from './testHarness';
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+
+const texts = {
+  company_name_tm: '«Ak Ýol» HJ',
+  address_tm: 'Aşgabat ş., Magtymguly şaýoly, 48',
+  phone_number_tm: '+993 62 76-54-32',
+  email_tm: 'ak-yol@kvr.test',
+  company_name_en: 'Ak Yol LLC',
+  address_en: '48 Magtymguly Avenue, Ashgabat',
+  phone_number_en: '+993 62 76-54-32',
+  email_en: 'ak-yol@kvr.test',
+};
+
+/** The form as the app sends it: the texts in order, the logo as a part without a type. */
+function formOf(fields: Record<string, string>, logo?: Buffer, name = 'logo.png'): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  if (logo) form.append('image', new Blob([new Uint8Array(logo)]), name);
+  return form;
+}
+
+async function save(app: FastifyInstance, token: string, form: FormData) {
+  const { payload, headers } = await multipart(form);
+  return app.inject({
+    method: 'POST',
+    url: '/api/profile/letterhead',
+    headers: { ...bearer(token), ...headers },
+    payload,
+  });
+}
+
+const pathOf = (url: unknown) => new URL(String(url)).pathname;
+
+describe('letterhead', () => {
+  test('starts empty: "data" is null', async () => {
+    const app = testServer();
+    const token = await signIn(app, 'business@kvr.test');
+    const answer = await app.inject({ url: '/api/profile/letterhead', headers: bearer(token) });
+    expect(answer.statusCode).toBe(200);
+    expect(bodyOf(answer)).toEqual({ data: null });
+  });
+
+  test('saves the texts and the logo, which is served back at the absolute address given', async () => {
+    const app = testServer();
+    const token = await signIn(app, 'business@kvr.test');
+    const answer = await save(app, token, formOf(texts, png));
+    expect(answer.statusCode).toBe(200);
+    const data = bodyOf(answer).data as Record<string, unknown>;
+    expect(data).toMatchObject({ id: expect.any(Number), ...texts });
+    expect(data.image).toMatch(/^http:\/\/localhost:80\/api\/files\/letterheads\/[0-9a-f]+\.png$/);
+
+    const stored = await app.inject({ url: '/api/profile/letterhead', headers: bearer(token) });
+    expect(bodyOf(stored).data).toEqual(data);
+    const logo = await app.inject({ url: pathOf(data.image) });
+    expect(logo.statusCode).toBe(200);
+    expect(logo.headers['content-type']).toBe('image/png');
+    expect(logo.rawPayload.equals(png)).toBe(true);
+  });
+
+  test('a save without a logo keeps it; a new logo replaces it and the old address is gone', async () => {
+    const app = testServer();
+    const token = await signIn(app, 'agency@kvr.test');
+    const first = bodyOf(await save(app, token, formOf(texts, png))).data as Record<
+      string,
+      unknown
+    >;
+
+    const renamed = { ...texts, company_name_en: 'Ak Yol' };
+    const second = bodyOf(await save(app, token, formOf(renamed))).data as Record<string, unknown>;
+    expect(second).toMatchObject({ company_name_en: 'Ak Yol', image: first.image });
+
+    const third = bodyOf(await save(app, token, formOf(renamed, gif, 'logo.gif'))).data as Record<
+      string,
+      unknown
+    >;
+    expect(third.image).toMatch(/\.gif$/);
+    expect((await app.inject({ url: pathOf(first.image) })).statusCode).toBe(404);
+    const logo = await app.inject({ url: pathOf(third.image) });
+    expect(logo.headers['content-type']).toBe('image/gif');
+  });
+
+  test('a citizen is refused with 403 and sees no letterhead', async () => {
+    const app = testServer();
+    const token = await signIn(app, 'citizen@kvr.test');
+    const answer = await save(app, token, formOf(texts, png));
+    expect(answer.statusCode).toBe(403);
+    expect(bodyOf(answer)).toMatchObject({ message: expect.any(String), code: 'not_for_citizens' });
+    const stored = await app.inject({ url: '/api/profile/letterhead', headers: bearer(token) });
+    expect(bodyOf(stored)).toEqual({ data: null });
+  });
+
+  test.each([
+    ['a logo that is no image', formOf(texts, Buffer.from('<svg onload="x()"/>')), 'image'],
+    ['an empty logo', formOf(texts, Buffer.alloc(0)), 'image'],
+    ['a logo over 2 MB', formOf(texts, Buffer.concat([png, Buffer.alloc(maxLogoBytes)])), 'image'],
+    ['a text over 255 characters', formOf({ ...texts, address_en: 'x'.repeat(256) }), 'address_en'],
+  ])('refuses %s with 422 and stores nothing', async (_, form, field) => {
+    const app = testServer();
+    const token = await signIn(app, 'business@kvr.test');
+    const answer = await save(app, token, form);
+    expect(answer.statusCode).toBe(422);
+    expect(Object.keys(bodyOf(answer).errors as object)).toEqual([field]);
+    const stored = await app.inject({ url: '/api/profile/letterhead', headers: bearer(token) });
+    expect(bodyOf(stored)).toEqual({ data: null });
+  });
+
+  test('refuses a JSON body with 415', async () => {
+    const app = testServer();
+    const token = await signIn(app, 'business@kvr.test');
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/profile/letterhead',
+      headers: bearer(token),
+      payload: texts,
+    });
+    expect(answer.statusCode).toBe(415);
+    expect(bodyOf(answer)).toMatchObject({ code: 'multipart_required' });
+  });
+
+  test('an unknown file answers 404 as JSON', async () => {
+    const answer = await testServer().inject({ url: '/api/files/letterheads/nothing.png' });
+    expect(answer.statusCode).toBe(404);
+    expect(bodyOf(answer)).toMatchObject({ code: 'not_found' });
+  });
+
+  test('round trip over loopback: the logo address names the server it was sent to', async () => {
+    const app = testServer();
+    const base = await listen(app);
+    const token = await signIn(app, 'business@kvr.test');
+    const answer = await fetch(`${base}/api/profile/letterhead`, {
+      method: 'POST',
+      headers: { ...bearer(token), accept: 'application/json' },
+      body: formOf(texts, png),
+    });
+    expect(answer.status).toBe(200);
+    const { data } = await answer.json();
+    expect(data.image.startsWith(`${base}/api/files/letterheads/`)).toBe(true);
+    const logo = await fetch(data.image);
+    expect(Buffer.from(await logo.arrayBuffer()).equals(png)).toBe(true);
+  });
+});

@@ -1,0 +1,139 @@
+import { randomBytes } from 'node:crypto';
+
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { FieldErrors, languageOfRequest, notFound, refuse, requireSession } from '../http';
+import { message } from '../messages';
+import {
+  letterheadFields,
+  type Account,
+  type Letterhead,
+  type LetterheadField,
+  type Store,
+} from '../store';
+
+export const maxLogoBytes = 2 * 1024 * 1024;
+const maxTextLength = 255;
+const filesPath = '/files/letterheads';
+
+interface ImageType {
+  type: string;
+  extension: string;
+}
+
+/** The image type the bytes start with; the app's file part carries no trustworthy type. */
+export function imageTypeOf(bytes: Buffer): ImageType | null {
+  const starts = (...signature: number[]) => signature.every((byte, at) => bytes[at] === byte);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) {
+    return { type: 'image/png', extension: 'png' };
+  }
+  if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', extension: 'jpg' };
+  const ascii = bytes.subarray(0, 12).toString('latin1');
+  if (ascii.startsWith('GIF87a') || ascii.startsWith('GIF89a')) {
+    return { type: 'image/gif', extension: 'gif' };
+  }
+  if (ascii.startsWith('RIFF') && ascii.slice(8, 12) === 'WEBP') {
+    return { type: 'image/webp', extension: 'webp' };
+  }
+  return null;
+}
+
+const isCitizen = (account: Account) => account.profile.roles.includes('raýat');
+
+const emptyTexts = (): Record<LetterheadField, string> =>
+  Object.fromEntries(letterheadFields.map((field) => [field, ''])) as Record<
+    LetterheadField,
+    string
+  >;
+
+/**
+ * The official letterhead of an entrepreneur's or agency's account, with its logo. Logos are
+ * served without a session under an unguessable name, since the app shows them as plain images.
+ */
+export function letterheadRoutes(api: FastifyInstance, store: Store): void {
+  const letterheadJson = (request: FastifyRequest, letterhead: Letterhead) => ({
+    id: letterhead.id,
+    ...letterhead.texts,
+    image:
+      letterhead.image === null
+        ? null
+        : `${request.protocol}://${request.host}/api${filesPath}/${letterhead.image}`,
+  });
+
+  // Its own scope, so the multipart parser serves this route alone.
+  api.register(async (scope) => {
+    await scope.register(multipart, {
+      throwFileSizeLimit: false,
+      limits: { fileSize: maxLogoBytes, fieldSize: 64 * 1024, fields: 20, parts: 30 },
+    });
+
+    // A citizen can never have one: nothing to show rather than a refusal.
+    scope.get('/profile/letterhead', async (request) => {
+      const { account } = requireSession(store, request);
+      const letterhead = isCitizen(account) ? undefined : store.letterheadOf(account.id);
+      return { data: letterhead ? letterheadJson(request, letterhead) : null };
+    });
+
+    // Fields left out keep their stored texts; without an "image" part the logo stays.
+    scope.post('/profile/letterhead', async (request) => {
+      const { account } = requireSession(store, request);
+      const language = languageOfRequest(request);
+      if (isCitizen(account)) {
+        throw refuse(403, message('letterheadNotForCitizens', language), {
+          code: 'not_for_citizens',
+        });
+      }
+      if (!request.isMultipart()) {
+        throw refuse(415, message('multipartRequired', language), { code: 'multipart_required' });
+      }
+
+      const stored = store.letterheadOf(account.id);
+      const texts = stored ? { ...stored.texts } : emptyTexts();
+      const errors = new FieldErrors(language);
+      let logo: { bytes: Buffer; type: ImageType } | null = null;
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          const field = part.fieldname as LetterheadField;
+          if (!letterheadFields.includes(field)) continue;
+          const text = typeof part.value === 'string' ? part.value.trim() : '';
+          if ([...text].length > maxTextLength || part.valueTruncated) {
+            errors.add(field, 'textTooLong');
+          }
+          texts[field] = text;
+          continue;
+        }
+        // Every file part is read to its end, or the parts after it never arrive.
+        const bytes = await part.toBuffer();
+        if (part.fieldname !== 'image') continue;
+        const type = imageTypeOf(bytes);
+        if (part.file.truncated) errors.add('image', 'imageTooLarge');
+        else if (!type) errors.add('image', 'imageInvalid');
+        else logo = { bytes, type };
+      }
+      errors.throwIfAny();
+
+      let image = stored?.image ?? null;
+      if (logo) {
+        image = `${randomBytes(12).toString('hex')}.${logo.type.extension}`;
+        store.putFile(image, { type: logo.type.type, bytes: logo.bytes });
+      }
+      const letterhead: Letterhead = { id: account.id, texts, image };
+      store.setLetterhead(account.id, letterhead);
+      return {
+        message: message('letterheadSaved', language),
+        data: letterheadJson(request, letterhead),
+      };
+    });
+  });
+
+  api.get<{ Params: { name: string } }>(`${filesPath}/:name`, async (request, reply) => {
+    const file = store.file(request.params.name);
+    if (!file) throw notFound(request);
+    return reply
+      .type(file.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'no-cache')
+      .send(file.bytes);
+  });
+}
