@@ -78,8 +78,10 @@ test.describe('root shell on a touch screen', () => {
     for (let x = 16; x <= 286; x += 18) await touch('touchMove', x);
     await touch('touchEnd');
     await expect.poll(() => drawerLeft(page)).toBe(0);
+    // Let the opening spring come to rest before the tap.
+    await page.waitForTimeout(400);
 
-    await page.getByText('State standards').tap();
+    await page.getByTestId('drawer.item.standards').tap();
     await expect(page.getByTestId('shell.page.standards')).toBeVisible();
     await expect(page.getByTestId('shell.page.bookmarks')).toBeHidden();
     await expect.poll(() => drawerLeft(page)).toBeLessThan(-200);

@@ -3,6 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { ApplicationSection } from '../models/ApplicationSection';
 import type { RegistryItem } from '../models/RegistryItem';
 import type { StandardItem } from '../models/StandardItem';
 
@@ -28,6 +29,9 @@ export type RootStackParamList = {
   Registry: { embedded?: boolean } | undefined;
   RegistryDetail: { item: RegistryItem };
   GlobalSearch: undefined;
+  ApplicationSections: undefined;
+  ApplicationForm: { section: ApplicationSection };
+  MyApplications: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
