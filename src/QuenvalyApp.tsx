@@ -10,6 +10,7 @@ import type { RootStackParamList } from './navigation/routes';
 import { AppHolders, HoldersProvider, useHolders } from './providers/AppHolders';
 import { useNotifier } from './providers/useNotifier';
 import { BookmarksRoute } from './screens/bookmarks/BookmarksScreen';
+import { ApplicationFormScreen } from './screens/application/ApplicationFormScreen';
 import { ForgotPasswordScreen } from './screens/auth/ForgotPasswordScreen';
 import { LoginRoute } from './screens/auth/LoginScreen';
 import { RegisterScreen } from './screens/auth/RegisterScreen';
@@ -84,6 +85,7 @@ function AppFrame() {
             <Stack.Screen name="RegistryDetail" component={RegistryDetailScreen} />
             <Stack.Screen name="GlobalSearch" component={GlobalSearchScreen} />
             <Stack.Screen name="Standards" component={StandardsRoute} />
+          <Stack.Screen name="ApplicationForm" component={ApplicationFormScreen} />
             <Stack.Screen
               name="StandardDetail"
               component={StandardDetailScreen}

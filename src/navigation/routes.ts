@@ -30,7 +30,7 @@ export type RootStackParamList = {
   RegistryDetail: { item: RegistryItem };
   GlobalSearch: undefined;
   ApplicationSections: undefined;
-  ApplicationForm: { section: ApplicationSection };
+  ApplicationForm: { section: ApplicationSection } & ResultParams;
   MyApplications: undefined;
 };
 
