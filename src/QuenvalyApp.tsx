@@ -11,6 +11,8 @@ import { AppHolders, HoldersProvider, useHolders } from './providers/AppHolders'
 import { useNotifier } from './providers/useNotifier';
 import { BookmarksRoute } from './screens/bookmarks/BookmarksScreen';
 import { ApplicationFormScreen } from './screens/application/ApplicationFormScreen';
+import { ApplicationSectionsScreen } from './screens/application/ApplicationSectionsScreen';
+import { MyApplicationsScreen } from './screens/application/MyApplicationsScreen';
 import { ForgotPasswordScreen } from './screens/auth/ForgotPasswordScreen';
 import { LoginRoute } from './screens/auth/LoginScreen';
 import { RegisterScreen } from './screens/auth/RegisterScreen';
@@ -85,7 +87,9 @@ function AppFrame() {
             <Stack.Screen name="RegistryDetail" component={RegistryDetailScreen} />
             <Stack.Screen name="GlobalSearch" component={GlobalSearchScreen} />
             <Stack.Screen name="Standards" component={StandardsRoute} />
-          <Stack.Screen name="ApplicationForm" component={ApplicationFormScreen} />
+            <Stack.Screen name="ApplicationForm" component={ApplicationFormScreen} />
+            <Stack.Screen name="ApplicationSections" component={ApplicationSectionsScreen} />
+            <Stack.Screen name="MyApplications" component={MyApplicationsScreen} />
             <Stack.Screen
               name="StandardDetail"
               component={StandardDetailScreen}

@@ -12,21 +12,29 @@ import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../theme/useStrings';
+import type { GateContext } from '../../widgets/accountGates';
 import { EmptyState } from '../../widgets/EmptyState';
+import { openSection, useOptionalGateContext } from '../application/openSection';
 
-/** Hands the cart over to the application for cart standards (section 10). */
-export function submitCartApplication(): void {
-  // The application form lands with the electronic applications.
+/** The section whose application is built on the cart's standards. */
+const cartSectionId = 10;
+
+/** Hands the cart over to the application for cart standards. */
+export function submitCartApplication(gate: GateContext | null): void {
+  // A view shown outside a navigator has nowhere to open the form.
+  if (gate) void openSection(gate, cartSectionId);
 }
 
 /** The server-side cart: its standards, removal, and the hand-over to an application. */
 export function BookmarksScreen({
   embedded = false,
-  onSubmit = submitCartApplication,
+  onSubmit,
 }: {
   embedded?: boolean;
   onSubmit?: () => void;
 }) {
+  const gate = useOptionalGateContext();
+  const submit = onSubmit ?? (() => submitCartApplication(gate));
   const holders = useHolders();
   const auth = useNotifier(holders.auth);
   const cart = useNotifier(holders.cart);
@@ -114,7 +122,7 @@ export function BookmarksScreen({
           }
           testID="bookmarks.list"
         />
-        <Footer count={items.length} strings={strings} onSubmit={onSubmit} />
+        <Footer count={items.length} strings={strings} onSubmit={submit} />
       </View>
     );
   }

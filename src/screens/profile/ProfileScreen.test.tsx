@@ -65,7 +65,16 @@ function PhoneVerifyProbe({ route }: ScreenProps<'PhoneVerify'>) {
   return <Text testID="phoneProbe">{`allowLater ${String(route.params.allowLater)}`}</Text>;
 }
 
-const screens = { Coming: ComingScreen, Bookmarks: BookmarksRoute, PhoneVerify: PhoneVerifyProbe };
+function MyApplicationsProbe() {
+  return <Text testID="myApplications.probe">My applications</Text>;
+}
+
+const screens = {
+  Coming: ComingScreen,
+  Bookmarks: BookmarksRoute,
+  PhoneVerify: PhoneVerifyProbe,
+  MyApplications: MyApplicationsProbe,
+};
 
 async function renderHub(
   user: UserMap | null,
@@ -298,7 +307,6 @@ describe('ProfileScreen menu', () => {
   });
 
   it.each([
-    ['applications', 'My applications'],
     ['editProfile', 'Edit my details'],
     ['letterhead', 'Official letterhead'],
     ['devices', 'Devices and sign-in history'],
@@ -312,6 +320,12 @@ describe('ProfileScreen menu', () => {
     await renderHub(complete);
     await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
     expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
+  });
+
+  it("the applications entry opens the user's applications", async () => {
+    await renderHub(complete);
+    await fireEvent.press(screen.getByTestId('profile.entry.applications'));
+    expect(await screen.findByTestId('myApplications.probe')).toBeTruthy();
   });
 
   it.each<AppLanguage>(['tm', 'ru'])('opens the legal page in %s', async (language) => {

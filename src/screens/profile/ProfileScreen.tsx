@@ -94,7 +94,7 @@ const menu: readonly MenuSection[] = [
         icon: 'file-document-outline',
         title: ({ strings }) => strings.myApplications,
         subtitle: ({ strings }) => strings.myApplicationsSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('MyApplications'),
       },
     ],
   },

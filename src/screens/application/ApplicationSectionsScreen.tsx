@@ -1,0 +1,183 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApplicationSection } from '../../models/ApplicationSection';
+import type { RootNavigation } from '../../navigation/routes';
+import { useHolders } from '../../providers/AppHolders';
+import { ApplicationService } from '../../services/ApplicationService';
+import { BrandColors, usePalette } from '../../theme/AppPalette';
+import type { AppStrings } from '../../theme/AppStrings';
+import { useStrings } from '../../theme/useStrings';
+import { requireAccountVerified, useGateContext } from '../../widgets/accountGates';
+import { EmptyState } from '../../widgets/EmptyState';
+import { failurePanel } from './failurePanel';
+import { openSection } from './openSection';
+import { useLoad } from './useLoad';
+
+/**
+ * The sections that accept electronic applications; a tap opens the section's form. The
+ * account gate runs once the list is up, and a refusal closes the screen.
+ */
+export function ApplicationSectionsScreen() {
+  const navigation = useNavigation<RootNavigation>();
+  const { auth } = useHolders();
+  const strings = useStrings();
+  const palette = usePalette();
+  const gate = useGateContext();
+  const [service] = useState(() => new ApplicationService());
+  const load = useCallback(async () => {
+    const token = auth.token;
+    return token ? service.fetchSections(token) : [];
+  }, [auth, service]);
+  const { state, reload } = useLoad(load);
+  // Set while a form pushed from here is open: coming back to this screen reloads the list.
+  const formOpen = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: strings.submitApplication });
+  }, [navigation, strings.submitApplication]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void requireAccountVerified(gate).then((passed) => {
+        if (!passed && gate.isShown()) navigation.goBack();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [gate, navigation]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!formOpen.current) return;
+        formOpen.current = false;
+        reload();
+      }),
+    [navigation, reload],
+  );
+
+  const open = (section: ApplicationSection) => {
+    formOpen.current = true;
+    navigation.push('ApplicationForm', { section });
+  };
+
+  let body: ReactNode;
+  if (state.status === 'waiting') {
+    body = (
+      <Centred>
+        <ActivityIndicator color={BrandColors.greenBright} testID="appSections.loading" />
+      </Centred>
+    );
+  } else if (state.status === 'failed') {
+    body = <Centred>{failurePanel(state.failure, strings, 'reloginForApplication')}</Centred>;
+  } else if (state.value.length === 0) {
+    body = (
+      <Centred>
+        <EmptyState
+          icon="file-document-outline"
+          title={strings.noSections}
+          subtitle={strings.noApplicationSections}
+          testID="appSections.empty"
+        />
+      </Centred>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.value}
+        keyExtractor={(section, index) => `${index}:${section.id}`}
+        renderItem={({ item }) => <SectionTile section={item} strings={strings} onOpen={open} />}
+        ItemSeparatorComponent={TileGap}
+        contentContainerStyle={styles.list}
+        testID="appSections.list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]} testID="appSections">
+      {body}
+    </View>
+  );
+}
+
+ApplicationSectionsScreen.openSection = openSection;
+
+function Centred({ children }: { children: ReactNode }) {
+  return <View style={[styles.fill, styles.centred]}>{children}</View>;
+}
+
+function TileGap() {
+  return <View style={styles.gap} />;
+}
+
+const SectionTile = memo(function SectionTile({
+  section,
+  strings,
+  onOpen,
+}: {
+  section: ApplicationSection;
+  strings: AppStrings;
+  onOpen: (section: ApplicationSection) => void;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      onPress={() => onOpen(section)}
+      style={[styles.tile, { backgroundColor: palette.surface }]}
+      testID={`appSections.row.${section.id}`}
+    >
+      <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
+        <MaterialCommunityIcons
+          name="file-document-edit-outline"
+          size={22}
+          color={BrandColors.green}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: palette.textPrimary }]}>
+          {ApplicationSection.displayName(section, strings.uiLanguage)}
+        </Text>
+        {ApplicationSection.usesCart(section) ? (
+          <Text style={[styles.note, { color: palette.textMuted }]}>{strings.byCartStandards}</Text>
+        ) : null}
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={palette.textMuted} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { justifyContent: 'center' },
+  list: { padding: 16 },
+  gap: { height: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '600' },
+  note: { marginTop: 3, fontSize: 13 },
+});
