@@ -5,6 +5,7 @@ import { FaultQueue, installFaults } from './faults';
 import { languageOfRequest, notFound, Refusal } from './http';
 import { message } from './messages';
 import { accountRoutes } from './routes/accounts';
+import { applicationRoutes } from './routes/applications';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { deviceRoutes } from './routes/devices';
@@ -92,6 +93,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       letterheadRoutes(api, store);
       deviceRoutes(api, store);
       phoneRoutes(api, store, { revealCodes: testMode });
+      applicationRoutes(api, store);
     },
     { prefix: '/api' },
   );

@@ -5,6 +5,12 @@ import { message } from './messages';
 import { hashPasswordSync } from './passwords';
 import { countryOfPhone } from './phoneNumbers';
 import { seededAccounts, type Profile } from './seed/accounts';
+import {
+  firstApplicationNumber,
+  seededApplications,
+  type ApplicationFormat,
+  type FormPart,
+} from './seed/applications';
 import { defaultRelease, type ReleaseJson } from './seed/release';
 
 export interface Account {
@@ -105,6 +111,34 @@ export interface CartLine {
   readonly standardId: number;
 }
 
+/** A standard of the cart as it was when an application was built on it. */
+export interface CartSnapshot {
+  readonly standardId: number;
+  readonly number: string;
+  readonly name_tm: string;
+  readonly name_ru: string;
+}
+
+/** A submitted application with every part of its form, in the order the parts arrived. */
+export interface Application {
+  readonly id: number;
+  /** "KVR-2026-000123": the year of registration and a running number. */
+  readonly code: string;
+  readonly accountId: number;
+  readonly sectionId: number;
+  /** The slug of the template it was written from, or null. */
+  readonly type: string | null;
+  readonly format: ApplicationFormat;
+  readonly parts: readonly FormPart[];
+  /** The cart of a cart section at the time of sending; empty for the other sections. */
+  readonly cart: readonly CartSnapshot[];
+  /** The sender's letterhead at the time of sending, or null. */
+  readonly letterhead: Readonly<Record<LetterheadField, string>> | null;
+  readonly createdAt: Date;
+}
+
+export type NewApplication = Omit<Application, 'id' | 'code'>;
+
 // Hashing is deliberately slow; seeded hashes are made once per process and reused by every reset.
 let seededHashes: Map<number, string> | undefined;
 
@@ -122,7 +156,7 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
 
 /**
  * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
- * logos, pending phone codes, the mail outbox and the published release.
+ * logos, pending phone codes, the mail outbox, the published release and the applications.
  */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
@@ -139,10 +173,13 @@ export class Store {
   private files = new Map<string, StoredFile>();
   private pendingPhones = new Map<number, PendingPhone>();
   private mails: Mail[] = [];
+  private applications: Application[] = [];
   private nextAccountId = 1;
   private nextCartLineId = 1;
   private nextSessionId = 1;
   private nextMailId = 1;
+  private nextApplicationId = 1;
+  private nextApplicationNumber = firstApplicationNumber;
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
@@ -152,8 +189,9 @@ export class Store {
   }
 
   /**
-   * Back to the seeded state: seeded accounts and carts, no sessions, letterheads or pending
-   * codes, the newcomer's confirmation mail alone in the outbox, the default release and timing.
+   * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads
+   * or pending codes, the newcomer's confirmation mail alone in the outbox, the default release
+   * and timing.
    */
   reset(): void {
     this.accounts.clear();
@@ -170,6 +208,8 @@ export class Store {
     this.nextCartLineId = 1;
     this.nextSessionId = 1;
     this.nextMailId = 1;
+    this.applications = [];
+    this.nextApplicationId = 1;
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
       const account: Account = {
@@ -183,6 +223,19 @@ export class Store {
         this.cartOf(account.id).push(this.newCartLine(standardId));
     }
     this.nextAccountId = Math.max(...seededAccounts.map((seed) => seed.id)) + 1;
+    this.nextApplicationNumber = firstApplicationNumber - seededApplications.length;
+    for (const seed of seededApplications) {
+      this.addApplication({
+        accountId: seed.accountId,
+        sectionId: seed.sectionId,
+        type: seed.type,
+        format: seed.format,
+        parts: seed.parts,
+        cart: seed.cart.map((standardId) => this.cartSnapshot(standardId)),
+        letterhead: null,
+        createdAt: new Date(seed.createdAt),
+      });
+    }
     // The newcomer stands for an account just registered, whose confirmation mail went out.
     this.sendMail('confirmation', newcomerEmail, message('confirmationMailSubject', 'tm'));
   }
@@ -222,6 +275,7 @@ export class Store {
     }
     this.setLetterhead(accountId, null);
     this.pendingPhones.delete(accountId);
+    this.applications = this.applications.filter((item) => item.accountId !== accountId);
   }
 
   /** Opens the account's only session on the channel: older ones there are revoked. */
@@ -304,6 +358,40 @@ export class Store {
 
   putFile(name: string, file: StoredFile): void {
     this.files.set(name, file);
+  }
+
+  /** A cart standard as an application keeps it. */
+  cartSnapshot(standardId: number): CartSnapshot {
+    const standard = this.catalogue.standardById.get(standardId);
+    return {
+      standardId,
+      number: standard?.number ?? '',
+      name_tm: standard?.name_tm ?? '',
+      name_ru: standard?.name_ru ?? '',
+    };
+  }
+
+  /** Registers the application under the next code of its year. */
+  addApplication(input: NewApplication): Application {
+    const number = String(this.nextApplicationNumber++).padStart(6, '0');
+    const application: Application = {
+      ...input,
+      id: this.nextApplicationId++,
+      code: `KVR-${input.createdAt.getUTCFullYear()}-${number}`,
+    };
+    this.applications.push(application);
+    return application;
+  }
+
+  /** The account's applications, newest first. */
+  applicationsOf(accountId: number): Application[] {
+    return this.applications
+      .filter((item) => item.accountId === accountId)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+  }
+
+  applicationByCode(code: string): Application | undefined {
+    return this.applications.find((item) => item.code === code);
   }
 
   pendingPhoneOf(accountId: number): PendingPhone | undefined {

@@ -65,6 +65,24 @@ export function testingRoutes(app: FastifyInstance, store: Store, faults: FaultQ
     return reply.code(201).send({ token: session.token, id: session.id });
   });
 
+  // What the app sent with an application: every part in the order it arrived.
+  app.get<{ Params: { code: string } }>('/__test/applications/:code', async (request) => {
+    const application = store.applicationByCode(request.params.code);
+    if (!application) throw notFound(request);
+    return {
+      data: {
+        code_number: application.code,
+        account_id: application.accountId,
+        bolum: application.sectionId,
+        type: application.type,
+        format: application.format,
+        parts: application.parts.map(([name, value]) => ({ name, value })),
+        cart: application.cart.map((item) => ({ kvr_id: item.standardId, number: item.number })),
+        letterhead: application.letterhead,
+      },
+    };
+  });
+
   // Seconds until a code may be resent and until it expires, for the next codes sent.
   app.post('/__test/phone', async (request) => {
     const body = isObject(request.body) ? request.body : {};
