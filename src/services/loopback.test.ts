@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 import { listen, nodeFetch, signIn, testServer } from '../../server/src/testHarness';
 import { ApiConfig } from './ApiConfig';
 import { ApiError } from './ApiError';
+import { ApplicationService } from './ApplicationService';
+import { buildApplicationRequest } from './applicationParts';
 import { AuthService } from './AuthService';
 import { CartService } from './CartService';
 import { decodeJson, sendRequest } from './http';
@@ -101,5 +103,74 @@ describe('account and cart clients against the stand-in', () => {
     const ended = await failureOf(cart.fetchItems(token));
     expect(ended).toBeInstanceOf(TokenExpiredException);
     expect(ended).toMatchObject({ deviceRevoked: true, token });
+  });
+});
+
+describe('application client against the stand-in', () => {
+  it('sends a section 9 application whose raw body the stand-in parses part by part', async () => {
+    const app = testServer();
+    const base = await listen(app);
+    jest.replaceProperty(ApiConfig as { baseUrl: string }, 'baseUrl', `${base}/api`);
+    const token = await signIn(app, 'agency@kvr.test');
+    const service = new ApplicationService(nodeFetch);
+    const section = (await service.fetchSections(token)).find((candidate) => candidate.id === 9)!;
+
+    const request = buildApplicationRequest({
+      section,
+      isCitizen: false,
+      head: 'Quenvaly baş döwlet gullugyna',
+      subject: 'Okuw barada',
+      body: 'Hünärmenlerimize okuw geçirmegiňizi haýyş edýärin.',
+      payment: 'Tölegi kepillendirýäris.',
+      phone: 'Telefon: +993 12 34-56-78',
+      regards: 'Hormatlamak bilen,',
+      signature: 'Ýolbaşçy',
+      address: 'Salgy: Aşgabat',
+      inputs: {},
+      selectedType: section.templates!.types.find((type) => type.slug === 'staff_training')!,
+      templateValues: { course: 'occupational_safety', training_period: '2027-nji ýylyň ýanwary' },
+      attachments: 'Hünärmenleriň sanawy',
+      listRows: [{ number: '2', name: 'Gözükdiriş žurnaly' }],
+      persons: [
+        { name: 'Aýna Orazowa', position: 'Inžener' },
+        { name: 'Merdan Ataýew', position: 'Ussa' },
+      ],
+      cartIsEmpty: true,
+      format: 'pdf',
+    });
+    const item = await service.submit(
+      request.sectionId,
+      request.fields,
+      request.format,
+      request.lists,
+      token,
+    );
+
+    const stored = await app.inject({
+      method: 'GET',
+      url: `/__test/applications/${encodeURIComponent(item.codeNumber)}`,
+    });
+    const parts = (stored.json().data.parts as { name: string; value: string }[]).map(
+      (part) => [part.name, part.value] as const,
+    );
+    expect(parts.map(([name]) => name)).toEqual([
+      ...request.fields.keys(),
+      'format',
+      'list_number[]',
+      'list_name[]',
+      'person_name[]',
+      'person_name[]',
+      'person_position[]',
+      'person_position[]',
+    ]);
+    expect(parts).toContainEqual(['body', 'Hünärmenlerimize okuw geçirmegiňizi haýyş edýärin.']);
+    expect(parts.filter(([name]) => name === 'person_name[]').map(([, value]) => value)).toEqual([
+      'Aýna Orazowa',
+      'Merdan Ataýew',
+    ]);
+
+    const document = await service.download(token, item.codeNumber);
+    expect(new TextDecoder().decode(document.bytes.subarray(0, 5))).toBe('%PDF-');
+    expect(document.fileName).toBe(`arza-${item.codeNumber}.pdf`);
   });
 });

@@ -1,0 +1,66 @@
+import { readFile } from 'node:fs/promises';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { openSignedIn, resetStandin, signInThroughApi } from './standin';
+
+test.beforeEach(async ({ request }) => resetStandin(request));
+
+/** Goes through the form's steps until the send button shows. */
+async function reachSendStep(page: Page) {
+  const send = page.getByTestId('appForm.send');
+  for (let step = 0; step < 6 && !(await send.isVisible()); step += 1) {
+    await page.getByTestId('appForm.next').click();
+  }
+  await expect(send).toBeVisible();
+}
+
+test.describe('electronic applications', () => {
+  test('a verified entrepreneur applies for the two standards of the cart and gets the PDF', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await signInThroughApi(request, 'business@kvr.test'));
+    await expect(page.getByTestId('shell.cartBadge')).toHaveText('2');
+    await page.getByTestId('shell.tab.bookmarks').click();
+    await page.getByTestId('bookmarks.submit').click();
+
+    await expect(page.getByTestId('appForm')).toBeVisible();
+    await reachSendStep(page);
+    await page.getByTestId('appForm.send').click();
+
+    const code = page.getByTestId('appForm.sent.code');
+    await expect(code).toBeVisible();
+    const codeText = ((await code.textContent()) ?? '').trim();
+    expect(codeText).toMatch(/[A-Z0-9-]{4,}/);
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('appForm.download').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^arza-[A-Za-z0-9_-]+\.pdf$/);
+    const bytes = await readFile((await file.path())!);
+    expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
+
+    // The new application is listed and found by its code.
+    await page.getByTestId('shell.tab.profile').click();
+    await page.getByTestId('profile.entry.applications').click();
+    const number = codeText.match(/[A-Z0-9][A-Z0-9-]{3,}/)![0];
+    await expect(page.getByTestId(`myApps.row.${number}`)).toBeVisible();
+    await page.getByTestId('myApps.search').fill(number);
+    await expect(page.getByTestId(`myApps.row.${number}`)).toBeVisible();
+    await page.getByTestId('myApps.search').fill('no-such-code');
+    await expect(page.getByTestId(`myApps.row.${number}`)).toHaveCount(0);
+  });
+
+  test('a citizen whose phone is not verified is sent to phone verification first', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await signInThroughApi(request, 'reader@kvr.test'));
+    await page.getByTestId('shell.tab.profile').click();
+    await page.getByTestId('profile.entry.applications').click();
+    await page.getByTestId('myApps.new').click();
+    await expect(page.getByTestId('phone')).toBeVisible();
+    await expect(page.getByTestId('appSections.row.10')).toHaveCount(0);
+  });
+});
