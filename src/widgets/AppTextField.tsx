@@ -1,5 +1,5 @@
-import { useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/useAppTheme';
@@ -10,42 +10,61 @@ type InputProps = Omit<ComponentProps<typeof TextInput>, 'error' | 'mode' | 'lef
 /**
  * The app's text field: filled with the surface colour, rounded, with an
  * optional leading icon, an eye toggle for secrets, and its validation message
- * beneath it.
+ * beneath it. `left`/`right` take a `TextInput.Icon` or `TextInput.Affix` in place of the
+ * icon or the eye; the outline props restyle the frame (the application form's green one).
  */
 export function AppTextField({
   icon,
   secret = false,
   error,
+  left,
+  right,
+  containerStyle,
+  outlineStyle,
+  outlineColor,
+  activeOutlineColor,
   testID,
   ...props
-}: InputProps & { icon?: IconName; secret?: boolean; error?: string | null; testID?: string }) {
+}: InputProps & {
+  icon?: IconName;
+  secret?: boolean;
+  error?: string | null;
+  left?: ReactNode;
+  right?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   const input = theme.components.input;
   const [hidden, setHidden] = useState(true);
+  const eye = secret ? (
+    <TextInput.Icon
+      icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+      color={theme.palette.textMuted}
+      onPress={() => setHidden((value) => !value)}
+      testID={testID ? `${testID}.toggle` : undefined}
+    />
+  ) : undefined;
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, containerStyle]}>
       <TextInput
         mode="outlined"
         {...props}
         testID={testID}
         secureTextEntry={secret && hidden}
         error={!!error}
-        outlineStyle={{ borderRadius: input.radius, borderWidth: input.border.width }}
-        outlineColor={input.border.color}
-        activeOutlineColor={input.focusedBorder.color}
+        outlineStyle={
+          outlineStyle ?? { borderRadius: input.radius, borderWidth: input.border.width }
+        }
+        outlineColor={outlineColor ?? input.border.color}
+        activeOutlineColor={activeOutlineColor ?? input.focusedBorder.color}
         placeholderTextColor={input.hint}
         style={[{ backgroundColor: input.background }, props.style]}
-        left={icon ? <TextInput.Icon icon={icon} color={theme.palette.textMuted} /> : undefined}
-        right={
-          secret ? (
-            <TextInput.Icon
-              icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-              color={theme.palette.textMuted}
-              onPress={() => setHidden((value) => !value)}
-              testID={testID ? `${testID}.toggle` : undefined}
-            />
-          ) : undefined
+        left={
+          left ??
+          (icon ? <TextInput.Icon icon={icon} color={theme.palette.textMuted} /> : undefined)
         }
+        right={right ?? eye}
       />
       {error ? (
         <HelperText type="error" testID={testID ? `${testID}.error` : undefined}>

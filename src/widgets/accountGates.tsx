@@ -1,8 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { pushForResult } from '../navigation/pushForResult';
 import type { RootNavigation } from '../navigation/routes';
@@ -12,6 +11,7 @@ import { BrandColors } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
 import { useStringsNow } from '../theme/useStrings';
 import { EmailVerifySheet } from './EmailVerifySheet';
+import { MessageDialog } from './MessageDialog';
 import { useOverlays, type Close, type Overlays } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
 
@@ -109,35 +109,30 @@ function LoginRequiredDialog({
   close: Close<boolean>;
 }) {
   return (
-    <Dialog visible onDismiss={() => close(false)} style={styles.dialog} testID="gate.login">
-      <Dialog.Icon
-        icon={() => (
-          <MaterialCommunityIcons name="lock-outline" size={32} color={BrandColors.green} />
-        )}
-      />
-      <Dialog.Title style={styles.center}>{strings.loginRequired}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.center}>{message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        <Button onPress={() => close(false)} testID="gate.login.cancel">
-          {strings.cancel}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={BrandColors.green}
-          onPress={() => close(true)}
-          testID="gate.login.signIn"
-        >
-          {strings.loginAction}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <MessageDialog
+      icon="lock-outline"
+      iconSize={32}
+      title={strings.loginRequired}
+      message={message}
+      onDismiss={() => close(false)}
+      actionsStyle={styles.actions}
+      testID="gate.login"
+    >
+      <Button onPress={() => close(false)} testID="gate.login.cancel">
+        {strings.cancel}
+      </Button>
+      <Button
+        mode="contained"
+        buttonColor={BrandColors.green}
+        onPress={() => close(true)}
+        testID="gate.login.signIn"
+      >
+        {strings.loginAction}
+      </Button>
+    </MessageDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20 },
-  center: { textAlign: 'center' },
   actions: { justifyContent: 'space-between' },
 });

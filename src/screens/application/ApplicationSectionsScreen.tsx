@@ -1,15 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationSection } from '../../models/ApplicationSection';
 import type { RootNavigation } from '../../navigation/routes';
@@ -19,8 +11,7 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../theme/useStrings';
 import { requireAccountVerified, useGateContext } from '../../widgets/accountGates';
-import { EmptyState } from '../../widgets/EmptyState';
-import { failurePanel } from './failurePanel';
+import { LoadBody } from './LoadBody';
 import { openSection } from './openSection';
 import { useLoad } from './useLoad';
 
@@ -71,51 +62,37 @@ export function ApplicationSectionsScreen() {
     navigation.push('ApplicationForm', { section });
   };
 
-  let body: ReactNode;
-  if (state.status === 'waiting') {
-    body = (
-      <Centred>
-        <ActivityIndicator color={BrandColors.greenBright} testID="appSections.loading" />
-      </Centred>
-    );
-  } else if (state.status === 'failed') {
-    body = <Centred>{failurePanel(state.failure, strings, 'reloginForApplication')}</Centred>;
-  } else if (state.value.length === 0) {
-    body = (
-      <Centred>
-        <EmptyState
-          icon="file-document-outline"
-          title={strings.noSections}
-          subtitle={strings.noApplicationSections}
-          testID="appSections.empty"
-        />
-      </Centred>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={state.value}
-        keyExtractor={(section, index) => `${index}:${section.id}`}
-        renderItem={({ item }) => <SectionTile section={item} strings={strings} onOpen={open} />}
-        ItemSeparatorComponent={TileGap}
-        contentContainerStyle={styles.list}
-        testID="appSections.list"
-      />
-    );
-  }
-
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="appSections">
-      {body}
+      <LoadBody
+        state={state}
+        loadingTestID="appSections.loading"
+        reloginText="reloginForApplication"
+        empty={{
+          icon: 'file-document-outline',
+          title: strings.noSections,
+          subtitle: strings.noApplicationSections,
+          testID: 'appSections.empty',
+        }}
+      >
+        {(sections) => (
+          <FlatList
+            data={sections}
+            keyExtractor={(section, index) => `${index}:${section.id}`}
+            renderItem={({ item }) => (
+              <SectionTile section={item} strings={strings} onOpen={open} />
+            )}
+            ItemSeparatorComponent={TileGap}
+            contentContainerStyle={styles.list}
+            testID="appSections.list"
+          />
+        )}
+      </LoadBody>
     </View>
   );
 }
 
 ApplicationSectionsScreen.openSection = openSection;
-
-function Centred({ children }: { children: ReactNode }) {
-  return <View style={[styles.fill, styles.centred]}>{children}</View>;
-}
 
 function TileGap() {
   return <View style={styles.gap} />;
@@ -159,7 +136,6 @@ const SectionTile = memo(function SectionTile({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { justifyContent: 'center' },
   list: { padding: 16 },
   gap: { height: 10 },
   tile: {

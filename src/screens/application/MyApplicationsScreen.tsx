@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,10 +24,10 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings, useStringsNow } from '../../theme/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
-import { EmptyState } from '../../widgets/EmptyState';
 import { useOverlays } from '../../widgets/OverlayHost';
+import { EmptyPanel } from '../../widgets/StatePanels';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { failurePanel } from './failurePanel';
+import { LoadBody } from './LoadBody';
 import { useLoad } from './useLoad';
 
 const chipSelectedText = BrandColors.greenDark;
@@ -161,35 +161,14 @@ export function MyApplicationsScreen() {
     navigation.push('ApplicationSections');
   };
 
-  let body: ReactNode;
-  if (state.status === 'waiting') {
-    body = (
-      <Centred>
-        <ActivityIndicator color={BrandColors.greenBright} testID="myApps.loading" />
-      </Centred>
-    );
-  } else if (state.status === 'failed') {
-    body = <Centred>{failurePanel(state.failure, strings, 'reloginForApplications')}</Centred>;
-  } else if (state.value.length === 0) {
-    body = (
-      <Centred>
-        <EmptyState
-          icon="file-document-outline"
-          title={strings.noApplications}
-          subtitle={strings.noApplicationsText}
-          testID="myApps.empty"
-        />
-      </Centred>
-    );
-  } else {
-    const items = state.value;
+  const rows = (items: readonly ApplicationItem[]) => {
     const names = [...new Set(items.map(sectionNameOf).filter((name) => name !== ''))].sort(
       (a, b) => a.localeCompare(b),
     );
     // A chip of names in another language (or of a section gone) filters nothing any more.
     const filter = sectionFilter !== null && names.includes(sectionFilter) ? sectionFilter : null;
     const shown = filterApplications(items, query, filter, sectionNameOf);
-    body = (
+    return (
       <View style={styles.fill}>
         <View style={styles.search}>
           <AppTextField
@@ -220,14 +199,12 @@ export function MyApplicationsScreen() {
           />
         ) : null}
         {shown.length === 0 ? (
-          <Centred>
-            <EmptyState
-              icon="magnify-remove-outline"
-              title={strings.noResults}
-              subtitle={strings.tryOtherCodeOrSection}
-              testID="myApps.noResults"
-            />
-          </Centred>
+          <EmptyPanel
+            icon="magnify-remove-outline"
+            title={strings.noResults}
+            subtitle={strings.tryOtherCodeOrSection}
+            testID="myApps.noResults"
+          />
         ) : (
           <FlatList
             data={shown}
@@ -256,11 +233,23 @@ export function MyApplicationsScreen() {
         )}
       </View>
     );
-  }
+  };
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="myApps">
-      {body}
+      <LoadBody
+        state={state}
+        loadingTestID="myApps.loading"
+        reloginText="reloginForApplications"
+        empty={{
+          icon: 'file-document-outline',
+          title: strings.noApplications,
+          subtitle: strings.noApplicationsText,
+          testID: 'myApps.empty',
+        }}
+      >
+        {rows}
+      </LoadBody>
       <FAB
         icon="plus"
         label={strings.newApplication}
@@ -271,10 +260,6 @@ export function MyApplicationsScreen() {
       />
     </View>
   );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <View style={[styles.fill, styles.centred]}>{children}</View>;
 }
 
 function CardGap() {
@@ -392,7 +377,6 @@ function ApplicationCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { justifyContent: 'center' },
   search: { paddingHorizontal: 16, paddingTop: 12 },
   clear: { position: 'absolute', right: 20, top: 12, bottom: 12, justifyContent: 'center' },
   chips: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },

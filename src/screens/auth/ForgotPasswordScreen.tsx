@@ -10,7 +10,7 @@ import { useStrings, useStringsNow } from '../../theme/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { FormError, fullEmail } from './authForms';
+import { emailInput, FormError, fullEmail } from './authForms';
 
 /** Asks the server to mail a reset link; the new password itself is set on the agency's site. */
 export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotPassword'>) {
@@ -70,9 +70,7 @@ export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotP
           <AppTextField
             label={strings.emailAddress}
             icon="email-outline"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...emailInput}
             autoFocus={initialEmail === ''}
             value={email}
             onChangeText={setEmail}

@@ -22,7 +22,15 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { ProfileScreen } from '../profile/ProfileScreen';
-import { FormError, password, refreshProfile, signInEmail, validate } from './authForms';
+import {
+  emailInput,
+  FormError,
+  password,
+  passwordInput,
+  refreshProfile,
+  signInEmail,
+  validate,
+} from './authForms';
 import { SocialButton } from './SocialButton';
 
 /**
@@ -163,9 +171,7 @@ function LoginForm({
       <AppTextField
         label={strings.emailAddress}
         icon="email-outline"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...emailInput}
         value={email}
         onChangeText={setEmail}
         error={errors.email}
@@ -174,9 +180,7 @@ function LoginForm({
       <AppTextField
         label={strings.password}
         icon="lock-outline"
-        secret
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...passwordInput}
         value={secret}
         onChangeText={setSecret}
         error={errors.password}

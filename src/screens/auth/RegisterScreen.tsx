@@ -16,13 +16,15 @@ import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import {
+  emailInput,
   FormError,
   fullEmail,
   password,
+  passwordInput,
   refreshProfile,
   required,
-  validate,
   type FieldRule,
+  validate,
 } from './authForms';
 
 /** The user types offered, in order; the value is sent as the role. */
@@ -170,9 +172,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
       ) : null}
       <AppTextField
         label={strings.emailAddress}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...emailInput}
         value={email}
         onChangeText={setEmail}
         error={errors.email}
@@ -180,9 +180,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
       />
       <AppTextField
         label={strings.password}
-        secret
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...passwordInput}
         value={secret}
         onChangeText={setSecret}
         error={errors.password}
@@ -190,9 +188,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
       />
       <AppTextField
         label={strings.confirmPassword}
-        secret
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...passwordInput}
         value={confirmation}
         onChangeText={setConfirmation}
         error={errors.confirmation}

@@ -69,6 +69,16 @@ export async function refreshProfile(
   }
 }
 
+/** The typing settings of an address field: a mail keyboard, no capitals, no corrections. */
+export const emailInput = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
+/** The typing settings of a password field: hidden behind the eye, taken exactly as typed. */
+export const passwordInput = { secret: true, autoCapitalize: 'none', autoCorrect: false } as const;
+
 /** A failed request's text above the form's main button. */
 export function FormError({ text, testID }: { text: string | null; testID: string }) {
   if (text === null) return null;

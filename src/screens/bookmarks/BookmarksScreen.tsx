@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Snackbar, Tooltip } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../theme/useStrings';
 import type { GateContext } from '../../widgets/accountGates';
-import { EmptyState } from '../../widgets/EmptyState';
+import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
 import { openSection, useOptionalGateContext } from '../application/openSection';
 
 /** The section whose application is built on the cart's standards. */
@@ -69,31 +69,23 @@ export function BookmarksScreen({
   let body;
   if (!token) {
     body = (
-      <Centred>
-        <EmptyState
-          icon="lock-outline"
-          title={strings.notLoggedInShort}
-          subtitle={strings.loginToSeeCart}
-          testID="bookmarks.signedOut"
-        />
-      </Centred>
+      <EmptyPanel
+        icon="lock-outline"
+        title={strings.notLoggedInShort}
+        subtitle={strings.loginToSeeCart}
+        testID="bookmarks.signedOut"
+      />
     );
   } else if (cart.loading && items.length === 0) {
-    body = (
-      <Centred>
-        <ActivityIndicator color={BrandColors.greenBright} testID="bookmarks.loading" />
-      </Centred>
-    );
+    body = <LoadingPanel testID="bookmarks.loading" />;
   } else if (items.length === 0) {
     body = (
-      <Centred>
-        <EmptyState
-          icon="folder-open-outline"
-          title={strings.cartEmptyTitle}
-          subtitle={strings.cartEmptyText}
-          testID="bookmarks.empty"
-        />
-      </Centred>
+      <EmptyPanel
+        icon="folder-open-outline"
+        title={strings.cartEmptyTitle}
+        subtitle={strings.cartEmptyText}
+        testID="bookmarks.empty"
+      />
     );
   } else {
     body = (
@@ -153,10 +145,6 @@ export function BookmarksRoute({ navigation, route }: ScreenProps<'Bookmarks'>) 
     navigation.setOptions({ title: strings.bookmarksCart, headerShown: !embedded });
   }, [navigation, strings.bookmarksCart, embedded]);
   return <BookmarksScreen embedded={embedded} />;
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <View style={[styles.fill, styles.centred]}>{children}</View>;
 }
 
 function RowGap() {
@@ -250,7 +238,6 @@ function Footer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { justifyContent: 'center' },
   list: { padding: 16 },
   gap: { height: 10 },
   row: {

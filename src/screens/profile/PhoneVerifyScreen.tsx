@@ -555,31 +555,21 @@ function PhoneNumberField({
   onChangeText: (text: string) => void;
   onSubmit: () => void;
 }) {
-  const theme = useAppTheme();
-  const input = theme.components.input;
   const dial = PhoneCountry.byIso(country)?.dialCode;
   return (
-    <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        label={label}
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
-        keyboardType="phone-pad"
-        returnKeyType="done"
-        autoFocus
-        disabled={disabled}
-        placeholder={dial ? localSample : internationalSample}
-        left={dial ? <TextInput.Affix text={`+${dial} `} /> : undefined}
-        outlineStyle={{ borderRadius: input.radius, borderWidth: input.border.width }}
-        outlineColor={input.border.color}
-        activeOutlineColor={input.focusedBorder.color}
-        placeholderTextColor={input.hint}
-        style={{ backgroundColor: input.background }}
-        testID="phone.number"
-      />
-    </View>
+    <AppTextField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      keyboardType="phone-pad"
+      returnKeyType="done"
+      autoFocus
+      disabled={disabled}
+      placeholder={dial ? localSample : internationalSample}
+      left={dial ? <TextInput.Affix text={`+${dial} `} /> : undefined}
+      testID="phone.number"
+    />
   );
 }
 
@@ -598,7 +588,6 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, gap: 6 },
   intro: { fontSize: 15, lineHeight: 21 },
   note: { fontSize: 12, lineHeight: 17 },
-  field: { marginBottom: 12 },
   picker: {
     flexDirection: 'row',
     alignItems: 'center',

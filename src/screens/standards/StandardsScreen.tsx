@@ -1,20 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
 import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import {
-  ActivityIndicator,
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -23,7 +13,7 @@ import {
   type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { CartItem } from '../../models/CartItem';
 import { StandardItem } from '../../models/StandardItem';
@@ -35,18 +25,15 @@ import { HttpStandardsService } from '../../services/HttpStandardsService';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { useAppTheme } from '../../theme/useAppTheme';
 import { useStrings, useStringsNow } from '../../theme/useStrings';
 import { requireLogin, useGateContext } from '../../widgets/accountGates';
-import { EmptyState } from '../../widgets/EmptyState';
+import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
-import { PagedListController } from '../../widgets/PagedListController';
+import { PagedListBody, searchSuffix, usePagedList, type PagedList } from '../../widgets/PagedList';
 import { useMountedRef } from '../../widgets/useMountedRef';
 
 export type StandardsViewMode = 'list' | 'grid';
 
-/** How close to the end a scroll asks for the next page. */
-const loadAheadPx = 200;
 const gap = 10;
 const sidePadding = 16;
 // Fixed so the list can place rows without measuring them: a designation and two lines of name.
@@ -58,12 +45,6 @@ const tileAspect = 1.25;
 export function gridColumns(width: number): number {
   const available = Math.max(0, width - 2 * sidePadding);
   return Math.max(1, Math.ceil((available + gap) / (maxTileWidth + gap)));
-}
-
-/** Whether a scroll position is within reach of the end, so the next page is due. */
-export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-  const maxOffset = contentSize.height - layoutMeasurement.height;
-  return contentOffset.y >= maxOffset - loadAheadPx;
 }
 
 function cartItemOf(item: StandardItem): CartItem {
@@ -84,29 +65,8 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
   const { width } = useWindowDimensions();
 
   const [service] = useState(() => new HttpStandardsService());
-  const [controller] = useState(
-    () => new PagedListController<StandardItem>((page, search) => service.fetchPage(page, search)),
-  );
-  useEffect(() => () => controller.dispose(), [controller]);
-  useNotifier(controller);
-
-  const [text, setText] = useState('');
+  const list = usePagedList<StandardItem>((page, search) => service.fetchPage(page, search));
   const [mode, setMode] = useState<StandardsViewMode>('list');
-  const [refreshing, setRefreshing] = useState(false);
-
-  const search = (value: string) => {
-    setText(value);
-    controller.setQuery(value);
-  };
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.refresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
 
   const openDetail = useCallback(
     (item: StandardItem) => navigation.push('StandardDetail', { number: item.number, item }),
@@ -133,107 +93,64 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
     [gate, holders, mounted, overlays, stringsNow],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(event.nativeEvent)) void controller.loadMore();
-  };
-
-  const items = controller.items;
   const language = strings.uiLanguage;
-  let body: ReactNode;
-  if (items.length === 0 && controller.loading) {
-    body = (
-      <Centred>
-        <ActivityIndicator color={BrandColors.greenBright} testID="standards.loading" />
-      </Centred>
-    );
-  } else if (items.length === 0 && controller.error !== null) {
-    body = (
-      <Centred>
-        <Text style={styles.error} testID="standards.error">
-          {strings.checkInternet}
-        </Text>
-        <Button
-          mode="outlined"
-          textColor={BrandColors.green}
-          onPress={() => void controller.refresh()}
-          testID="standards.retry"
-        >
-          {strings.retry}
-        </Button>
-      </Centred>
-    );
-  } else if (items.length > 0) {
-    const footer = (
-      <Footer
-        loading={controller.loading}
-        hasMore={controller.hasMore}
-        label={strings.loadMore}
-        onLoadMore={() => void controller.loadMore()}
-      />
-    );
-    const refreshControl = (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        colors={[BrandColors.green]}
-        tintColor={BrandColors.green}
-      />
-    );
-    body =
-      mode === 'list' ? (
-        <FlatList
-          key="list"
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <StandardRow
-              item={item}
-              language={language}
-              inCart={cart.contains(item.id)}
-              onOpen={openDetail}
-              onToggle={toggleCart}
-            />
-          )}
-          getItemLayout={rowLayout}
-          extraData={cart.version}
-          ListFooterComponent={footer}
-          contentContainerStyle={styles.content}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={refreshControl}
-          testID="standards.list"
-        />
-      ) : (
-        <GridView
-          items={items}
-          width={width}
-          language={language}
-          contains={(id) => cart.contains(id)}
-          cartVersion={cart.version}
-          footer={footer}
-          refreshControl={refreshControl}
-          onScroll={onScroll}
-          onOpen={openDetail}
-          onToggle={toggleCart}
-        />
-      );
-  } else {
-    body = (
-      <Centred>
-        <EmptyState
-          icon="magnify-remove-outline"
-          title={strings.noResults}
-          subtitle={strings.tryOtherKeyword}
-          testID="standards.empty"
-        />
-      </Centred>
-    );
-  }
+  const body = (
+    <PagedListBody
+      list={list}
+      ids={{
+        loading: 'standards.loading',
+        error: 'standards.error',
+        retry: 'standards.retry',
+        empty: 'standards.empty',
+        loadingMore: 'standards.footer.loading',
+        loadMore: 'standards.loadMore',
+      }}
+      renderRows={(footer) =>
+        mode === 'list' ? (
+          <FlatList
+            key="list"
+            data={list.items}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <StandardRow
+                item={item}
+                language={language}
+                inCart={cart.contains(item.id)}
+                onOpen={openDetail}
+                onToggle={toggleCart}
+              />
+            )}
+            getItemLayout={rowLayout}
+            extraData={cart.version}
+            ListFooterComponent={footer}
+            contentContainerStyle={styles.content}
+            onScroll={list.onScroll}
+            scrollEventThrottle={100}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            removeClippedSubviews={Platform.OS === 'android'}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={list.refreshControl}
+            testID="standards.list"
+          />
+        ) : (
+          <GridView
+            items={list.items}
+            width={width}
+            language={language}
+            contains={(id) => cart.contains(id)}
+            cartVersion={cart.version}
+            footer={footer}
+            refreshControl={list.refreshControl}
+            onScroll={list.onScroll}
+            onOpen={openDetail}
+            onToggle={toggleCart}
+          />
+        )
+      }
+    />
+  );
 
   return (
     <View
@@ -241,11 +158,9 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
       testID={embedded ? 'standards.embedded' : 'standards'}
     >
       <SearchBar
-        text={text}
-        busy={controller.loading && items.length === 0}
+        list={list}
         mode={mode}
         strings={strings}
-        onChange={search}
         onToggleMode={() => setMode((current) => (current === 'list' ? 'grid' : 'list'))}
       />
       <View style={styles.fill}>{body}</View>
@@ -271,63 +186,33 @@ const rowLayout = (_data: ArrayLike<StandardItem> | null | undefined, index: num
   index,
 });
 
-function Centred({ children }: { children: ReactNode }) {
-  return <View style={[styles.fill, styles.centred]}>{children}</View>;
-}
-
 function SearchBar({
-  text,
-  busy,
+  list,
   mode,
   strings,
-  onChange,
   onToggleMode,
 }: {
-  text: string;
-  busy: boolean;
+  list: PagedList<StandardItem>;
   mode: StandardsViewMode;
   strings: AppStrings;
-  onChange: (text: string) => void;
   onToggleMode: () => void;
 }) {
-  const theme = useAppTheme();
-  const input = theme.components.input;
-  const muted = theme.palette.textMuted;
-  let suffix: ReactNode = undefined;
-  if (busy) {
-    suffix = (
-      <TextInput.Icon
-        icon={() => (
-          <ActivityIndicator size={16} color={BrandColors.green} testID="standards.search.busy" />
-        )}
-      />
-    );
-  } else if (text !== '') {
-    suffix = (
-      <TextInput.Icon
-        icon="close"
-        color={muted}
-        onPress={() => onChange('')}
-        testID="standards.search.clear"
-      />
-    );
-  }
+  const muted = usePalette().textMuted;
   return (
     <View style={styles.searchBar}>
-      <TextInput
-        mode="outlined"
-        value={text}
-        onChangeText={onChange}
+      <AppTextField
+        icon="magnify"
+        value={list.text}
+        onChangeText={list.search}
         placeholder={strings.standardsSearchHint}
-        placeholderTextColor={input.hint}
         returnKeyType="search"
         autoCorrect={false}
-        outlineStyle={{ borderRadius: input.radius, borderWidth: input.border.width }}
-        outlineColor={input.border.color}
-        activeOutlineColor={input.focusedBorder.color}
-        style={[styles.searchField, { backgroundColor: input.background }]}
-        left={<TextInput.Icon icon="magnify" color={muted} />}
-        right={suffix}
+        containerStyle={styles.searchField}
+        right={searchSuffix(
+          list,
+          { busy: 'standards.search.busy', clear: 'standards.search.clear' },
+          muted,
+        )}
         testID="standards.search.input"
       />
       <IconButton
@@ -510,38 +395,8 @@ function GridView({
   );
 }
 
-function Footer({
-  loading,
-  hasMore,
-  label,
-  onLoadMore,
-}: {
-  loading: boolean;
-  hasMore: boolean;
-  label: string;
-  onLoadMore: () => void;
-}) {
-  if (loading) {
-    return (
-      <View style={styles.footer}>
-        <ActivityIndicator color={BrandColors.greenBright} testID="standards.footer.loading" />
-      </View>
-    );
-  }
-  if (!hasMore) return <View style={styles.footerGap} />;
-  return (
-    <View style={styles.footer}>
-      <Button textColor={BrandColors.green} onPress={onLoadMore} testID="standards.loadMore">
-        {label}
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  error: { color: BrandColors.red, textAlign: 'center' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -551,7 +406,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     gap: 4,
   },
-  searchField: { flex: 1 },
+  searchField: { flex: 1, marginBottom: 0 },
   content: { paddingHorizontal: sidePadding, paddingBottom: 16 },
   row: {
     height: rowHeight,
@@ -578,6 +433,4 @@ const styles = StyleSheet.create({
   },
   tileHead: { flexDirection: 'row', alignItems: 'center' },
   tileName: { fontSize: 13, lineHeight: 13 * 1.3, paddingRight: 12 },
-  footer: { alignItems: 'center', paddingVertical: 12 },
-  footerGap: { height: 8 },
 });

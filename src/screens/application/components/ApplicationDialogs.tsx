@@ -1,10 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { BrandColors } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
-import { useAppTheme } from '../../../theme/useAppTheme';
+import { MessageDialog } from '../../../widgets/MessageDialog';
 import type { Close } from '../../../widgets/OverlayHost';
 
 /** Offers the document of a registered application; answers true for Open, anything else is no. */
@@ -17,37 +15,26 @@ export function DocumentOfferDialog({
   code: string;
   close: Close<boolean>;
 }) {
-  const theme = useAppTheme();
   return (
-    <Dialog
-      visible
+    <MessageDialog
+      icon="check-circle"
+      title={strings.applicationSent}
+      message={strings.openPreparedDocument(code)}
       onDismiss={() => close(false)}
-      style={[styles.dialog, { backgroundColor: theme.components.dialog.background }]}
       testID="appForm.offer"
     >
-      <Dialog.Icon
-        icon={() => (
-          <MaterialCommunityIcons name="check-circle" size={36} color={BrandColors.green} />
-        )}
-      />
-      <Dialog.Title style={styles.center}>{strings.applicationSent}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.center}>{strings.openPreparedDocument(code)}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)} testID="appForm.download.no">
-          {strings.no}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={BrandColors.green}
-          onPress={() => close(true)}
-          testID="appForm.download"
-        >
-          {strings.open}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+      <Button onPress={() => close(false)} testID="appForm.download.no">
+        {strings.no}
+      </Button>
+      <Button
+        mode="contained"
+        buttonColor={BrandColors.green}
+        onPress={() => close(true)}
+        testID="appForm.download"
+      >
+        {strings.open}
+      </Button>
+    </MessageDialog>
   );
 }
 
@@ -59,36 +46,23 @@ export function PremiumRequiredDialog({
   strings: AppStrings;
   close: Close<void>;
 }) {
-  const theme = useAppTheme();
   return (
-    <Dialog
-      visible
+    <MessageDialog
+      icon="crown"
+      iconColor={BrandColors.amberDark}
+      title={strings.premiumRequiredTitle}
+      message={strings.wordPremiumWarning}
       onDismiss={() => close()}
-      style={[styles.dialog, { backgroundColor: theme.components.dialog.background }]}
       testID="appForm.premium"
     >
-      <Dialog.Icon
-        icon={() => <MaterialCommunityIcons name="crown" size={36} color={BrandColors.amberDark} />}
-      />
-      <Dialog.Title style={styles.center}>{strings.premiumRequiredTitle}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.center}>{strings.wordPremiumWarning}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          mode="contained"
-          buttonColor={BrandColors.green}
-          onPress={() => close()}
-          testID="appForm.premium.continue"
-        >
-          {strings.continueWithPdf}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+      <Button
+        mode="contained"
+        buttonColor={BrandColors.green}
+        onPress={() => close()}
+        testID="appForm.premium.continue"
+      >
+        {strings.continueWithPdf}
+      </Button>
+    </MessageDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { borderRadius: 20 },
-  center: { textAlign: 'center' },
-});

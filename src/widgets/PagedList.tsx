@@ -1,0 +1,180 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { useNotifier } from '../providers/useNotifier';
+import { BrandColors } from '../theme/AppPalette';
+import { useStrings } from '../theme/useStrings';
+import { PagedListController, type PageFetcher } from './PagedListController';
+import { EmptyPanel, LoadingPanel } from './StatePanels';
+import { useMountedRef } from './useMountedRef';
+
+/** How close to the end a scroll asks for the next page. */
+const loadAheadPx = 200;
+
+/** Whether a scroll position is within reach of the end, so the next page is due. */
+export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  const maxOffset = contentSize.height - layoutMeasurement.height;
+  return contentOffset.y >= maxOffset - loadAheadPx;
+}
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>;
+
+/**
+ * A server list paged by a controller that lives as long as the view: the search text, the
+ * pull-to-refresh control, and the scroll handler that asks for the next page near the end.
+ * Only the first render's `fetcher` is used.
+ */
+export function usePagedList<T>(fetcher: PageFetcher<T>) {
+  const mounted = useMountedRef();
+  const [controller] = useState(() => new PagedListController<T>(fetcher));
+  useEffect(() => () => controller.dispose(), [controller]);
+  useNotifier(controller);
+  const [text, setText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const search = (value: string) => {
+    setText(value);
+    controller.setQuery(value);
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await controller.refresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearEnd(event.nativeEvent)) void controller.loadMore();
+  };
+
+  // An element, not a component: the scroll view clones it around its content.
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[BrandColors.green]}
+      tintColor={BrandColors.green}
+    />
+  );
+
+  return { controller, items: controller.items, text, search, refreshControl, onScroll };
+}
+
+/** The test ids of a paged list's own states. */
+export interface PagedListIds {
+  loading: string;
+  error: string;
+  retry: string;
+  empty: string;
+  loadingMore: string;
+  loadMore: string;
+}
+
+/**
+ * A paged list's body: the ring of a first load, the connection text with a retry, the empty
+ * panel, or the screen's rows (`renderRows`) with the "Load more" footer to put under them.
+ */
+export function PagedListBody<T>({
+  list,
+  ids,
+  renderRows,
+}: {
+  list: PagedList<T>;
+  ids: PagedListIds;
+  renderRows: (footer: ReactElement) => ReactNode;
+}) {
+  const strings = useStrings();
+  const { controller, items } = list;
+  if (items.length === 0 && controller.loading) return <LoadingPanel testID={ids.loading} />;
+  if (items.length === 0 && controller.error !== null) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.error} testID={ids.error}>
+          {strings.checkInternet}
+        </Text>
+        <Button
+          mode="outlined"
+          textColor={BrandColors.green}
+          onPress={() => void controller.refresh()}
+          testID={ids.retry}
+        >
+          {strings.retry}
+        </Button>
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <EmptyPanel
+        icon="magnify-remove-outline"
+        title={strings.noResults}
+        subtitle={strings.tryOtherKeyword}
+        testID={ids.empty}
+      />
+    );
+  }
+  let footer: ReactElement;
+  if (controller.loading) {
+    footer = (
+      <View style={styles.footer}>
+        <ActivityIndicator color={BrandColors.greenBright} testID={ids.loadingMore} />
+      </View>
+    );
+  } else if (!controller.hasMore) {
+    footer = <View style={styles.footerGap} />;
+  } else {
+    footer = (
+      <View style={styles.footer}>
+        <Button
+          textColor={BrandColors.green}
+          onPress={() => void controller.loadMore()}
+          testID={ids.loadMore}
+        >
+          {strings.loadMore}
+        </Button>
+      </View>
+    );
+  }
+  return renderRows(footer);
+}
+
+/**
+ * The end of a paged list's search field: a ring while a search without rows runs, else a
+ * clear button once there is text. A function, as the field only takes its own icon elements.
+ */
+export function searchSuffix<T>(
+  list: PagedList<T>,
+  ids: { busy: string; clear: string },
+  muted: string,
+): ReactNode {
+  if (list.controller.loading && list.items.length === 0) {
+    return (
+      <TextInput.Icon
+        icon={() => <ActivityIndicator size={16} color={BrandColors.green} testID={ids.busy} />}
+      />
+    );
+  }
+  if (list.text === '') return undefined;
+  return (
+    <TextInput.Icon icon="close" color={muted} onPress={() => list.search('')} testID={ids.clear} />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  error: { color: BrandColors.red, textAlign: 'center' },
+  footer: { alignItems: 'center', paddingVertical: 12 },
+  footerGap: { height: 8 },
+});

@@ -1,0 +1,32 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BrandColors } from '../theme/AppPalette';
+import { EmptyState } from './EmptyState';
+
+/** Takes the space a list would fill and centres its content in it. */
+export function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centred}>{children}</View>;
+}
+
+/** The ring of a first load, where the list will be. */
+export function LoadingPanel({ testID }: { testID: string }) {
+  return (
+    <Centred>
+      <ActivityIndicator color={BrandColors.greenBright} testID={testID} />
+    </Centred>
+  );
+}
+
+/** An empty state in the middle of the list's space. */
+export function EmptyPanel(props: ComponentProps<typeof EmptyState>) {
+  return (
+    <Centred>
+      <EmptyState {...props} />
+    </Centred>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center' },
+});
