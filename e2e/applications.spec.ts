@@ -61,6 +61,9 @@ test.describe('electronic applications', () => {
     await page.getByTestId('profile.entry.applications').click();
     await page.getByTestId('myApps.new').click();
     await expect(page.getByTestId('phone')).toBeVisible();
-    await expect(page.getByTestId('appSections.row.10')).toHaveCount(0);
+    // Leaving the verification unfinished closes the gated sections screen too.
+    await page.getByRole('link', { name: /back/i }).last().click();
+    await expect(page.getByTestId('appSections')).toHaveCount(0);
+    await expect(page.getByTestId('myApps')).toBeVisible();
   });
 });
