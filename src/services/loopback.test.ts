@@ -8,7 +8,10 @@ import { ApplicationService } from './ApplicationService';
 import { buildApplicationRequest } from './applicationParts';
 import { AuthService } from './AuthService';
 import { CartService } from './CartService';
+import { DeviceService } from './DeviceService';
 import { decodeJson, sendRequest } from './http';
+import { PhoneService } from './PhoneService';
+import { ProfileService } from './ProfileService';
 import { TokenExpiredException } from './SessionEvents';
 
 /** A loopback port with nothing listening on it. */
@@ -172,5 +175,54 @@ describe('application client against the stand-in', () => {
     const document = await service.download(token, item.codeNumber);
     expect(new TextDecoder().decode(document.bytes.subarray(0, 5))).toBe('%PDF-');
     expect(document.fileName).toBe(`arza-${item.codeNumber}.pdf`);
+  });
+});
+
+describe('profile, device and phone clients against the stand-in', () => {
+  const clients = () => ({
+    profile: new ProfileService(nodeFetch),
+    devices: new DeviceService(nodeFetch),
+    phone: new PhoneService(nodeFetch),
+  });
+
+  it('read the account, then end the session once the account signs in elsewhere', async () => {
+    const app = testServer();
+    const base = await listen(app);
+    jest.replaceProperty(ApiConfig as { baseUrl: string }, 'baseUrl', `${base}/api`);
+    const token = await signIn(app, 'citizen@kvr.test');
+    const { profile, devices, phone } = clients();
+
+    expect((await profile.fetchProfile(token)).email).toBe('citizen@kvr.test');
+    expect((await devices.fetchAll(token)).some((device) => device.isCurrent)).toBe(true);
+    expect((await phone.fetchStatus(token)).defaultCountry).toBe('TM');
+    await expect(profile.resendVerificationEmail(token)).resolves.toBe('already_verified');
+
+    await signIn(app, 'citizen@kvr.test');
+    for (const call of [
+      () => profile.fetchProfile(token),
+      () => devices.fetchAll(token),
+      () => phone.fetchStatus(token),
+    ]) {
+      const failure = await failureOf(call());
+      expect(failure).toBeInstanceOf(TokenExpiredException);
+      expect(String(failure)).toBe(
+        'Siz başga enjamdan içeri girenligiňiz sebäpli bu ýerden çykaryldyňyz.',
+      );
+    }
+  });
+
+  it('give the fixed transport text when the server cannot be reached', async () => {
+    const port = await closedPort();
+    jest.replaceProperty(
+      ApiConfig as { baseUrl: string },
+      'baseUrl',
+      `http://127.0.0.1:${port}/api`,
+    );
+    const { devices, phone } = clients();
+    for (const call of [() => devices.fetchAll('t'), () => phone.fetchStatus('t')]) {
+      expect(await failureOf(call())).toMatchObject({
+        message: 'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.',
+      });
+    }
   });
 });
