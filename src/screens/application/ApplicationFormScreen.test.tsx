@@ -228,7 +228,7 @@ describe('ApplicationFormScreen refusals', () => {
   });
 
   it.each([
-    ['an ended session', new TokenExpiredException(false, 'tok'), en.reloginForApplication],
+    ['an ended session', new TokenExpiredException(false, 'tok'), en.sessionExpired],
     ['a refusal', new ApiException('Arza ugradylmady (422)'), 'Arza ugradylmady (422)'],
   ])(
     'shows %s in a red snack bar and keeps the form for another try',

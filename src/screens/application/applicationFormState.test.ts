@@ -358,7 +358,7 @@ describe('failures', () => {
     [
       'an ended session',
       new TokenExpiredException(false, 'tok'),
-      { kind: 'message', text: en.reloginForApplication },
+      { kind: 'message', text: en.sessionExpired },
     ],
     [
       'a refusal',

@@ -385,7 +385,7 @@ export type SubmissionFailure =
 export function submissionFailure(failure: unknown, strings: AppStrings): SubmissionFailure {
   if (failure instanceof PremiumRequiredException) return { kind: 'premium' };
   if (failure instanceof TokenExpiredException)
-    return { kind: 'message', text: strings.reloginForApplication };
+    return { kind: 'message', text: strings.sessionExpired };
   return { kind: 'message', text: errorText(failure) };
 }
 
