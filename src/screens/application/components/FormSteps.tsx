@@ -277,16 +277,11 @@ function ListEditor({ form, update, strings, errorFor }: StepProps) {
           ) : null}
         </View>
       ))}
-      <Button
-        icon="plus"
-        mode="text"
-        textColor={BrandColors.green}
-        style={styles.start}
+      <AddRowButton
+        label={strings.addRow}
         onPress={() => update(addListRow)}
         testID="appForm.list.add"
-      >
-        {strings.addRow}
-      </Button>
+      />
     </View>
   );
 }
@@ -445,16 +440,11 @@ export function DetailsStep({
               ) : null}
             </View>
           ))}
-          <Button
-            icon="plus"
-            mode="text"
-            textColor={BrandColors.green}
-            style={styles.start}
+          <AddRowButton
+            label={strings.addSpecialist}
             onPress={() => update(addPerson)}
             testID="appForm.person.add"
-          >
-            {strings.addSpecialist}
-          </Button>
+          />
         </View>
       ) : null}
     </View>
@@ -561,6 +551,29 @@ export function SubmitStep({
         </View>
       ) : null}
     </View>
+  );
+}
+
+function AddRowButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Button
+      icon="plus"
+      mode="text"
+      textColor={BrandColors.green}
+      style={styles.start}
+      onPress={onPress}
+      testID={testID}
+    >
+      {label}
+    </Button>
   );
 }
 
