@@ -201,7 +201,9 @@ describe('LoginScreen sign-in', () => {
 
     expect(screen.getByTestId('profileHub', { includeHiddenElements: true })).toBeTruthy();
     expect(emailSheet).not.toHaveBeenCalled();
-    expect(screen.queryByText('allowLater=true') !== null).toBe(phone);
+    // Waited for when expected: the phone screen comes after a few steps.
+    if (phone) expect(await screen.findByText('allowLater=true')).toBeTruthy();
+    else expect(screen.queryByText('allowLater=true')).toBeNull();
   });
 
   it('a pushed sign-in with an unverified e-mail shows the e-mail sheet; Later ends there', async () => {
@@ -232,7 +234,9 @@ describe('LoginScreen sign-in', () => {
       expect(screen.queryByTestId('phoneScreen')).toBeNull();
       await act(async () => answerSheet(confirmed));
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(screen.queryByText('allowLater=true') !== null).toBe(phone);
+      // Waited for when expected: the phone screen comes after a few steps.
+      if (phone) expect(await screen.findByText('allowLater=true')).toBeTruthy();
+      else expect(screen.queryByText('allowLater=true')).toBeNull();
     },
   );
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
@@ -171,6 +171,8 @@ describe('RegisterScreen success', () => {
     fetchProfile.mockResolvedValue(profile);
     const holders = await open();
     await fill(valid);
+    // Watched from the start: on a slow machine the bar may schedule its hiding early.
+    const timers = jest.spyOn(global, 'setTimeout');
     await submit();
 
     await waitFor(() => expect(screen.queryByTestId('register')).toBeNull());
@@ -182,12 +184,12 @@ describe('RegisterScreen success', () => {
       expect(screen.getByTestId('snackbar')).not.toHaveStyle({ backgroundColor: brand });
     }
     // The bar schedules its own hiding once it has slid in.
-    const timers = jest.spyOn(global, 'setTimeout');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(timers).toHaveBeenCalledWith(expect.any(Function), 6000);
+    await waitFor(() => expect(timers).toHaveBeenCalledWith(expect.any(Function), 6000));
     timers.mockRestore();
     expect(snack).toBeTruthy();
-    expect(screen.queryByText('allowLater=true') !== null).toBe(phone);
+    // Waited for when expected: the phone screen comes after a few steps.
+    if (phone) expect(await screen.findByText('allowLater=true')).toBeTruthy();
+    else expect(screen.queryByText('allowLater=true')).toBeNull();
   });
 
   it('keeps the sign-in map when the profile refresh fails', async () => {

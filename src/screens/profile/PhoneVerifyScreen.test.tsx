@@ -141,6 +141,8 @@ describe('PhoneVerifyScreen opening', () => {
   });
 
   it('opens a pending code on the code stage; another number starts from TM and an empty field', async () => {
+    // Held still so that a slow machine cannot tick the countdown before it is read.
+    jest.useFakeTimers();
     await open({ opening: pendingStatus(30) });
     expect(await screen.findByTestId('phone.sentTo')).toHaveTextContent(
       en.codeSentTo('+993 65 ***456'),
