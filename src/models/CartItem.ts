@@ -1,6 +1,5 @@
 import type { AppLanguage } from '../theme/AppLanguage';
 import { readInt, readOptionalInt, readText, type JsonMap } from '../services/jsonReaders';
-import { FormatException } from '../services/ApiException';
 
 /** A standard in the server-side cart. */
 export interface CartItem {
@@ -19,15 +18,7 @@ export function displayTmRuName(nameTm: string, nameRu: string, language: AppLan
 export const CartItem = {
   fromJson(map: JsonMap): CartItem {
     readOptionalInt(map, 'id');
-    const page = map.page;
-    if (
-      page !== undefined &&
-      page !== null &&
-      typeof page !== 'number' &&
-      typeof page !== 'string'
-    ) {
-      throw new FormatException('"page" should be a number or a text');
-    }
+    // "page" is not shown, and any value of it is acceptable: an unreadable one counts as none.
     return {
       kvrId: readInt(map, 'kvr_id'),
       number: readText(map, 'number'),

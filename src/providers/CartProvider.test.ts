@@ -29,6 +29,7 @@ describe('CartService answers', () => {
       json(200, { data: [{ ...item(7), id: 3, page: ' 12 ' }] }),
       [7],
     ],
+    ['a page of any other type', json(200, { data: [{ ...item(8), page: { n: 1 } }] }), [8]],
   ])('reads a cart with %s', async (_case, reply, ids) => {
     const { fetch } = fakeFetch(reply);
     const items = await new CartService(fetch).fetchItems('t');
@@ -42,8 +43,9 @@ describe('CartService answers', () => {
 
   it.each([
     [404, true],
-    [204, true],
     [200, true],
+    [201, true],
+    [204, false],
     [500, false],
   ])('treats a DELETE answered %i as done: %p', async (status, done) => {
     const { fetch } = fakeFetch({ status });

@@ -2,7 +2,6 @@ import { CartItem } from '../models/CartItem';
 import { ApiConfig } from './ApiConfig';
 import {
   decodeJson,
-  isSuccess,
   sendRequest,
   type FetchLike,
   type HttpMethod,
@@ -35,8 +34,8 @@ export class CartService {
 
   async remove(token: string, kvrId: number): Promise<void> {
     const answer = await this.send('DELETE', `/cart/${kvrId}`, token);
-    // Any success, and already gone from the server: the same outcome for the user.
-    if (isSuccess(answer.status) || answer.status === 404) return;
+    // Already gone from the server: the same outcome for the user.
+    if (answer.status === 404) return;
     this.check(answer, token);
   }
 
