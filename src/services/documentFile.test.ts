@@ -16,7 +16,7 @@ describe('documentFileName', () => {
     ['A-12', 'old.doc', '', 'arza-A-12.doc'],
     ['A-12', 'setup.exe', 'application/pdf', 'arza-A-12.pdf'],
     ['A-12', 'setup.exe', docx, 'arza-A-12.docx'],
-    ['A-12', 'a/b.pdf/x', 'application/msword', 'arza-A-12.doc'],
+    ['A-12', 'a/b.pdf/x', 'application/msword', 'arza-A-12.docx'],
     ['A-12', 'noextension', 'application/pdf', 'arza-A-12.pdf'],
     ['A-12', null, 'application/vnd.ms-word', 'arza-A-12.docx'],
     ['A-12', null, 'text/html', 'arza-A-12.pdf'],

@@ -34,10 +34,8 @@ export function documentExtension(serverFileName: string | null, contentType: st
   const dot = name.lastIndexOf('.');
   const suffix = dot >= 0 ? name.slice(dot).toLowerCase() : '';
   if (contentTypes.has(suffix)) return suffix;
-  const type = contentType.toLowerCase();
-  if (type.includes('pdf')) return '.pdf';
-  if (type.includes('msword')) return '.doc';
-  if (type.includes('word') || type.includes('officedocument')) return '.docx';
+  if (contentType.includes('pdf')) return '.pdf';
+  if (contentType.includes('word') || contentType.includes('officedocument')) return '.docx';
   return '.pdf';
 }
 

@@ -107,6 +107,28 @@ describe('PagedListController', () => {
     expect(controller.items).toEqual(['first']);
   });
 
+  it('keeps waiting when the text is typed back while the first load runs', async () => {
+    const { calls, fetcher } = manualFetcher();
+    const controller = new PagedListController(fetcher);
+    controller.setQuery('a');
+    controller.setQuery('');
+    calls[0].resolve(page(['first']));
+    await settle();
+    expect(controller.loading).toBe(true);
+    void controller.loadMore();
+    expect(calls).toHaveLength(1);
+
+    jest.advanceTimersByTime(350);
+    expect(calls.map((c) => [c.page, c.search])).toEqual([
+      [1, undefined],
+      [1, undefined],
+    ]);
+    calls[1].resolve(page(['fresh']));
+    await settle();
+    expect(controller.items).toEqual(['fresh']);
+    expect(controller.loading).toBe(false);
+  });
+
   it('keeps page 1 when page 2 fails, and asks for page 2 again', async () => {
     const { calls, fetcher } = manualFetcher();
     const controller = new PagedListController(fetcher);

@@ -65,6 +65,8 @@ export class PagedListController<T> extends ChangeNotifier {
     if (this.debounce) clearTimeout(this.debounce);
     this._loading = true;
     this._error = null;
+    // A load still running belongs to the text before: its answer must not end the wait.
+    this.generation += 1;
     this.notify();
     this.debounce = setTimeout(() => {
       this.debounce = null;
@@ -88,7 +90,7 @@ export class PagedListController<T> extends ChangeNotifier {
     this.notify();
 
     const page = reset ? 1 : this._currentPage + 1;
-    const current = () => !this.closed && query === this._query && generation === this.generation;
+    const current = () => !this.closed && generation === this.generation;
     try {
       const result = await this.fetcher(page, query === '' ? undefined : query);
       if (!current()) return;

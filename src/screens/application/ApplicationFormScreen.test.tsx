@@ -13,6 +13,7 @@ import { saveAndOpenDocument } from '../../services/documentFile';
 import { ProfileService } from '../../services/ProfileService';
 import { SessionEvents, TokenExpiredException } from '../../services/SessionEvents';
 import { renderApp } from '../../testing/renderApp';
+import { BrandColors } from '../../theme/AppPalette';
 import { AppStrings } from '../../theme/AppStrings';
 import { ApplicationFormScreen } from './ApplicationFormScreen';
 
@@ -231,14 +232,15 @@ describe('ApplicationFormScreen refusals', () => {
     ['an ended session', new TokenExpiredException(false, 'tok'), en.sessionExpired],
     ['a refusal', new ApiException('Arza ugradylmady (422)'), 'Arza ugradylmady (422)'],
   ])(
-    'shows %s in a red snack bar and keeps the form for another try',
+    'shows %s in red on the last step and keeps the form for another try',
     async (_c, failure, text) => {
       submit.mockRejectedValueOnce(failure);
       await open(cartSection);
       await goToStep(4);
       await fireEvent.press(screen.getByTestId('appForm.send'));
-      await waitFor(() => expect(snack()).toHaveTextContent(text));
-      expect(snack()).toHaveStyle({ backgroundColor: '#DC2626' });
+      const error = await screen.findByTestId('appForm.error');
+      expect(error).toHaveTextContent(text);
+      expect(error).toHaveStyle({ color: BrandColors.red });
       expect(screen.getByTestId('appForm.send')).toBeEnabled();
       expect(screen.queryByTestId('appForm.sent')).toBeNull();
       expect(navigation.goBack).not.toHaveBeenCalled();

@@ -240,7 +240,7 @@ export function ApplicationFormScreen({
       setSending(false);
       const outcome = submissionFailure(failure, stringsNow());
       if (outcome.kind === 'premium') await showPremiumWarning();
-      else overlays.snack(outcome.text, 'error');
+      else setError(outcome.text);
       return;
     }
     if (!mounted.current) return;

@@ -114,18 +114,15 @@ describe('openSection', () => {
     expect(routeNames()).toEqual(['RootShell', 'Coming']);
   });
 
-  it.each([
-    ['back', () => pressBack()],
-    ['a tap beside it', () => fireEvent.press(screen.getByTestId('appSections.wait-backdrop'))],
-  ])('left with %s, abandons the open without leaving the screen', async (_case, leave) => {
+  it('left with back, abandons the open without leaving the screen; a tap beside it does nothing', async () => {
     const server = applicationsServer([section(10, { tm: 'Sebet' })]);
     const release = server.hold('/applications/sections');
     await openCaller();
     expect(await screen.findByTestId('appSections.wait')).toBeTruthy();
 
-    await act(async () => {
-      await leave();
-    });
+    await fireEvent.press(screen.getByTestId('appSections.wait-backdrop'));
+    expect(screen.getByTestId('appSections.wait')).toBeTruthy();
+    await act(async () => pressBack());
     await waitFor(() => expect(screen.queryByTestId('appSections.wait')).toBeNull());
     expect(routeNames()).toEqual(['RootShell', 'Coming']);
 

@@ -18,8 +18,8 @@ import { useMountedRef } from '../../widgets/useMountedRef';
 
 /**
  * Opens the application form of one section by its id, from any view: the account gate
- * first, then the sections while a waiting dialog blocks the view. Leaving the dialog
- * (back, or a tap beside it) abandons the open: a late answer is dropped. Signed-out
+ * first, then the sections while a waiting dialog blocks the view. Leaving the dialog with
+ * back abandons the open: a late answer is dropped; a tap beside it does nothing. Signed-out
  * users get nothing.
  */
 export async function openSection(gate: GateContext, sectionId: number): Promise<void> {
@@ -99,6 +99,8 @@ function WaitDialog({
   return (
     <Dialog
       visible
+      dismissable={false}
+      dismissableBackButton
       onDismiss={onLeave}
       style={[styles.dialog, { backgroundColor: theme.components.dialog.background }]}
       testID="appSections.wait"

@@ -167,6 +167,17 @@ describe('GlobalSearchScreen', () => {
     expect(screen.queryByTestId('search.loading')).toBeNull();
   });
 
+  it('asks again after a failure when only a blank is added', async () => {
+    await open();
+    await ask('zzz');
+    await answer(0, new Error('offline'));
+    await ask('zzz ');
+    expect(requests.map((request) => request.query)).toEqual(['zzz', 'zzz']);
+    await answer(1, found(['KVR 5']));
+    expect(screen.getByText('KVR 5')).toBeTruthy();
+    expect(screen.queryByTestId('search.failed')).toBeNull();
+  });
+
   it('groups both kinds of results with their counts, in server order', async () => {
     await open();
     await ask('cement');

@@ -44,7 +44,6 @@ export function GlobalSearchScreen() {
   const [searched, setSearched] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const query = useRef('');
   // Bumped with every new query: an answer or a failure of an older one is dropped, so a slow
   // request can never overwrite what the field's text found.
   const generation = useRef(0);
@@ -79,9 +78,6 @@ export function GlobalSearchScreen() {
   const onChanged = (value: string) => {
     setText(value);
     const trimmed = value.trim();
-    // Blanks added or removed around the same query change nothing worth asking again.
-    if (trimmed === query.current) return;
-    query.current = trimmed;
     generation.current += 1;
     if (debounce.current) clearTimeout(debounce.current);
     debounce.current = null;

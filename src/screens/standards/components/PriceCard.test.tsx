@@ -197,7 +197,7 @@ describe('PriceCard failures', () => {
     await renderCard();
     expect(ended).toMatchObject([{ token: 'tok', deviceRevoked: false }]);
     expect(screen.getByTestId('price.error')).toHaveTextContent(
-      'Your session has expired. Please sign in again.',
+      'Sessiýanyň möhleti geçdi. Täzeden giriň.',
     );
   });
 });

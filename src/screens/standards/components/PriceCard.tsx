@@ -7,29 +7,17 @@ import { formatPrice, PriceState, type PriceInfo } from '../../../models/PriceIn
 import { useHolders } from '../../../providers/AppHolders';
 import { errorText } from '../../../services/ApiError';
 import { PriceService } from '../../../services/PriceService';
-import { TokenExpiredException } from '../../../services/SessionEvents';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
-import type { AppStrings } from '../../../theme/AppStrings';
-import { useStrings, useStringsNow } from '../../../theme/useStrings';
+import { useStrings } from '../../../theme/useStrings';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 
 const cardBackground = '#0596690F'; // brand green at 6 %
 const cardBorder = '#05966933'; // brand green at 20 %
 
-/** A failure of the price request in the words the card shows. */
-export function priceFailureText(failure: unknown, strings: AppStrings): string {
-  // The session has ended; the shell's dialog follows, the card says why until then.
-  if (failure instanceof TokenExpiredException) {
-    return failure.deviceRevoked ? strings.signedOutOtherDevice : strings.sessionExpired;
-  }
-  return errorText(failure);
-}
-
 /** A subscriber's price of a standard's copy: its state, and revealing it against the month's views. */
 export function PriceCard({ standardId }: { standardId: number }) {
   const { auth } = useHolders();
   const strings = useStrings();
-  const stringsNow = useStringsNow();
   const palette = usePalette();
   const mounted = useMountedRef();
   const [service] = useState(() => new PriceService());
@@ -41,7 +29,7 @@ export function PriceCard({ standardId }: { standardId: number }) {
   const settle = (answer: PriceInfo | null, failure?: unknown) => {
     if (!mounted.current) return;
     if (answer) setInfo(answer);
-    else setError(priceFailureText(failure, stringsNow()));
+    else setError(errorText(failure));
     setLoading(false);
   };
 
