@@ -1,7 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useHolders } from '../providers/AppHolders';
 import { useNotifier } from '../providers/useNotifier';
@@ -11,6 +14,10 @@ import { BrandColors, usePalette } from '../theme/AppPalette';
 import { useStrings, useStringsNow } from '../theme/useStrings';
 import { useOverlays, type Close } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
+
+// A drag further down than this, or a downward fling, puts the sheet away.
+const dismissDistance = 96;
+const flingVelocity = 800;
 
 /** The bottom sheet that asks the user to confirm the account's e-mail address. */
 export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
@@ -24,6 +31,33 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
   const [resending, setResending] = useState(false);
   const [checking, setChecking] = useState(false);
   const [notice, setNotice] = useState<{ text: string; error: boolean } | null>(null);
+  const offset = useSharedValue(0);
+
+  // A session ended meanwhile: the shell's explanation must not stay hidden behind the sheet.
+  const signedOut = auth.token === null;
+  useEffect(() => {
+    if (signedOut) close();
+  }, [signedOut, close]);
+
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('emailSheet.swipe')
+        .activeOffsetY(10)
+        .failOffsetX([-20, 20])
+        .onUpdate((event) => {
+          offset.set(Math.max(0, event.translationY));
+        })
+        .onEnd((event) => {
+          if (event.translationY > dismissDistance || event.velocityY > flingVelocity) {
+            scheduleOnRN(close);
+          } else {
+            offset.set(withTiming(0));
+          }
+        }),
+    [offset, close],
+  );
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   const show = (text: string, error = false) => {
     if (mounted.current) setNotice({ text, error });
@@ -68,67 +102,79 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
   const busy = checking || resending;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => close()}>
-      <Pressable style={styles.scrim} onPress={() => close()} testID="emailSheet.scrim" />
-      <View style={[styles.sheet, { backgroundColor: palette.surface }]} testID="emailSheet">
-        <View style={[styles.handle, { backgroundColor: palette.border }]} />
-        <MaterialCommunityIcons
-          name="email-alert-outline"
-          size={40}
-          color={BrandColors.amberDark}
-          style={styles.icon}
-        />
-        <Text style={[styles.title, { color: palette.textPrimary }]}>
-          {strings.emailUnverified}
-        </Text>
-        <Text style={[styles.text, { color: palette.textSecondary }]}>
-          {`${strings.emailGateText}\n\n${strings.emailUnverifiedText(auth.email)}`}
-        </Text>
-        {notice ? (
-          <Text
-            style={[styles.notice, { color: notice.error ? BrandColors.red : BrandColors.green }]}
-            testID="emailSheet.notice"
+      {/* A modal is a window of its own: its gestures need their own root. */}
+      <GestureHandlerRootView style={styles.root}>
+        <Pressable style={styles.scrim} onPress={() => close()} testID="emailSheet.scrim" />
+        <GestureDetector gesture={swipe}>
+          <Animated.View
+            style={[styles.sheet, { backgroundColor: palette.surface }, sheetStyle]}
+            testID="emailSheet"
           >
-            {notice.text}
-          </Text>
-        ) : null}
-        <Button
-          mode="contained"
-          buttonColor={BrandColors.green}
-          textColor="#FFFFFF"
-          disabled={busy}
-          onPress={check}
-          style={styles.button}
-          testID="emailSheet.verified"
-        >
-          {checking ? <ActivityIndicator size={20} color="#FFFFFF" /> : strings.iVerified}
-        </Button>
-        <Button
-          mode="outlined"
-          disabled={busy}
-          onPress={resend}
-          style={styles.button}
-          testID="emailSheet.resend"
-        >
-          {resending ? (
-            <ActivityIndicator size={20} color={BrandColors.green} />
-          ) : (
-            strings.resendEmail
-          )}
-        </Button>
-        <Button
-          mode="text"
-          onPress={() => close(false)}
-          style={styles.button}
-          testID="emailSheet.later"
-        >
-          {strings.later}
-        </Button>
-      </View>
+            <View style={[styles.handle, { backgroundColor: palette.border }]} />
+            <MaterialCommunityIcons
+              name="email-alert-outline"
+              size={40}
+              color={BrandColors.amberDark}
+              style={styles.icon}
+            />
+            <Text style={[styles.title, { color: palette.textPrimary }]}>
+              {strings.emailUnverified}
+            </Text>
+            <Text style={[styles.text, { color: palette.textSecondary }]}>
+              {`${strings.emailGateText}\n\n${strings.emailUnverifiedText(auth.email)}`}
+            </Text>
+            {notice ? (
+              <Text
+                style={[
+                  styles.notice,
+                  { color: notice.error ? BrandColors.red : BrandColors.green },
+                ]}
+                testID="emailSheet.notice"
+              >
+                {notice.text}
+              </Text>
+            ) : null}
+            <Button
+              mode="contained"
+              buttonColor={BrandColors.green}
+              textColor="#FFFFFF"
+              disabled={busy}
+              onPress={check}
+              style={styles.button}
+              testID="emailSheet.verified"
+            >
+              {checking ? <ActivityIndicator size={20} color="#FFFFFF" /> : strings.iVerified}
+            </Button>
+            <Button
+              mode="outlined"
+              disabled={busy}
+              onPress={resend}
+              style={styles.button}
+              testID="emailSheet.resend"
+            >
+              {resending ? (
+                <ActivityIndicator size={20} color={BrandColors.green} />
+              ) : (
+                strings.resendEmail
+              )}
+            </Button>
+            <Button
+              mode="text"
+              onPress={() => close(false)}
+              style={styles.button}
+              testID="emailSheet.later"
+            >
+              {strings.later}
+            </Button>
+          </Animated.View>
+        </GestureDetector>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     paddingHorizontal: 24,

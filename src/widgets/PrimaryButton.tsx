@@ -4,11 +4,15 @@ import { Button } from 'react-native-paper';
 import { useAppTheme } from '../theme/useAppTheme';
 import type { IconName } from './EmptyState';
 
-/** The raised green button of forms; shows a white spinner in place of its label while busy. */
+/**
+ * The raised green button of forms. While busy a white spinner stands in place of its label,
+ * or with `labelWhileBusy` in place of its icon.
+ */
 export function PrimaryButton({
   label,
   onPress,
   busy = false,
+  labelWhileBusy = false,
   disabled = false,
   icon,
   testID,
@@ -16,17 +20,21 @@ export function PrimaryButton({
   label: string;
   onPress: () => void;
   busy?: boolean;
+  labelWhileBusy?: boolean;
   disabled?: boolean;
   icon?: IconName;
   testID?: string;
 }) {
   const style = useAppTheme().components.raisedButton;
+  const spinner = (
+    <ActivityIndicator size={20} color="#FFFFFF" testID={testID ? `${testID}.busy` : undefined} />
+  );
   return (
     <Button
       mode="contained"
       onPress={onPress}
       disabled={disabled || busy}
-      icon={busy ? undefined : icon}
+      icon={busy ? (labelWhileBusy ? () => spinner : undefined) : icon}
       buttonColor={style.background}
       textColor={style.foreground}
       style={[styles.button, { borderRadius: style.radius }]}
@@ -34,15 +42,7 @@ export function PrimaryButton({
       testID={testID}
       accessibilityState={{ busy, disabled: disabled || busy }}
     >
-      {busy ? (
-        <ActivityIndicator
-          size={20}
-          color="#FFFFFF"
-          testID={testID ? `${testID}.busy` : undefined}
-        />
-      ) : (
-        label
-      )}
+      {busy && !labelWhileBusy ? spinner : label}
     </Button>
   );
 }

@@ -374,6 +374,9 @@ describe('PhoneVerifyScreen resending and changing', () => {
     phone.verify.mockReturnValue(answer.promise);
     await open({ opening: pendingStatus() });
     await fireEvent.changeText(await screen.findByTestId('phone.code'), '123456');
+    // The spinner takes the icon's place; the label stays.
+    expect(screen.getByTestId('phone.confirm.busy')).toBeTruthy();
+    expect(screen.getByTestId('phone.confirm')).toHaveTextContent(en.confirm);
     expect(screen.getByTestId('phone.change')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('phone.change'));
     expect(phone.change).not.toHaveBeenCalled();
@@ -383,16 +386,14 @@ describe('PhoneVerifyScreen resending and changing', () => {
     expect(screen.getByTestId('phone.change')).toBeEnabled();
   });
 
-  it('holds the code stage busy while another number is being asked for', async () => {
+  it('leaves the code stage usable while another number is being asked for', async () => {
     const answer = deferred<void>();
     phone.change.mockReturnValue(answer.promise);
     await open({ opening: pendingStatus() });
     await fireEvent.press(await screen.findByTestId('phone.change'));
-    for (const id of ['phone.code', 'phone.confirm', 'phone.resend', 'phone.change']) {
-      expect(screen.getByTestId(id)).toBeDisabled();
+    for (const id of ['phone.code', 'phone.confirm', 'phone.change']) {
+      expect(screen.getByTestId(id)).toBeEnabled();
     }
-    await fireEvent.press(screen.getByTestId('phone.resend'));
-    expect(phone.resend).not.toHaveBeenCalled();
 
     // A failed change is of no concern: the next send replaces the pending code.
     answer.reject(new ApiException('down'));

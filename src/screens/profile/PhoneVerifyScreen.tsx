@@ -287,11 +287,10 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
     }
   };
 
-  // Busy while the server drops the pending code, so no send, verify or resend overlaps it.
+  // Not busy meanwhile: whatever the server still holds, the next send replaces it.
   const changeNumber = async () => {
     if (busyRef.current) return;
     const token = auth.token;
-    setBusy(true);
     if (token) {
       try {
         await phoneService.change(token);
@@ -384,6 +383,7 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
             label={needsSms(status, country) ? strings.sendCode : strings.savePhone}
             icon={needsSms(status, country) ? 'message-processing-outline' : 'check'}
             busy={busy}
+            labelWhileBusy
             onPress={() => void send()}
             testID="phone.submit"
           />
@@ -415,6 +415,7 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
             label={strings.confirm}
             icon="check-decagram"
             busy={busy}
+            labelWhileBusy
             onPress={() => void verify()}
             testID="phone.confirm"
           />
