@@ -5,6 +5,7 @@ import { BackHandler, Linking } from 'react-native';
 import { AppVersionService, type InstalledPackage } from '../services/AppVersionService';
 import { fakeFetch, json } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
+import { AppPalette } from '../theme/AppPalette';
 import { checkForUpdate, skippedBuildKey, UpdatePrompt, type UpdateOffer } from './UpdateDialog';
 
 const packageName = 'tm.gov.kvr.quenvaly';
@@ -87,6 +88,10 @@ describe('UpdatePrompt', () => {
       notes: 'Faster search',
       size_mb: 12,
       released_at: '2024-05-01',
+    });
+    // On the palette's surface, as every dialog of the app.
+    expect(screen.getByTestId('update.dialog-surface')).toHaveStyle({
+      backgroundColor: AppPalette.light.surface,
     });
     expect(screen.getByText('New version available')).toBeTruthy();
     expect(screen.getByTestId('update.versions')).toHaveTextContent('2.3.0  →  2.4.0', {

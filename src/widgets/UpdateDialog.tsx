@@ -9,6 +9,7 @@ import type { FetchLike } from '../services/http';
 import { openExternalUrl, openServerUrl } from '../services/openExternalUrl';
 import { preferences, quietly } from '../services/preferences';
 import { usePalette } from '../theme/AppPalette';
+import { useAppTheme } from '../theme/useAppTheme';
 import { useStrings, useStringsNow } from '../theme/useStrings';
 
 /** The build the user postponed with Later; that build is not offered again. */
@@ -115,6 +116,7 @@ export function UpdateDialog({
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
+  const dialogBackground = useAppTheme().components.dialog.background;
   const primary = useTheme().colors.primary;
   const { height } = useWindowDimensions();
   const [snack, setSnack] = useState<string | null>(null);
@@ -157,6 +159,7 @@ export function UpdateDialog({
           dismissable={!mandatory}
           dismissableBackButton={!mandatory}
           onDismiss={mandatory ? undefined : onClose}
+          style={{ backgroundColor: dialogBackground }}
           testID="update.dialog"
         >
           <View style={styles.icon}>
