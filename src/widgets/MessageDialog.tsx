@@ -4,8 +4,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { BrandColors } from '../theme/AppPalette';
-import { useAppTheme } from '../theme/useAppTheme';
 import type { IconName } from './EmptyState';
+import { AppDialog } from './AppDialog';
 
 /** A short message in a dialog: an icon over a centred title and text, and its buttons. */
 export function MessageDialog({
@@ -30,14 +30,8 @@ export function MessageDialog({
   /** The buttons. */
   children: ReactNode;
 }) {
-  const theme = useAppTheme();
   return (
-    <Dialog
-      visible
-      onDismiss={onDismiss}
-      style={[styles.dialog, { backgroundColor: theme.components.dialog.background }]}
-      testID={testID}
-    >
+    <AppDialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
       <Dialog.Icon
         icon={() => <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />}
       />
@@ -46,7 +40,7 @@ export function MessageDialog({
         <Text style={styles.center}>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions style={actionsStyle}>{children}</Dialog.Actions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -9,8 +9,8 @@ import type { FetchLike } from '../services/http';
 import { openExternalUrl, openServerUrl } from '../services/openExternalUrl';
 import { preferences, quietly } from '../services/preferences';
 import { usePalette } from '../theme/AppPalette';
-import { useAppTheme } from '../theme/useAppTheme';
 import { useStrings, useStringsNow } from '../theme/useStrings';
+import { AppDialog } from './AppDialog';
 
 /** The build the user postponed with Later; that build is not offered again. */
 export const skippedBuildKey = 'kvr-skipped-build';
@@ -116,7 +116,6 @@ export function UpdateDialog({
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
-  const dialogBackground = useAppTheme().components.dialog.background;
   const primary = useTheme().colors.primary;
   const { height } = useWindowDimensions();
   const [snack, setSnack] = useState<string | null>(null);
@@ -154,12 +153,11 @@ export function UpdateDialog({
     <Portal>
       {/* Outside the modal's siblings, so screen readers still announce the snack bar. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Dialog
+        <AppDialog
           visible={visible}
           dismissable={!mandatory}
           dismissableBackButton={!mandatory}
           onDismiss={mandatory ? undefined : onClose}
-          style={{ backgroundColor: dialogBackground }}
           testID="update.dialog"
         >
           <View style={styles.icon}>
@@ -217,7 +215,7 @@ export function UpdateDialog({
               {strings.update}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </View>
       <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} testID="update.snackbar">
         {snack ?? ''}

@@ -10,11 +10,11 @@ import { ApplicationService } from '../../services/ApplicationService';
 import { errorText } from '../../services/ApiError';
 import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors } from '../../theme/AppPalette';
-import { useAppTheme } from '../../theme/useAppTheme';
 import { useStringsNow } from '../../theme/useStrings';
 import { requireAccountVerified, type GateContext } from '../../widgets/accountGates';
 import { useOverlays, type Close } from '../../widgets/OverlayHost';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { AppDialog } from '../../widgets/AppDialog';
 
 /**
  * Opens the application form of one section by its id, from any view: the account gate
@@ -91,24 +91,23 @@ function WaitDialog({
   close: Close<void>;
   onLeave: () => void;
 }) {
-  const theme = useAppTheme();
   useEffect(() => {
     const end = () => close();
     until.then(end, end);
   }, [until, close]);
   return (
-    <Dialog
+    <AppDialog
       visible
       dismissable={false}
       dismissableBackButton
       onDismiss={onLeave}
-      style={[styles.dialog, { backgroundColor: theme.components.dialog.background }]}
+      style={styles.dialog}
       testID="appSections.wait"
     >
       <Dialog.Content style={styles.content}>
         <ActivityIndicator size="large" color={BrandColors.greenBright} />
       </Dialog.Content>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -28,6 +28,7 @@ import {
   needsSms,
   otherCountry,
 } from './phoneVerifyRules';
+import { AppDialog } from '../../widgets/AppDialog';
 
 type Stage = 'number' | 'code';
 
@@ -507,12 +508,7 @@ function CountryPicker({
         <MaterialCommunityIcons name="menu-down" size={24} color={palette.textMuted} />
       </Pressable>
       <Portal>
-        <Dialog
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          style={{ backgroundColor: theme.components.dialog.background }}
-          testID="phone.country.dialog"
-        >
+        <AppDialog visible={open} onDismiss={() => setOpen(false)} testID="phone.country.dialog">
           <Dialog.Title>{strings.country}</Dialog.Title>
           <Dialog.ScrollArea style={styles.dialogArea}>
             <ScrollView>
@@ -534,7 +530,7 @@ function CountryPicker({
               ))}
             </ScrollView>
           </Dialog.ScrollArea>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

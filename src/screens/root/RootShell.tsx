@@ -26,6 +26,7 @@ import { RegistryScreen } from '../registry/RegistryScreen';
 import { StandardsScreen } from '../standards/StandardsScreen';
 import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { ComingPanel } from './ComingScreen';
+import { AppDialog } from '../../widgets/AppDialog';
 
 type TabIndex = 0 | 1 | 2 | 3 | 4;
 
@@ -79,7 +80,6 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
-  const theme = useTheme<AppThemeData>();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<TabIndex>(homeTab);
   const [standards] = useState(() => new HttpStandardsService());
@@ -247,12 +247,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
       />
       <UpdatePrompt />
       <Portal>
-        <Dialog
-          visible={noticeVisible}
-          onDismiss={closeNotice}
-          style={{ backgroundColor: theme.components.dialog.background }}
-          testID="session.dialog"
-        >
+        <AppDialog visible={noticeVisible} onDismiss={closeNotice} testID="session.dialog">
           <Dialog.Icon
             icon={notice?.deviceRevoked ? 'cellphone-lock' : 'lock-clock'}
             color={BrandColors.amberDark}
@@ -269,7 +264,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
               {notice?.close}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -5,6 +5,7 @@ import { Dialog, HelperText, List, Portal } from 'react-native-paper';
 
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { AppDialog } from '../../../widgets/AppDialog';
 
 const outline = `${BrandColors.greenBright}73`; // 45 %
 
@@ -75,12 +76,7 @@ export function SelectField({
         </HelperText>
       ) : null}
       <Portal>
-        <Dialog
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          style={{ backgroundColor: theme.components.dialog.background }}
-          testID={`${testID}.dialog`}
-        >
+        <AppDialog visible={open} onDismiss={() => setOpen(false)} testID={`${testID}.dialog`}>
           <Dialog.Title>{label}</Dialog.Title>
           <Dialog.ScrollArea style={styles.dialogArea}>
             <ScrollView>
@@ -102,7 +98,7 @@ export function SelectField({
               ))}
             </ScrollView>
           </Dialog.ScrollArea>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );
