@@ -1,4 +1,4 @@
-import { readTextForm, type JsonMap } from '../services/jsonReaders';
+import { readTextForm, type JsonMap } from './jsonReaders';
 
 /** The latest release the server publishes for the app. */
 export interface AppRelease {

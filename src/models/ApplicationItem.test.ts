@@ -1,4 +1,4 @@
-import { FormatException } from '../services/ApiException';
+import { FormatException } from './FormatException';
 import { ApplicationItem } from './ApplicationItem';
 
 describe('ApplicationItem', () => {

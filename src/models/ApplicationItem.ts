@@ -1,9 +1,4 @@
-import {
-  readOptionalInt,
-  readOptionalText,
-  readTextForm,
-  type JsonMap,
-} from '../services/jsonReaders';
+import { readOptionalInt, readOptionalText, readTextForm, type JsonMap } from './jsonReaders';
 import { parseServerDate } from './StandardItem';
 
 /** One submitted application. */

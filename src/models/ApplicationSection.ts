@@ -1,6 +1,6 @@
 import type { AppLanguage } from '../theme/AppLanguage';
-import { FormatException } from '../services/ApiException';
-import { numbered, render } from '../services/applicationTemplate';
+import { FormatException } from './FormatException';
+import { numbered, render } from './applicationTemplate';
 import {
   isJsonMap,
   readOptionalInt,
@@ -9,7 +9,7 @@ import {
   readInt,
   readText,
   type JsonMap,
-} from '../services/jsonReaders';
+} from './jsonReaders';
 import { LocalizedText } from './LocalizedText';
 
 /** The repeated number-and-name rows an official template asks for. */

@@ -1,5 +1,5 @@
 import type { AppLanguage } from '../theme/AppLanguage';
-import { readInt, readOptionalInt, readText, type JsonMap } from '../services/jsonReaders';
+import { readInt, readOptionalInt, readText, type JsonMap } from './jsonReaders';
 
 /** A standard in the server-side cart. */
 export interface CartItem {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../services/jsonReaders';
+import { isJsonMap, type JsonMap } from './jsonReaders';
 import { RegistryItem } from './RegistryItem';
 import { StandardItem } from './StandardItem';
 

@@ -1,4 +1,4 @@
-import { readOptionalInt, readOptionalText, readText, type JsonMap } from '../services/jsonReaders';
+import { readOptionalInt, readOptionalText, readText, type JsonMap } from './jsonReaders';
 
 /** The user's official letterhead, in Turkmen and English. */
 export interface Letterhead {

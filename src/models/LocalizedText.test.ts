@@ -1,5 +1,5 @@
 import { appLanguages } from '../theme/AppLanguage';
-import { FormatException } from '../services/ApiException';
+import { FormatException } from './FormatException';
 import { LocalizedText } from './LocalizedText';
 
 describe('LocalizedText', () => {

@@ -1,6 +1,6 @@
 import type { AppLanguage } from '../theme/AppLanguage';
 import { appLanguages } from '../theme/AppLanguage';
-import { readText, type JsonMap } from '../services/jsonReaders';
+import { readText, type JsonMap } from './jsonReaders';
 
 /** A server text in the four UI languages; a missing language is an empty text. */
 export interface LocalizedText {

@@ -1,5 +1,5 @@
-import { FormatException } from '../services/ApiException';
-import { readInt, type JsonMap } from '../services/jsonReaders';
+import { FormatException } from './FormatException';
+import { readInt, type JsonMap } from './jsonReaders';
 import { PaginatedResult } from './PaginatedResult';
 
 const readId = (item: JsonMap) => readInt(item, 'id');

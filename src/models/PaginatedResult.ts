@@ -1,5 +1,5 @@
-import { FormatException } from '../services/ApiException';
-import { asMap, isJsonMap, readInt, type JsonMap } from '../services/jsonReaders';
+import { FormatException } from './FormatException';
+import { asMap, isJsonMap, readInt, type JsonMap } from './jsonReaders';
 
 /** One page of a server list. */
 export interface PaginatedResult<T> {

@@ -1,4 +1,4 @@
-import { FormatException } from '../services/ApiException';
+import { FormatException } from './FormatException';
 import { PhoneSendResult, PhoneStatus } from './PhoneStatus';
 
 describe('PhoneStatus', () => {

@@ -6,7 +6,7 @@ import {
   readOptionalText,
   readText,
   type JsonMap,
-} from '../services/jsonReaders';
+} from './jsonReaders';
 
 /** A code that was sent and not yet confirmed. */
 export interface PhonePending {

@@ -1,4 +1,4 @@
-import { readTextForm, type JsonMap } from '../services/jsonReaders';
+import { readTextForm, type JsonMap } from './jsonReaders';
 import { parseDecimal } from './AppRelease';
 
 /** The state of a standard's price for the signed-in user. */

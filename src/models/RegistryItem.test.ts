@@ -1,5 +1,5 @@
 import { appLanguages } from '../theme/AppLanguage';
-import { FormatException } from '../services/ApiException';
+import { FormatException } from './FormatException';
 import { RegistryItem } from './RegistryItem';
 import { dottedDate } from './StandardItem';
 

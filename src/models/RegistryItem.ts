@@ -5,7 +5,7 @@ import {
   readText,
   requireInt,
   type JsonMap,
-} from '../services/jsonReaders';
+} from './jsonReaders';
 import { LocalizedText } from './LocalizedText';
 import { parseServerDate } from './StandardItem';
 

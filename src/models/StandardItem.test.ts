@@ -1,5 +1,5 @@
 import type { AppLanguage } from '../theme/AppLanguage';
-import { FormatException } from '../services/ApiException';
+import { FormatException } from './FormatException';
 import { dottedDate, parseServerDate, StandardItem } from './StandardItem';
 
 const full = {

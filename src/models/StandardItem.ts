@@ -1,11 +1,5 @@
 import type { AppLanguage } from '../theme/AppLanguage';
-import {
-  readOptionalText,
-  readText,
-  readTextForm,
-  requireInt,
-  type JsonMap,
-} from '../services/jsonReaders';
+import { readOptionalText, readText, readTextForm, requireInt, type JsonMap } from './jsonReaders';
 import type { BookmarkEntry } from './BookmarkEntry';
 import { displayTmRuName } from './CartItem';
 

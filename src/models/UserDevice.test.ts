@@ -1,4 +1,4 @@
-import { FormatException } from '../services/ApiException';
+import { FormatException } from './FormatException';
 import { UserDevice } from './UserDevice';
 
 // An independent rendering of a local time as dd.MM.yyyy HH:mm, for any time zone of the runner.

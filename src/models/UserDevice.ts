@@ -6,7 +6,7 @@ import {
   readText,
   readTextForm,
   type JsonMap,
-} from '../services/jsonReaders';
+} from './jsonReaders';
 
 /** One sign-in session of the account. */
 export interface UserDevice {

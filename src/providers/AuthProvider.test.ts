@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { AuthProvider, type UserMap } from './AuthProvider';
+import type { UserMap } from '../models/UserMap';
+import { AuthProvider } from './AuthProvider';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 

@@ -1,8 +1,7 @@
+import type { UserMap } from '../models/UserMap';
 import { preferences, quietly } from '../services/preferences';
 import { tokenStore } from '../services/tokenStore';
 import { ChangeNotifier } from './ChangeNotifier';
-
-export type UserMap = Readonly<Record<string, unknown>>;
 
 const profileKey = 'auth_profile';
 // Earlier builds kept the token in the plain preference store under this key.

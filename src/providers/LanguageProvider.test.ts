@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LanguageProvider, currentLanguageCode } from './LanguageProvider';
+import { currentLanguageCode } from '../theme/currentLanguageCode';
+import { LanguageProvider } from './LanguageProvider';
 import { ThemeProvider } from './ThemeProvider';
 
 beforeEach(async () => {

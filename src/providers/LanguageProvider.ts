@@ -1,15 +1,9 @@
 import { AppLanguage, languageFromCode } from '../theme/AppLanguage';
+import { setCurrentLanguageCode } from '../theme/currentLanguageCode';
 import { preferences, quietly } from '../services/preferences';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const storageKey = 'app_language';
-
-let languageCode: string = AppLanguage.tm;
-
-/** The code of the UI language, for requests that name a language ("Accept-Language"). */
-export function currentLanguageCode(): string {
-  return languageCode;
-}
 
 /** The user's UI language (Turkmen by default), kept in the preference store. */
 export class LanguageProvider extends ChangeNotifier {
@@ -36,7 +30,7 @@ export class LanguageProvider extends ChangeNotifier {
   private apply(language: AppLanguage): void {
     this._language = language;
     // Set before listeners run, so a request built by a listener carries the new code.
-    languageCode = language;
+    setCurrentLanguageCode(language);
     this.notify();
   }
 }

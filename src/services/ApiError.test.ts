@@ -1,10 +1,6 @@
 import { ApiError, errorText } from './ApiError';
-import {
-  ApiException,
-  ConnectionException,
-  FormatException,
-  TimeoutException,
-} from './ApiException';
+import { FormatException } from '../models/FormatException';
+import { ApiException, ConnectionException, TimeoutException } from './ApiException';
 import { TokenExpiredException } from './SessionEvents';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

@@ -1,11 +1,7 @@
-import {
-  ApiException,
-  ConnectionException,
-  FormatException,
-  TimeoutException,
-} from './ApiException';
+import { FormatException } from '../models/FormatException';
+import { ApiException, ConnectionException, TimeoutException } from './ApiException';
 import { decodeJson, type HttpResponse } from './http';
-import { isJsonMap, type JsonMap } from './jsonReaders';
+import { isJsonMap, type JsonMap } from '../models/jsonReaders';
 
 const noConnection = 'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.';
 const timedOut = 'Serwer jogap bermedi. Soňra gaýtadan synanyşyň.';

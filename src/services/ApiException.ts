@@ -10,14 +10,6 @@ export class ApiException extends Error {
   }
 }
 
-/** An answer or a value that does not have the expected form. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
-
 /** The server could not be reached (no network, refused connection, failed handshake). */
 export class ConnectionException extends Error {
   constructor(message: string) {

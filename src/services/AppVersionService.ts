@@ -4,7 +4,7 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import { AppRelease, parseWholeNumber } from '../models/AppRelease';
 import { ApiConfig } from './ApiConfig';
 import { decodeJson, sendRequest, type FetchLike } from './http';
-import { isJsonMap } from './jsonReaders';
+import { isJsonMap } from '../models/jsonReaders';
 
 /** What the platform tells about the installed app. */
 export interface InstalledPackage {

@@ -1,6 +1,7 @@
 import { fakeFetch, json } from '../testing/fakeFetch';
 import { ApiConfig } from './ApiConfig';
-import { ApiException, ConnectionException, FormatException } from './ApiException';
+import { FormatException } from '../models/FormatException';
+import { ApiException, ConnectionException } from './ApiException';
 import { ApplicationService, PremiumRequiredException } from './ApplicationService';
 import type { FetchLike } from './http';
 import { SessionEvents, TokenExpiredException } from './SessionEvents';

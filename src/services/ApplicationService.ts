@@ -2,7 +2,8 @@ import { ApplicationItem } from '../models/ApplicationItem';
 import { ApplicationSection } from '../models/ApplicationSection';
 import { ApiConfig } from './ApiConfig';
 import { ApiError, errorsText } from './ApiError';
-import { ApiException, FormatException } from './ApiException';
+import { FormatException } from '../models/FormatException';
+import { ApiException } from './ApiException';
 import {
   repeatedParts,
   textParts,
@@ -11,7 +12,7 @@ import {
 } from './applicationParts';
 import { documentContentType, documentFileName, fileNameFromDisposition } from './documentFileName';
 import { decodeJson, sendRequest, type FetchLike, type HttpResponse } from './http';
-import { isJsonMap, type JsonMap } from './jsonReaders';
+import { isJsonMap, type JsonMap } from '../models/jsonReaders';
 import { TokenExpiredException } from './SessionEvents';
 
 /** The server refused the submission: the chosen output needs a premium account. */

@@ -1,10 +1,11 @@
-import { currentLanguageCode } from '../providers/LanguageProvider';
-import type { UserMap } from '../providers/AuthProvider';
+import { currentLanguageCode } from '../theme/currentLanguageCode';
+import type { UserMap } from '../models/UserMap';
 import { ApiConfig } from './ApiConfig';
 import { ApiError } from './ApiError';
-import { ApiException, FormatException } from './ApiException';
+import { FormatException } from '../models/FormatException';
+import { ApiException } from './ApiException';
 import { sendRequest, type FetchLike, type HttpResponse } from './http';
-import { isJsonMap } from './jsonReaders';
+import { isJsonMap } from '../models/jsonReaders';
 
 export interface AuthResult {
   token: string;

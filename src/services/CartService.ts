@@ -7,7 +7,7 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from './http';
-import { asMap, isJsonMap, readOptionalInt, readOptionalText } from './jsonReaders';
+import { asMap, isJsonMap, readOptionalInt, readOptionalText } from '../models/jsonReaders';
 import { TokenExpiredException } from './SessionEvents';
 
 /** The client of the server-side cart of standards. */

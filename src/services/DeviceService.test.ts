@@ -1,5 +1,6 @@
 import { fakeFetch, json } from '../testing/fakeFetch';
-import { FormatException, TimeoutException } from './ApiException';
+import { FormatException } from '../models/FormatException';
+import { TimeoutException } from './ApiException';
 import { DeviceService } from './DeviceService';
 import { SessionEvents, TokenExpiredException } from './SessionEvents';
 

@@ -10,7 +10,7 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from './http';
-import { isJsonMap } from './jsonReaders';
+import { isJsonMap } from '../models/jsonReaders';
 import { TokenExpiredException } from './SessionEvents';
 
 const deviceTimeoutMs = 20_000;

@@ -1,6 +1,6 @@
 import { fakeFetch, json } from '../testing/fakeFetch';
 import { ApiConfig } from './ApiConfig';
-import { FormatException } from './ApiException';
+import { FormatException } from '../models/FormatException';
 import { HttpRegistryService } from './HttpRegistryService';
 
 const entry = { id: 3, number: 'TM-0042', name: { ru: 'Насос' } };

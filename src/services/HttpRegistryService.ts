@@ -3,7 +3,7 @@ import { RegistryItem } from '../models/RegistryItem';
 import { ApiConfig } from './ApiConfig';
 import { decodeJson, sendRequest, type FetchLike } from './http';
 import { pageQuery } from './HttpStandardsService';
-import { asMap } from './jsonReaders';
+import { asMap } from '../models/jsonReaders';
 
 /** The agency's registry of products. */
 export interface RegistryService {

@@ -1,6 +1,6 @@
 import { fakeFetch, json } from '../testing/fakeFetch';
 import { ApiConfig } from './ApiConfig';
-import { FormatException } from './ApiException';
+import { FormatException } from '../models/FormatException';
 import { errorText } from './ApiError';
 import { HttpStandardsService } from './HttpStandardsService';
 

@@ -2,7 +2,7 @@ import { PaginatedResult } from '../models/PaginatedResult';
 import { StandardItem } from '../models/StandardItem';
 import { ApiConfig } from './ApiConfig';
 import { decodeJson, sendRequest, type FetchLike } from './http';
-import { asMap, isJsonMap } from './jsonReaders';
+import { asMap, isJsonMap } from '../models/jsonReaders';
 
 /** The catalogue of state standards. */
 export interface StandardsService {

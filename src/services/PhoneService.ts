@@ -3,7 +3,7 @@ import { ApiConfig } from './ApiConfig';
 import { ApiError, errorsText } from './ApiError';
 import { ApiException } from './ApiException';
 import { isSuccess, sendRequest, type FetchLike, type HttpResponse } from './http';
-import { isJsonMap, type JsonMap } from './jsonReaders';
+import { isJsonMap, type JsonMap } from '../models/jsonReaders';
 import { TokenExpiredException } from './SessionEvents';
 
 const phoneTimeoutMs = 20_000;

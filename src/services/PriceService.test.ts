@@ -4,7 +4,7 @@ import { ApiException } from './ApiException';
 import { PriceService } from './PriceService';
 import { SessionEvents, TokenExpiredException } from './SessionEvents';
 
-jest.mock('../providers/LanguageProvider', () => ({ currentLanguageCode: () => 'ru' }));
+jest.mock('../theme/currentLanguageCode', () => ({ currentLanguageCode: () => 'ru' }));
 
 afterEach(() => {
   SessionEvents.handler = null;

@@ -1,10 +1,10 @@
 import { PriceInfo } from '../models/PriceInfo';
-import { currentLanguageCode } from '../providers/LanguageProvider';
+import { currentLanguageCode } from '../theme/currentLanguageCode';
 import { ApiConfig } from './ApiConfig';
 import { ApiError } from './ApiError';
 import { ApiException } from './ApiException';
 import { sendRequest, type FetchLike, type HttpMethod, type HttpResponse } from './http';
-import { isJsonMap } from './jsonReaders';
+import { isJsonMap } from '../models/jsonReaders';
 import { TokenExpiredException } from './SessionEvents';
 
 const priceTimeoutMs = 20_000;

@@ -1,6 +1,7 @@
 import { Letterhead } from '../models/Letterhead';
 import { fakeFetch, json } from '../testing/fakeFetch';
-import { ConnectionException, FormatException } from './ApiException';
+import { FormatException } from '../models/FormatException';
+import { ConnectionException } from './ApiException';
 import { errorText } from './ApiError';
 import type { FetchLike } from './http';
 import { ProfileService } from './ProfileService';

@@ -1,6 +1,6 @@
 import { Letterhead } from '../models/Letterhead';
-import type { UserMap } from '../providers/AuthProvider';
-import { currentLanguageCode } from '../providers/LanguageProvider';
+import type { UserMap } from '../models/UserMap';
+import { currentLanguageCode } from '../theme/currentLanguageCode';
 import { ApiConfig } from './ApiConfig';
 import { ApiError, errorsText } from './ApiError';
 import {
@@ -11,7 +11,7 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from './http';
-import { asMap, isJsonMap, readTextForm, unwrapData } from './jsonReaders';
+import { asMap, isJsonMap, readTextForm, unwrapData } from '../models/jsonReaders';
 import { TokenExpiredException } from './SessionEvents';
 import { appendFilePart, type UploadFile } from './uploadPart';
 

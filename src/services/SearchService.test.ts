@@ -1,7 +1,7 @@
 import { GlobalSearchResult } from '../models/GlobalSearchResult';
 import { fakeFetch, json } from '../testing/fakeFetch';
 import { ApiConfig } from './ApiConfig';
-import { FormatException } from './ApiException';
+import { FormatException } from '../models/FormatException';
 import { SearchService } from './SearchService';
 
 const standard = { id: 7, number: 'KVR 816' };

@@ -1,5 +1,5 @@
 import { ApplicationSection, type TemplateType } from '../models/ApplicationSection';
-import { valueOf, type TextValues } from './applicationTemplate';
+import { valueOf, type TextValues } from '../models/applicationTemplate';
 
 /** The output the server produces. */
 export type ApplicationFormat = 'pdf' | 'word';

@@ -1,4 +1,5 @@
-import { ConnectionException, FormatException, TimeoutException } from './ApiException';
+import { FormatException } from '../models/FormatException';
+import { ConnectionException, TimeoutException } from './ApiException';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 

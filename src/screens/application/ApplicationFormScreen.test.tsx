@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ApplicationItem } from '../../models/ApplicationItem';
 import { ApplicationSection } from '../../models/ApplicationSection';
 import { AppHolders } from '../../providers/AppHolders';
-import type { UserMap } from '../../providers/AuthProvider';
+import type { UserMap } from '../../models/UserMap';
 import { ApiException } from '../../services/ApiException';
 import { ApplicationService, PremiumRequiredException } from '../../services/ApplicationService';
 import { CartService } from '../../services/CartService';

@@ -9,7 +9,7 @@ import { ApplicationSection } from '../../models/ApplicationSection';
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
-import type { UserMap } from '../../providers/AuthProvider';
+import type { UserMap } from '../../models/UserMap';
 import { SessionEvents } from '../../services/SessionEvents';
 import { renderApp } from '../../testing/renderApp';
 import { applicationsServer, section } from './__fixtures__/applicationsServer';

@@ -4,7 +4,7 @@ import {
   TemplateField,
   type TemplateType,
 } from '../../models/ApplicationSection';
-import type { UserMap } from '../../providers/AuthProvider';
+import type { UserMap } from '../../models/UserMap';
 import { errorText } from '../../services/ApiError';
 import type {
   ApplicationDraft,
@@ -12,7 +12,7 @@ import type {
   ListRow,
   PersonRow,
 } from '../../services/applicationParts';
-import { templateValues } from '../../services/applicationTemplate';
+import { templateValues } from '../../models/applicationTemplate';
 import { PremiumRequiredException } from '../../services/ApplicationService';
 import { TokenExpiredException } from '../../services/SessionEvents';
 import type { AppStrings } from '../../theme/AppStrings';

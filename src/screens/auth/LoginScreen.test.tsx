@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
-import type { UserMap } from '../../providers/AuthProvider';
+import type { UserMap } from '../../models/UserMap';
 import { ApiException } from '../../services/ApiException';
 import { AuthService, type AuthResult } from '../../services/AuthService';
 import { ProfileService } from '../../services/ProfileService';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
-import type { UserMap } from '../../providers/AuthProvider';
+import type { UserMap } from '../../models/UserMap';
 import { ApiException } from '../../services/ApiException';
 import { AuthService } from '../../services/AuthService';
 import { ProfileService } from '../../services/ProfileService';

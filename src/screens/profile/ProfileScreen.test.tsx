@@ -5,7 +5,7 @@ import { Linking, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
-import type { UserMap } from '../../providers/AuthProvider';
+import type { UserMap } from '../../models/UserMap';
 import { ApiConfig } from '../../services/ApiConfig';
 import type { FetchLike } from '../../services/http';
 import { SessionEvents } from '../../services/SessionEvents';

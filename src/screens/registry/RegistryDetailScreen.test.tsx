@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 
 import { RegistryItem } from '../../models/RegistryItem';
 import type { RootNavigation } from '../../navigation/routes';
-import type { JsonMap } from '../../services/jsonReaders';
+import type { JsonMap } from '../../models/jsonReaders';
 import { renderApp } from '../../testing/renderApp';
 import { RegistryDetailScreen } from './RegistryDetailScreen';
 

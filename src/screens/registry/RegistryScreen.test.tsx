@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PaginatedResult } from '../../models/PaginatedResult';
 import { RegistryItem } from '../../models/RegistryItem';
 import { HttpRegistryService } from '../../services/HttpRegistryService';
-import type { JsonMap } from '../../services/jsonReaders';
+import type { JsonMap } from '../../models/jsonReaders';
 import { renderApp } from '../../testing/renderApp';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { RegistryDetailScreen } from './RegistryDetailScreen';

@@ -7,7 +7,7 @@ import { Pressable } from 'react-native';
 import { StandardItem } from '../../models/StandardItem';
 import type { RootNavigation, RootStackParamList } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
-import type { UserMap } from '../../providers/AuthProvider';
+import type { UserMap } from '../../models/UserMap';
 import { ApiConfig } from '../../services/ApiConfig';
 import type { FetchLike } from '../../services/http';
 import { HttpStandardsService } from '../../services/HttpStandardsService';

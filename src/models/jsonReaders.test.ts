@@ -1,5 +1,5 @@
-import { ApiError } from './ApiError';
-import { FormatException } from './ApiException';
+import { ApiError } from '../services/ApiError';
+import { FormatException } from './FormatException';
 import {
   readDate,
   readFlag,

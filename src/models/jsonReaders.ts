@@ -1,4 +1,4 @@
-import { FormatException } from './ApiException';
+import { FormatException } from './FormatException';
 
 /** A JSON object as the readers see it. */
 export type JsonMap = Readonly<Record<string, unknown>>;

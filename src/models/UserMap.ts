@@ -1,0 +1,2 @@
+/** The user's profile exactly as the server sends it. */
+export type UserMap = Readonly<Record<string, unknown>>;
