@@ -128,3 +128,22 @@ export function readOptionalMap(map: JsonMap, key: string): JsonMap | null {
   if (!isJsonMap(value)) throw wrongType(key, 'an object', value);
   return value;
 }
+
+/** Decodes body bytes as strict UTF-8; invalid bytes are a format error. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new FormatException('The answer is not valid UTF-8');
+  }
+}
+
+/** Decodes body bytes as UTF-8 JSON; anything malformed is a format error. */
+export function decodeJson(bytes: Uint8Array): unknown {
+  const text = decodeUtf8(bytes);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new FormatException('The answer is not valid JSON');
+  }
+}

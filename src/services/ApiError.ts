@@ -1,7 +1,7 @@
 import { FormatException } from '../models/FormatException';
 import { ApiException, ConnectionException, TimeoutException } from './ApiException';
-import { decodeJson, type HttpResponse } from './http';
-import { isJsonMap, type JsonMap } from '../models/jsonReaders';
+import type { HttpResponse } from './http';
+import { isJsonMap, type JsonMap, decodeJson } from '../models/jsonReaders';
 
 const noConnection = 'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.';
 const timedOut = 'Serwer jogap bermedi. Soňra gaýtadan synanyşyň.';
@@ -52,6 +52,20 @@ export const ApiError = {
       if (typeof body.message === 'string' && body.message.trim() !== '') return body.message;
     }
     return statusMessage(answer.status);
+  },
+
+  /**
+   * The rule of the clients that keep their own fallback: the answer's "errors", else its
+   * non-empty "message", else `fallback`.
+   */
+  refusalMessage(answer: Pick<HttpResponse, 'bytes'>, fallback: string): string {
+    const body = ApiError.tryDecode(answer);
+    if (body) {
+      const errors = errorsText(body);
+      if (errors !== null) return errors;
+      if (typeof body.message === 'string' && body.message !== '') return body.message;
+    }
+    return fallback;
   },
 
   /** Turns anything thrown while a request was made into an `ApiException` with a user message. */

@@ -3,8 +3,8 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { AppRelease, parseWholeNumber } from '../models/AppRelease';
 import { ApiConfig } from './ApiConfig';
-import { decodeJson, sendRequest, type FetchLike } from './http';
-import { isJsonMap } from '../models/jsonReaders';
+import { sendRequest, type FetchLike } from './http';
+import { isJsonMap, decodeJson } from '../models/jsonReaders';
 
 /** What the platform tells about the installed app. */
 export interface InstalledPackage {

@@ -1,7 +1,7 @@
 import { ApplicationItem } from '../models/ApplicationItem';
 import { ApplicationSection } from '../models/ApplicationSection';
 import { ApiConfig } from './ApiConfig';
-import { ApiError, errorsText } from './ApiError';
+import { ApiError } from './ApiError';
 import { FormatException } from '../models/FormatException';
 import { ApiException } from './ApiException';
 import {
@@ -11,9 +11,8 @@ import {
   type MultipartPart,
 } from './applicationParts';
 import { documentContentType, documentFileName, fileNameFromDisposition } from './documentFileName';
-import { decodeJson, sendRequest, type FetchLike, type HttpResponse } from './http';
-import { isJsonMap, type JsonMap } from '../models/jsonReaders';
-import { TokenExpiredException } from './SessionEvents';
+import { sessionRequest, type FetchLike } from './http';
+import { isJsonMap, type JsonMap, decodeJson } from '../models/jsonReaders';
 
 /** The server refused the submission: the chosen output needs a premium account. */
 export class PremiumRequiredException extends Error {
@@ -75,6 +74,10 @@ function codeSegment(code: string): string {
   return encodeURIComponent(code);
 }
 
+function downloadPath(code: string): string {
+  return `/applications/${codeSegment(code)}/download`;
+}
+
 /** The client of the electronic applications; it keeps nothing between calls. */
 export class ApplicationService {
   constructor(private readonly fetch?: FetchLike) {}
@@ -104,14 +107,11 @@ export class ApplicationService {
       ...textParts(fields, format).map((part) => ({ part, typed: false })),
       ...repeatedParts(lists).map((part) => ({ part, typed: true })),
     ]);
-    const answer = await sendRequest({
+    const answer = await sessionRequest({
       method: 'POST',
-      url: `${ApiConfig.baseUrl}/applications/${sectionId}`,
-      headers: {
-        Accept: 'application/json',
-        Authorization: `Bearer ${token}`,
-        'Content-Type': form.contentType,
-      },
+      path: `/applications/${sectionId}`,
+      token,
+      headers: { 'Content-Type': form.contentType },
       body: form.body,
       fetch: this.fetch,
     });
@@ -120,20 +120,19 @@ export class ApplicationService {
       if (isJsonMap(body) && isJsonMap(body.data)) return ApplicationItem.fromJson(body.data);
       throw new ApiException('Serwerden garaşylmadyk jogap geldi');
     }
-    if (answer.status === 401) throw TokenExpiredException.from(answer, token);
     if (answer.status === 403) throw new PremiumRequiredException();
-    throw new ApiException(this._errorMessage(answer));
+    throw new ApiException(ApiError.refusalMessage(answer, `Arza ugradylmady (${answer.status})`));
   }
 
   /** Fetches the application's produced document. */
   async download(token: string, code: string): Promise<DownloadedDocument> {
-    const answer = await sendRequest({
+    const answer = await sessionRequest({
       method: 'GET',
-      url: this.downloadUrl(code),
-      headers: { Accept: '*/*', Authorization: `Bearer ${token}` },
+      path: downloadPath(code),
+      token,
+      headers: { Accept: '*/*' },
       fetch: this.fetch,
     });
-    if (answer.status === 401) throw TokenExpiredException.from(answer, token);
     if (answer.status === 404) throw new ApiException('Faýl tapylmady');
     if (answer.status !== 200) throw new ApiException(`Resminama ýüklenmedi (${answer.status})`);
     const disposition = answer.headers.get('content-disposition') ?? '';
@@ -147,30 +146,13 @@ export class ApplicationService {
 
   /** The document's address; the code travels as one percent-encoded segment. */
   downloadUrl(code: string): string {
-    return `${ApiConfig.baseUrl}/applications/${codeSegment(code)}/download`;
+    return `${ApiConfig.baseUrl}${downloadPath(code)}`;
   }
 
   private async _get(path: string, token: string): Promise<unknown> {
-    const answer = await sendRequest({
-      method: 'GET',
-      url: `${ApiConfig.baseUrl}${path}`,
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-      fetch: this.fetch,
-    });
-    if (answer.status === 401) throw TokenExpiredException.from(answer, token);
+    const answer = await sessionRequest({ method: 'GET', path, token, fetch: this.fetch });
     if (answer.status !== 200) throw new ApiException(`Maglumat ýüklenmedi (${answer.status})`);
     return decodeJson(answer.bytes);
-  }
-
-  /** A refused submission's "errors", else its non-empty "message", else the status. */
-  private _errorMessage(answer: HttpResponse): string {
-    const body = ApiError.tryDecode(answer);
-    if (body) {
-      const errors = errorsText(body);
-      if (errors !== null) return errors;
-      if (typeof body.message === 'string' && body.message !== '') return body.message;
-    }
-    return `Arza ugradylmady (${answer.status})`;
   }
 }
 

@@ -1,14 +1,12 @@
 import { CartItem } from '../models/CartItem';
-import { ApiConfig } from './ApiConfig';
 import {
+  asMap,
   decodeJson,
-  sendRequest,
-  type FetchLike,
-  type HttpMethod,
-  type HttpResponse,
-} from './http';
-import { asMap, isJsonMap, readOptionalInt, readOptionalText } from '../models/jsonReaders';
-import { TokenExpiredException } from './SessionEvents';
+  isJsonMap,
+  readOptionalInt,
+  readOptionalText,
+} from '../models/jsonReaders';
+import { sessionRequest, type FetchLike, type HttpMethod, type HttpResponse } from './http';
 
 /** The client of the server-side cart of standards. */
 export class CartService {
@@ -16,7 +14,7 @@ export class CartService {
 
   async fetchItems(token: string): Promise<CartItem[]> {
     const answer = await this.send('GET', '/cart', token);
-    this.check(answer, token);
+    this.check(answer);
     const body = decodeJson(answer.bytes);
     if (!isJsonMap(body) || !Array.isArray(body.data)) return [];
     return body.data.filter(isJsonMap).map(CartItem.fromJson);
@@ -25,7 +23,7 @@ export class CartService {
   /** Answers whether the standard is in the cart afterwards. */
   async toggle(token: string, kvrId: number): Promise<boolean> {
     const answer = await this.send('POST', `/cart/toggle/${kvrId}`, token);
-    this.check(answer, token);
+    this.check(answer);
     const body = asMap(decodeJson(answer.bytes));
     readOptionalInt(body, 'count');
     readOptionalText(body, 'message');
@@ -36,21 +34,15 @@ export class CartService {
     const answer = await this.send('DELETE', `/cart/${kvrId}`, token);
     // Already gone from the server: the same outcome for the user.
     if (answer.status === 404) return;
-    this.check(answer, token);
+    this.check(answer);
   }
 
   private send(method: HttpMethod, path: string, token: string): Promise<HttpResponse> {
-    return sendRequest({
-      method,
-      url: `${ApiConfig.baseUrl}${path}`,
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-      fetch: this.fetch,
-    });
+    return sessionRequest({ method, path, token, fetch: this.fetch });
   }
 
-  private check(answer: HttpResponse, token: string): void {
+  private check(answer: HttpResponse): void {
     if (answer.status === 200 || answer.status === 201) return;
-    if (answer.status === 401) throw TokenExpiredException.from(answer, token);
     throw new Error(`Sebet bilen işlenmedi (${answer.status})`);
   }
 }

@@ -1,17 +1,14 @@
 import { UserDevice } from '../models/UserDevice';
-import { ApiConfig } from './ApiConfig';
 import { ApiError } from './ApiError';
 import { ApiException } from './ApiException';
 import {
-  decodeJson,
   isSuccess,
-  sendRequest,
+  sessionRequest,
   type FetchLike,
   type HttpMethod,
   type HttpResponse,
 } from './http';
-import { isJsonMap } from '../models/jsonReaders';
-import { TokenExpiredException } from './SessionEvents';
+import { isJsonMap, decodeJson } from '../models/jsonReaders';
 
 const deviceTimeoutMs = 20_000;
 
@@ -36,20 +33,15 @@ export class DeviceService {
   }
 
   private async send(method: HttpMethod, path: string, token: string): Promise<HttpResponse> {
-    let answer: HttpResponse;
-    try {
-      answer = await sendRequest({
-        method,
-        url: `${ApiConfig.baseUrl}${path}`,
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-        timeoutMs: deviceTimeoutMs,
-        fetch: this.fetch,
-      });
-    } catch (failure) {
-      throw ApiError.describe(failure);
-    }
+    const answer = await sessionRequest({
+      method,
+      path,
+      token,
+      timeoutMs: deviceTimeoutMs,
+      describeFailures: true,
+      fetch: this.fetch,
+    });
     if (isSuccess(answer.status)) return answer;
-    if (answer.status === 401) throw TokenExpiredException.from(answer, token);
     if (answer.status === 404) throw new ApiException('Enjam tapylmady');
     throw new ApiException(`Maglumat ýüklenmedi (${answer.status})`);
   }

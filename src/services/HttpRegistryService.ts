@@ -1,9 +1,9 @@
 import { PaginatedResult } from '../models/PaginatedResult';
 import { RegistryItem } from '../models/RegistryItem';
 import { ApiConfig } from './ApiConfig';
-import { decodeJson, sendRequest, type FetchLike } from './http';
+import { sendRequest, type FetchLike } from './http';
 import { pageQuery } from './HttpStandardsService';
-import { asMap } from '../models/jsonReaders';
+import { asMap, decodeJson } from '../models/jsonReaders';
 
 /** The agency's registry of products. */
 export interface RegistryService {

@@ -1,8 +1,8 @@
 import { PaginatedResult } from '../models/PaginatedResult';
 import { StandardItem } from '../models/StandardItem';
 import { ApiConfig } from './ApiConfig';
-import { decodeJson, sendRequest, type FetchLike } from './http';
-import { asMap, isJsonMap } from '../models/jsonReaders';
+import { sendRequest, type FetchLike } from './http';
+import { asMap, isJsonMap, decodeJson } from '../models/jsonReaders';
 
 /** The catalogue of state standards. */
 export interface StandardsService {

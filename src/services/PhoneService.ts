@@ -1,10 +1,8 @@
 import { PhoneSendResult, PhoneStatus } from '../models/PhoneStatus';
-import { ApiConfig } from './ApiConfig';
-import { ApiError, errorsText } from './ApiError';
+import { ApiError } from './ApiError';
 import { ApiException } from './ApiException';
-import { isSuccess, sendRequest, type FetchLike, type HttpResponse } from './http';
+import { isSuccess, sessionRequest, type FetchLike, type HttpResponse } from './http';
 import { isJsonMap, type JsonMap } from '../models/jsonReaders';
-import { TokenExpiredException } from './SessionEvents';
 
 const phoneTimeoutMs = 20_000;
 
@@ -63,29 +61,24 @@ export class PhoneService {
     token: string,
     body?: JsonMap,
   ): Promise<JsonMap> {
-    let answer: HttpResponse;
-    try {
-      answer = await sendRequest({
-        method,
-        url: `${ApiConfig.baseUrl}${path}`,
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-        json: body,
-        // A POST without fields still carries "{}", but without a JSON content type.
-        body: method === 'POST' && body === undefined ? '{}' : undefined,
-        timeoutMs: phoneTimeoutMs,
-        fetch: this.fetch,
-      });
-    } catch (failure) {
-      throw ApiError.describe(failure);
-    }
-    if (answer.status === 401) throw TokenExpiredException.from(answer, token);
+    const answer = await sessionRequest({
+      method,
+      path,
+      token,
+      json: body,
+      // A POST without fields still carries "{}", but without a JSON content type.
+      body: method === 'POST' && body === undefined ? '{}' : undefined,
+      timeoutMs: phoneTimeoutMs,
+      describeFailures: true,
+      fetch: this.fetch,
+    });
     const json = ApiError.tryDecode(answer);
     if (isSuccess(answer.status)) return json ?? {};
     if (json && typeof json.code === 'string' && json.code !== '') {
-      throw new PhoneCodeException(json.code, message(json, answer.status));
+      throw new PhoneCodeException(json.code, refusal(answer));
     }
     if (!json) throw new ApiException(`Serwer jogap bermedi (${answer.status})`);
-    throw new ApiException(message(json, answer.status));
+    throw new ApiException(refusal(answer));
   }
 }
 
@@ -94,10 +87,6 @@ function data(answer: JsonMap): JsonMap {
   return isJsonMap(answer.data) ? answer.data : {};
 }
 
-/** The phone client's message of a refused answer: "errors", else a non-empty "message", else the status. */
-function message(body: JsonMap, status: number): string {
-  const errors = errorsText(body);
-  if (errors !== null) return errors;
-  if (typeof body.message === 'string' && body.message !== '') return body.message;
-  return `Ýalňyşlyk (${status})`;
+function refusal(answer: HttpResponse): string {
+  return ApiError.refusalMessage(answer, `Ýalňyşlyk (${answer.status})`);
 }

@@ -1,11 +1,9 @@
 import { PriceInfo } from '../models/PriceInfo';
 import { currentLanguageCode } from '../theme/currentLanguageCode';
-import { ApiConfig } from './ApiConfig';
 import { ApiError } from './ApiError';
 import { ApiException } from './ApiException';
-import { sendRequest, type FetchLike, type HttpMethod, type HttpResponse } from './http';
+import { sessionRequest, type FetchLike, type HttpMethod } from './http';
 import { isJsonMap } from '../models/jsonReaders';
-import { TokenExpiredException } from './SessionEvents';
 
 const priceTimeoutMs = 20_000;
 
@@ -28,23 +26,15 @@ export class PriceService {
   }
 
   private async send(method: HttpMethod, token: string, standardId: number): Promise<PriceInfo> {
-    let answer: HttpResponse;
-    try {
-      answer = await sendRequest({
-        method,
-        url: `${ApiConfig.baseUrl}/standarts/${standardId}/price`,
-        headers: {
-          Accept: 'application/json',
-          'Accept-Language': currentLanguageCode(),
-          Authorization: `Bearer ${token}`,
-        },
-        timeoutMs: priceTimeoutMs,
-        fetch: this.transport,
-      });
-    } catch (failure) {
-      throw ApiError.describe(failure);
-    }
-    if (answer.status === 401) throw TokenExpiredException.from(answer, token);
+    const answer = await sessionRequest({
+      method,
+      path: `/standarts/${standardId}/price`,
+      token,
+      headers: { 'Accept-Language': currentLanguageCode() },
+      timeoutMs: priceTimeoutMs,
+      describeFailures: true,
+      fetch: this.transport,
+    });
     const body = ApiError.tryDecode(answer);
     if (body && isJsonMap(body.data) && statesWithPrice.has(answer.status)) {
       return PriceInfo.fromJson(body.data);

@@ -1,18 +1,15 @@
 import { Letterhead } from '../models/Letterhead';
 import type { UserMap } from '../models/UserMap';
 import { currentLanguageCode } from '../theme/currentLanguageCode';
-import { ApiConfig } from './ApiConfig';
-import { ApiError, errorsText } from './ApiError';
+import { ApiError } from './ApiError';
 import {
-  decodeJson,
   isSuccess,
-  sendRequest,
+  sessionRequest,
   type FetchLike,
   type HttpMethod,
   type HttpResponse,
 } from './http';
-import { asMap, isJsonMap, readTextForm, unwrapData } from '../models/jsonReaders';
-import { TokenExpiredException } from './SessionEvents';
+import { asMap, isJsonMap, readTextForm, unwrapData, decodeJson } from '../models/jsonReaders';
 import { appendFilePart, type UploadFile } from './uploadPart';
 
 /** The profile fields the editing screen saves; empty optional texts are left out of the request. */
@@ -46,7 +43,7 @@ export class ProfileService {
   /** The user map: the answer's "data" object, or the whole answer. */
   async fetchProfile(token: string): Promise<UserMap> {
     const answer = await this.request('GET', '/profile', token);
-    this.check(answer, token);
+    this.check(answer);
     return unwrapData(decodeJson(answer.bytes));
   }
 
@@ -62,7 +59,7 @@ export class ProfileService {
     // The server takes the role as one text although the profile answers "roles" as a list.
     if (update.role) body.roles = update.role;
     const answer = await this.request('POST', '/profile', token, { json: body });
-    this.check(answer, token);
+    this.check(answer);
     return unwrapData(decodeJson(answer.bytes));
   }
 
@@ -79,7 +76,7 @@ export class ProfileService {
         new_password_confirmation: confirmation,
       },
     });
-    this.check(answer, token);
+    this.check(answer);
   }
 
   /** An account without a password sends the empty object. */
@@ -88,7 +85,7 @@ export class ProfileService {
       json: password === '' ? {} : { password },
     });
     // Any success (204 included) means the account is gone: never report it as a failure.
-    this.check(answer, token, isSuccess);
+    this.check(answer, isSuccess);
   }
 
   /** The server's reason ("sent", "already_verified", ...); "sent" when it gives none. */
@@ -96,7 +93,7 @@ export class ProfileService {
     const answer = await this.request('POST', '/email/resend', token, {
       headers: { 'Accept-Language': currentLanguageCode() },
     });
-    this.check(answer, token);
+    this.check(answer);
     // The mail went out on a 200; an unreadable body only loses the reason.
     const body = ApiError.tryDecode(answer);
     return (body && readTextForm(body, 'reason')) ?? 'sent';
@@ -105,7 +102,7 @@ export class ProfileService {
   /** The stored letterhead, or null when the user has none yet. */
   async fetchLetterhead(token: string): Promise<Letterhead | null> {
     const answer = await this.request('GET', '/profile/letterhead', token);
-    this.check(answer, token);
+    this.check(answer);
     const body = decodeJson(answer.bytes);
     return isJsonMap(body) && isJsonMap(body.data) ? Letterhead.fromJson(body.data) : null;
   }
@@ -121,7 +118,7 @@ export class ProfileService {
     if (logo) await appendFilePart(form, 'image', logo);
     const answer = await this.request('POST', '/profile/letterhead', token, { form });
     if (answer.status === 403) throw new Error(citizenLetterhead);
-    this.check(answer, token);
+    this.check(answer);
     const body = asMap(decodeJson(answer.bytes));
     return Letterhead.fromJson(asMap(body.data, '"data"'));
   }
@@ -132,30 +129,11 @@ export class ProfileService {
     token: string,
     options: ProfileRequest = {},
   ): Promise<HttpResponse> {
-    return sendRequest({
-      method,
-      url: `${ApiConfig.baseUrl}${path}`,
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}`, ...options.headers },
-      json: options.json,
-      form: options.form,
-      fetch: this.fetch,
-    });
+    return sessionRequest({ method, path, token, ...options, fetch: this.fetch });
   }
 
-  private check(answer: HttpResponse, token: string, accepted = exactly200): void {
+  private check(answer: HttpResponse, accepted = exactly200): void {
     if (accepted(answer.status)) return;
-    if (answer.status === 401) throw TokenExpiredException.from(answer, token);
-    throw new Error(errorMessage(answer));
+    throw new Error(ApiError.refusalMessage(answer, `Amal başa barmady (${answer.status})`));
   }
-}
-
-/** The profile client's message of a refused answer: "errors", else a non-empty "message", else the status. */
-function errorMessage(answer: HttpResponse): string {
-  const body = ApiError.tryDecode(answer);
-  if (body) {
-    const errors = errorsText(body);
-    if (errors !== null) return errors;
-    if (typeof body.message === 'string' && body.message !== '') return body.message;
-  }
-  return `Amal başa barmady (${answer.status})`;
 }

@@ -1,6 +1,7 @@
 import { GlobalSearchResult } from '../models/GlobalSearchResult';
+import { decodeJson } from '../models/jsonReaders';
 import { ApiConfig } from './ApiConfig';
-import { decodeJson, sendRequest, type FetchLike } from './http';
+import { sendRequest, type FetchLike } from './http';
 
 /**
  * One request for standards and registry entries at once. Keeps no state: which

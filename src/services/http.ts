@@ -1,5 +1,8 @@
 import { FormatException } from '../models/FormatException';
+import { ApiConfig } from './ApiConfig';
+import { ApiError } from './ApiError';
 import { ConnectionException, TimeoutException } from './ApiException';
+import { TokenExpiredException } from './SessionEvents';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -75,25 +78,52 @@ export async function sendRequest(request: HttpRequest): Promise<HttpResponse> {
   }
 }
 
-/** Decodes body bytes as strict UTF-8; invalid bytes are a format error. */
-export function decodeUtf8(bytes: Uint8Array): string {
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new FormatException('The answer is not valid UTF-8');
-  }
-}
-
-/** Decodes body bytes as UTF-8 JSON; anything malformed is a format error. */
-export function decodeJson(bytes: Uint8Array): unknown {
-  const text = decodeUtf8(bytes);
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new FormatException('The answer is not valid JSON');
-  }
-}
-
 export function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
+}
+
+export interface SessionRequest {
+  method: HttpMethod;
+  /** The path under the API base, beginning with "/". */
+  path: string;
+  /** The session's token, sent as the bearer. */
+  token: string;
+  /** Headers beside "Accept: application/json" and the bearer; they may replace "Accept". */
+  headers?: Record<string, string>;
+  json?: unknown;
+  form?: FormData;
+  body?: string;
+  timeoutMs?: number;
+  /** Transport failures become `ApiException`s with their fixed texts (`ApiError.describe`). */
+  describeFailures?: boolean;
+  fetch?: FetchLike;
+}
+
+/**
+ * A request that carries the session. A 401 answer ends the session: it becomes a
+ * `TokenExpiredException`, signalled before it is thrown. Every other answer is the caller's
+ * to read by its own rules.
+ */
+export async function sessionRequest(request: SessionRequest): Promise<HttpResponse> {
+  let answer: HttpResponse;
+  try {
+    answer = await sendRequest({
+      method: request.method,
+      url: `${ApiConfig.baseUrl}${request.path}`,
+      headers: {
+        Accept: 'application/json',
+        ...request.headers,
+        Authorization: `Bearer ${request.token}`,
+      },
+      json: request.json,
+      form: request.form,
+      body: request.body,
+      timeoutMs: request.timeoutMs,
+      fetch: request.fetch,
+    });
+  } catch (failure) {
+    throw request.describeFailures ? ApiError.describe(failure) : failure;
+  }
+  if (answer.status === 401) throw TokenExpiredException.from(answer, request.token);
+  return answer;
 }

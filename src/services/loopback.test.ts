@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createServer } from 'node:net';
+import { decodeJson } from '../models/jsonReaders';
 
 import { listen, nodeFetch, signIn, testServer } from '../../server/src/testHarness';
 import { ApiConfig } from './ApiConfig';
@@ -9,7 +10,7 @@ import { buildApplicationRequest } from './applicationParts';
 import { AuthService } from './AuthService';
 import { CartService } from './CartService';
 import { DeviceService } from './DeviceService';
-import { decodeJson, sendRequest } from './http';
+import { sendRequest } from './http';
 import { PhoneService } from './PhoneService';
 import { ProfileService } from './ProfileService';
 import { TokenExpiredException } from './SessionEvents';
