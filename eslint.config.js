@@ -1,5 +1,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactHooks = require('eslint-plugin-react-hooks');
+
+// The React Compiler's own checks: code it cannot compile is reported, not silently left out.
+const compilerRules = Object.fromEntries(
+  Object.keys(reactHooks.configs.flat['recommended-latest'].rules).map((rule) => [rule, 'error']),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,8 +14,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      ...compilerRules,
       // A value and a type may share a name (enumeration-like constants).
       '@typescript-eslint/no-redeclare': 'off',
     },

@@ -8,7 +8,7 @@ import { AppHolders } from './providers/AppHolders';
 import { QuenvalyApp } from './QuenvalyApp';
 import { renderApp } from './testing/renderApp';
 import { AppPalette, usePalette } from './theme/AppPalette';
-import { useStrings, useStringsNow } from './theme/useStrings';
+import { useStrings, useStringsNow } from './providers/useStrings';
 
 beforeEach(() => AsyncStorage.clear());
 

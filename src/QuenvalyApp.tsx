@@ -7,8 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation/routes';
-import { AppHolders, HoldersProvider, useHolders } from './providers/AppHolders';
-import { useNotifier } from './providers/useNotifier';
+import { AppHolders, HoldersProvider } from './providers/AppHolders';
+import { useThemeMode } from './providers/holderHooks';
 import { BookmarksRoute } from './screens/bookmarks/BookmarksScreen';
 import { ApplicationFormScreen } from './screens/application/ApplicationFormScreen';
 import { ApplicationSectionsScreen } from './screens/application/ApplicationSectionsScreen';
@@ -46,7 +46,7 @@ export function QuenvalyApp({ holders }: { holders?: AppHolders }) {
 }
 
 function AppFrame() {
-  const { mode } = useNotifier(useHolders().theme);
+  const mode = useThemeMode();
   const systemScheme = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
   const theme = dark ? AppTheme.dark : AppTheme.light;

@@ -1,4 +1,4 @@
-import type { UserMap } from '../models/UserMap';
+import { UserMap } from '../models/UserMap';
 import { preferences, quietly } from '../services/preferences';
 import { tokenStore } from '../services/tokenStore';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -6,13 +6,6 @@ import { ChangeNotifier } from './ChangeNotifier';
 const profileKey = 'auth_profile';
 // Earlier builds kept the token in the plain preference store under this key.
 const legacyTokenKey = 'auth_token';
-
-const emptyUser: UserMap = Object.freeze({});
-
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 function parseObject(text: string): UserMap | null {
   const value: unknown = JSON.parse(text);
@@ -24,7 +17,7 @@ function parseObject(text: string): UserMap | null {
 /** The signed-in session: the bearer token and the user's profile exactly as the server sent it. */
 export class AuthProvider extends ChangeNotifier {
   private _token: string | null = null;
-  private _user: UserMap = emptyUser;
+  private _user: UserMap = UserMap.empty;
 
   constructor(private readonly onSignedOut: () => Promise<void> = async () => {}) {
     super();
@@ -41,42 +34,34 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   get displayName(): string {
-    const first = this._user.first_name;
-    if (typeof first === 'string' && first !== '') {
-      const last = this._user.last_name;
-      return typeof last === 'string' && last !== '' ? `${first} ${last}` : first;
-    }
-    const email = this._user.email;
-    return typeof email === 'string' ? email : 'Ulanyjy';
+    return UserMap.displayName(this._user);
   }
   get email(): string {
-    return textForm(this._user.email);
+    return UserMap.email(this._user);
   }
   get role(): string {
-    const roles = this._user.roles;
-    return Array.isArray(roles) && roles.length > 0 ? textForm(roles[0]) : '';
+    return UserMap.role(this._user);
   }
   get isCitizen(): boolean {
-    return this.role === 'raýat';
+    return UserMap.isCitizen(this._user);
   }
   get hasPassword(): boolean {
-    return this._user.has_password !== false;
+    return UserMap.hasPassword(this._user);
   }
   get phoneVerified(): boolean {
-    return this._user.phone_verified === true;
+    return UserMap.phoneVerified(this._user);
   }
   get isEmailVerified(): boolean {
-    return this._user.email_verified === true || textForm(this._user.email_verified_at) !== '';
+    return UserMap.isEmailVerified(this._user);
   }
   get isSubscribed(): boolean {
-    return this._user.is_subscribed === true;
+    return UserMap.isSubscribed(this._user);
   }
   get phoneNumber(): string {
-    return textForm(this._user.phone_number);
+    return UserMap.phoneNumber(this._user);
   }
   get phoneDisplay(): string {
-    const display = this._user.phone_display;
-    return typeof display === 'string' && display !== '' ? display : this.phoneNumber;
+    return UserMap.phoneDisplay(this._user);
   }
 
   async restore(): Promise<void> {
@@ -114,7 +99,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async signOut(): Promise<void> {
     this._token = null;
-    this._user = emptyUser;
+    this._user = UserMap.empty;
     this.notify();
     void this.onSignedOut().catch(() => undefined);
     await quietly(() => tokenStore.remove());

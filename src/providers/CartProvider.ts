@@ -20,8 +20,9 @@ export class CartProvider extends ChangeNotifier {
     super();
   }
 
+  /** Replaced, never changed in place, so views can compare it by identity. */
   get items(): readonly CartItem[] {
-    return this._items.slice();
+    return this._items;
   }
   get isEmpty(): boolean {
     return this._items.length === 0;

@@ -23,7 +23,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AppSection } from '../navigation/AppSection';
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
-import { useStrings } from '../theme/useStrings';
+import { useStrings } from '../providers/useStrings';
 import type { IconName } from './EmptyState';
 import { AgencyLogo } from './MainAppBar';
 

@@ -6,12 +6,11 @@ import { Button } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useHolders } from '../providers/AppHolders';
-import { useNotifier } from '../providers/useNotifier';
+import { useAuth, useAuthActions } from '../providers/holderHooks';
 import { errorText } from '../services/ApiError';
 import { ProfileService } from '../services/ProfileService';
 import { BrandColors, usePalette } from '../theme/AppPalette';
-import { useStrings, useStringsNow } from '../theme/useStrings';
+import { useStrings, useStringsNow } from '../providers/useStrings';
 import { useOverlays, type Close } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
 
@@ -21,7 +20,7 @@ const flingVelocity = 800;
 
 /** The bottom sheet that asks the user to confirm the account's e-mail address. */
 export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
-  const auth = useNotifier(useHolders().auth);
+  const auth = useAuthActions();
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
@@ -34,7 +33,7 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
   const offset = useSharedValue(0);
 
   // A session ended meanwhile: the shell's explanation must not stay hidden behind the sheet.
-  const signedOut = auth.token === null;
+  const signedOut = useAuth((session) => session.token === null);
   useEffect(() => {
     if (signedOut) close();
   }, [signedOut, close]);

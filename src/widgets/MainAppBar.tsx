@@ -12,7 +12,7 @@ import type { ResultNavigation } from '../navigation/pushForResult';
 import type { RootNavigation } from '../navigation/routes';
 import { BrandColors } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
-import { useStrings } from '../theme/useStrings';
+import { useStrings } from '../providers/useStrings';
 
 const logoAsset = require('../assets/images/kvr-logo.webp') as number;
 

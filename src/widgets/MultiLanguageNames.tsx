@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, usePalette } from '../theme/AppPalette';
-import { useStrings } from '../theme/useStrings';
+import { useStrings } from '../providers/useStrings';
 
 /** A name shown in each language that has it: Turkmen, Russian, English, Turkish. */
 export function MultiLanguageNames({

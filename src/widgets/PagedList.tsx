@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { useNotifier } from '../providers/useNotifier';
+import { useSelector } from '../providers/useSelector';
 import { BrandColors } from '../theme/AppPalette';
-import { useStrings } from '../theme/useStrings';
+import { useStrings } from '../providers/useStrings';
 import { PagedListController, type PageFetcher } from './PagedListController';
 import { EmptyPanel, LoadingPanel } from './StatePanels';
 import { useMountedRef } from './useMountedRef';
@@ -36,8 +36,11 @@ export type PagedList<T> = ReturnType<typeof usePagedList<T>>;
 export function usePagedList<T>(fetcher: PageFetcher<T>) {
   const mounted = useMountedRef();
   const [controller] = useState(() => new PagedListController<T>(fetcher));
-  useEffect(() => () => controller.dispose(), [controller]);
-  useNotifier(controller);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  const view = useSelector(controller, viewOf);
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
 
@@ -69,7 +72,21 @@ export function usePagedList<T>(fetcher: PageFetcher<T>) {
     />
   );
 
-  return { controller, items: controller.items, text, search, refreshControl, onScroll };
+  return {
+    controller,
+    items: view.items,
+    loading: view.loading,
+    error: view.error,
+    hasMore: view.hasMore,
+    text,
+    search,
+    refreshControl,
+    onScroll,
+  };
+}
+
+function viewOf<T>(controller: PagedListController<T>) {
+  return controller.view;
 }
 
 /** The test ids of a paged list's own states. */
@@ -97,8 +114,8 @@ export function PagedListBody<T>({
 }) {
   const strings = useStrings();
   const { controller, items } = list;
-  if (items.length === 0 && controller.loading) return <LoadingPanel testID={ids.loading} />;
-  if (items.length === 0 && controller.error !== null) {
+  if (items.length === 0 && list.loading) return <LoadingPanel testID={ids.loading} />;
+  if (items.length === 0 && list.error !== null) {
     return (
       <View style={styles.centred}>
         <Text style={styles.error} testID={ids.error}>
@@ -126,13 +143,13 @@ export function PagedListBody<T>({
     );
   }
   let footer: ReactElement;
-  if (controller.loading) {
+  if (list.loading) {
     footer = (
       <View style={styles.footer}>
         <ActivityIndicator color={BrandColors.greenBright} testID={ids.loadingMore} />
       </View>
     );
-  } else if (!controller.hasMore) {
+  } else if (!list.hasMore) {
     footer = <View style={styles.footerGap} />;
   } else {
     footer = (
@@ -159,7 +176,7 @@ export function searchSuffix<T>(
   ids: { busy: string; clear: string },
   muted: string,
 ): ReactNode {
-  if (list.controller.loading && list.items.length === 0) {
+  if (list.loading && list.items.length === 0) {
     return (
       <TextInput.Icon
         icon={() => <ActivityIndicator size={16} color={BrandColors.green} testID={ids.busy} />}

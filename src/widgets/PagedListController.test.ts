@@ -25,15 +25,25 @@ const page = (items: string[], currentPage = 1, lastPage = 3): PaginatedResult<s
   total: 60,
 });
 
+function started<T>(fetcher: (page: number, search?: string) => Promise<PaginatedResult<T>>) {
+  const controller = new PagedListController(fetcher);
+  controller.start();
+  return controller;
+}
+
 const settle = () => new Promise((done) => jest.requireActual('timers').setImmediate(done));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('PagedListController', () => {
-  it('loads page 1 without a search at construction, loading at once', async () => {
+  it('loads page 1 without a search once started, loading at once, and only once', async () => {
     const { calls, fetcher } = manualFetcher();
-    const controller = new PagedListController(fetcher);
+    const idle = new PagedListController(fetcher);
+    expect(calls).toHaveLength(0);
+    idle.dispose();
+    const controller = started(fetcher);
+    controller.start();
     expect(controller.loading).toBe(true);
     expect(calls.map((c) => [c.page, c.search])).toEqual([[1, undefined]]);
     calls[0].resolve(page(['a', 'b']));
@@ -44,7 +54,7 @@ describe('PagedListController', () => {
 
   it('sends one request for three keystrokes within 350 ms, loading from the first', async () => {
     const { calls, fetcher } = manualFetcher();
-    const controller = new PagedListController(fetcher);
+    const controller = started(fetcher);
     calls[0].resolve(page(['a']));
     await settle();
 
@@ -70,7 +80,7 @@ describe('PagedListController', () => {
 
   it('ignores changes of surrounding blanks only, and clearing searches without a query', async () => {
     const { calls, fetcher } = manualFetcher();
-    const controller = new PagedListController(fetcher);
+    const controller = started(fetcher);
     const notified = jest.fn();
     controller.subscribe(notified);
     controller.setQuery('   ');
@@ -87,7 +97,7 @@ describe('PagedListController', () => {
 
   it('drops the answer and the failure of an outdated query', async () => {
     const { calls, fetcher } = manualFetcher();
-    const controller = new PagedListController(fetcher);
+    const controller = started(fetcher);
     calls[0].resolve(page(['first']));
     await settle();
 
@@ -109,7 +119,7 @@ describe('PagedListController', () => {
 
   it('keeps waiting when the text is typed back while the first load runs', async () => {
     const { calls, fetcher } = manualFetcher();
-    const controller = new PagedListController(fetcher);
+    const controller = started(fetcher);
     controller.setQuery('a');
     controller.setQuery('');
     calls[0].resolve(page(['first']));
@@ -131,7 +141,7 @@ describe('PagedListController', () => {
 
   it('keeps page 1 when page 2 fails, and asks for page 2 again', async () => {
     const { calls, fetcher } = manualFetcher();
-    const controller = new PagedListController(fetcher);
+    const controller = started(fetcher);
     calls[0].resolve(page(['a']));
     await settle();
 
@@ -154,7 +164,7 @@ describe('PagedListController', () => {
 
   it('asks for no page beyond the last, nor during a debounce', async () => {
     const { calls, fetcher } = manualFetcher();
-    const controller = new PagedListController(fetcher);
+    const controller = started(fetcher);
     calls[0].resolve(page(['a'], 1, 1));
     await settle();
     await controller.loadMore();
@@ -165,7 +175,7 @@ describe('PagedListController', () => {
 
   it('empties the list when a searched first page fails', async () => {
     const { calls, fetcher } = manualFetcher();
-    const controller = new PagedListController(fetcher);
+    const controller = started(fetcher);
     calls[0].resolve(page(['a']));
     await settle();
     controller.setQuery('zzz');
@@ -178,7 +188,7 @@ describe('PagedListController', () => {
 
   it('does not append a next page that a refresh superseded', async () => {
     const { calls, fetcher } = manualFetcher();
-    const controller = new PagedListController(fetcher);
+    const controller = started(fetcher);
     calls[0].resolve(page(['a']));
     await settle();
 
@@ -194,7 +204,7 @@ describe('PagedListController', () => {
 
   it('notifies nobody after dispose and cancels a pending search', async () => {
     const { calls, fetcher } = manualFetcher();
-    const controller = new PagedListController(fetcher);
+    const controller = started(fetcher);
     const notified = jest.fn();
     controller.subscribe(notified);
     controller.setQuery('x');

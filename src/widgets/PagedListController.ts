@@ -4,6 +4,14 @@ import { ChangeNotifier } from '../providers/ChangeNotifier';
 export type PageFetcher<T> = (page: number, search?: string) => Promise<PaginatedResult<T>>;
 
 const loadFailed = 'Maglumat ýüklenmedi. Internet baglanyşygyňyzy barlaň.';
+
+/** What a view shows of a paged list; a new object after every change. */
+export interface PagedListView<T> {
+  readonly items: readonly T[];
+  readonly loading: boolean;
+  readonly error: string | null;
+  readonly hasMore: boolean;
+}
 const debounceMs = 350;
 
 /**
@@ -21,14 +29,33 @@ export class PagedListController<T> extends ChangeNotifier {
   // Bumped by every reset, so a next page asked for before a refresh is not appended after it.
   private generation = 0;
   private closed = false;
+  private started = false;
+  private _view: PagedListView<T> | null = null;
 
   constructor(private readonly fetcher: PageFetcher<T>) {
     super();
+  }
+
+  /** Loads the first page; later calls do nothing. Views call it once they are shown. */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
     void this.load(true);
   }
 
+  /** Replaced, never changed in place, so views can compare it by identity. */
   get items(): readonly T[] {
-    return this._items.slice();
+    return this._items;
+  }
+
+  get view(): PagedListView<T> {
+    this._view ??= {
+      items: this._items,
+      loading: this._loading,
+      error: this._error,
+      hasMore: this.hasMore,
+    };
+    return this._view;
   }
   get query(): string {
     return this._query;
@@ -72,6 +99,11 @@ export class PagedListController<T> extends ChangeNotifier {
       this.debounce = null;
       void this.load(true);
     }, debounceMs);
+  }
+
+  protected override notify(): void {
+    this._view = null;
+    super.notify();
   }
 
   override dispose(): void {

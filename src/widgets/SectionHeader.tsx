@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BrandColors, usePalette } from '../theme/AppPalette';
-import { useStrings } from '../theme/useStrings';
+import { useStrings } from '../providers/useStrings';
 
 /** A heading with an optional action that shows the whole list. */
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {

@@ -9,7 +9,7 @@ import type { FetchLike } from '../services/http';
 import { openExternalUrl, openServerUrl } from '../services/openExternalUrl';
 import { preferences, quietly } from '../services/preferences';
 import { usePalette } from '../theme/AppPalette';
-import { useStrings, useStringsNow } from '../theme/useStrings';
+import { useStrings, useStringsNow } from '../providers/useStrings';
 import { AppDialog } from './AppDialog';
 
 /** The build the user postponed with Later; that build is not offered again. */

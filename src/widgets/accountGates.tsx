@@ -5,11 +5,11 @@ import { Button } from 'react-native-paper';
 
 import { pushForResult } from '../navigation/pushForResult';
 import type { RootNavigation } from '../navigation/routes';
-import { useHolders } from '../providers/AppHolders';
+import { useAuthActions } from '../providers/holderHooks';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { BrandColors } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
-import { useStringsNow } from '../theme/useStrings';
+import { useStringsNow } from '../providers/useStrings';
 import { EmailVerifySheet } from './EmailVerifySheet';
 import { MessageDialog } from './MessageDialog';
 import { useOverlays, type Close, type Overlays } from './OverlayHost';
@@ -89,7 +89,7 @@ export function showEmailVerifySheet(context: GateContext): Promise<boolean> {
 /** The gate context of the calling view. */
 export function useGateContext(): GateContext {
   const navigation = useNavigation<RootNavigation>();
-  const { auth } = useHolders();
+  const auth = useAuthActions();
   const overlays = useOverlays();
   const strings = useStringsNow();
   const mounted = useMountedRef();

@@ -6,8 +6,7 @@ import { ApplicationSection, type TemplateType } from '../../models/ApplicationS
 import type { Letterhead } from '../../models/Letterhead';
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { ResultParams, RootNavigation } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
-import { useNotifier } from '../../providers/useNotifier';
+import { useAuth, useAuthActions, useCart, useCartActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
 import {
   buildApplicationRequest,
@@ -21,7 +20,7 @@ import { openServerUrl } from '../../services/openExternalUrl';
 import { ProfileService } from '../../services/ProfileService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import {
@@ -76,9 +75,11 @@ export function ApplicationFormScreen({
   route: { params: ApplicationFormParams };
 }) {
   const { section } = route.params;
-  const holders = useHolders();
-  const auth = useNotifier(holders.auth);
-  const cart = useNotifier(holders.cart);
+  const auth = useAuthActions();
+  const cart = useCartActions();
+  const isCitizen = useAuth((session) => session.isCitizen);
+  const isSubscribed = useAuth((session) => session.isSubscribed);
+  const cartItems = useCart((current) => current.items);
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const overlays = useOverlays();
@@ -113,29 +114,29 @@ export function ApplicationFormScreen({
     if (loadStarted.current) return;
     loadStarted.current = true;
     const load = async () => {
-      const token = holders.auth.token;
+      const token = auth.token;
       if (token) {
         try {
           const user = await profileService.fetchProfile(token);
           if (!mounted.current) return;
-          await holders.auth.updateProfile(user);
-          if (!holders.auth.isCitizen) {
+          await auth.updateProfile(user);
+          if (!auth.isCitizen) {
             const fetched = await profileService.fetchLetterhead(token);
             if (!mounted.current) return;
             setLetterhead(fetched);
           }
           if (!mounted.current) return;
-          await holders.cart.load(token);
+          await cart.load(token);
         } catch (failure) {
           if (mounted.current) setError(loadFailureText(failure, stringsNow()));
         }
         if (!mounted.current) return;
-        update((current) => prefill(current, section, stringsNow(), applicantFrom(holders.auth)));
+        update((current) => prefill(current, section, stringsNow(), applicantFrom(auth)));
       }
       setLoading(false);
     };
     void load();
-  }, [holders, profileService, section, stringsNow, mounted, update]);
+  }, [auth, cart, profileService, section, stringsNow, mounted, update]);
 
   const steps = formSteps(section);
   const current = Math.min(Math.max(step, 0), steps.length - 1);
@@ -159,7 +160,7 @@ export function ApplicationFormScreen({
   };
 
   const chooseFormat = (format: ApplicationFormat) => {
-    if (format === 'word' && !holders.auth.isSubscribed) void showPremiumWarning();
+    if (format === 'word' && !auth.isSubscribed) void showPremiumWarning();
     else update((f) => ({ ...f, format }));
   };
 
@@ -195,7 +196,7 @@ export function ApplicationFormScreen({
       <DocumentOfferDialog strings={texts} code={code} close={close} />
     ));
     // The server emptied the cart; an ended session is signalled by the cart itself.
-    holders.cart.load(token).catch(() => undefined);
+    cart.load(token).catch(() => undefined);
     if ((await wantsDocument) === true && mounted.current) await openDocument(token, code);
     if (mounted.current) closeWithResult(navigation, route.params, true);
   };
@@ -210,11 +211,11 @@ export function ApplicationFormScreen({
       });
       return;
     }
-    const token = holders.auth.token;
+    const token = auth.token;
     if (!token) return;
     let request: ApplicationRequest;
     try {
-      const draft = toDraft(formRef.current, section, holders.auth.isCitizen, holders.cart.isEmpty);
+      const draft = toDraft(formRef.current, section, auth.isCitizen, cart.isEmpty);
       request = buildApplicationRequest(draft);
     } catch (failure) {
       if (!(failure instanceof EmptyCartException)) throw failure;
@@ -282,7 +283,7 @@ export function ApplicationFormScreen({
   const content = (kind: StepKind) => {
     switch (kind) {
       case 'letterhead':
-        return auth.isCitizen ? (
+        return isCitizen ? (
           <CitizenLetterhead strings={strings} />
         ) : (
           <LetterheadPreview letterhead={letterhead} strings={strings} />
@@ -309,13 +310,13 @@ export function ApplicationFormScreen({
           />
         );
       case 'details':
-        return <DetailsStep {...stepProps} section={section} cartItems={cart.items} />;
+        return <DetailsStep {...stepProps} section={section} cartItems={cartItems} />;
       case 'submit':
         return (
           <SubmitStep
             {...stepProps}
-            isCitizen={auth.isCitizen}
-            isSubscribed={auth.isSubscribed}
+            isCitizen={isCitizen}
+            isSubscribed={isSubscribed}
             onFormat={chooseFormat}
             error={error}
             sentCode={sentCode}

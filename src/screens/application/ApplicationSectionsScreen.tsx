@@ -5,11 +5,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationSection } from '../../models/ApplicationSection';
 import type { RootNavigation } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
+import { useAuthActions } from '../../providers/holderHooks';
 import { ApplicationService } from '../../services/ApplicationService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { useStrings } from '../../theme/useStrings';
+import { useStrings } from '../../providers/useStrings';
 import { requireAccountVerified, useGateContext } from '../../widgets/accountGates';
 import { LoadBody } from './LoadBody';
 import { openSection } from './openSection';
@@ -21,7 +21,7 @@ import { useLoad } from './useLoad';
  */
 export function ApplicationSectionsScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const { auth } = useHolders();
+  const auth = useAuthActions();
   const strings = useStrings();
   const palette = usePalette();
   const gate = useGateContext();

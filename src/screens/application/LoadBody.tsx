@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 
 import { TokenExpiredException } from '../../services/SessionEvents';
-import { useStrings } from '../../theme/useStrings';
+import { useStrings } from '../../providers/useStrings';
 import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
 import type { LoadState } from './useLoad';
 

@@ -15,14 +15,14 @@ import { Button, Chip, FAB, IconButton } from 'react-native-paper';
 import { ApplicationItem } from '../../models/ApplicationItem';
 import { ApplicationSection } from '../../models/ApplicationSection';
 import type { RootNavigation } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
+import { useAuthActions } from '../../providers/holderHooks';
 import { ApplicationService } from '../../services/ApplicationService';
 import { errorText } from '../../services/ApiError';
 import { saveAndOpenDocument } from '../../services/documentFile';
 import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { EmptyPanel } from '../../widgets/StatePanels';
@@ -61,7 +61,7 @@ export function filterApplications(
  */
 export function MyApplicationsScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const holders = useHolders();
+  const auth = useAuthActions();
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
@@ -82,7 +82,7 @@ export function MyApplicationsScreen() {
   // The names are made in the language of the load: a change of language loads again.
   const load = useCallback(
     async (isCurrent: () => boolean) => {
-      const token = holders.auth.token;
+      const token = auth.token;
       if (!token) return [];
       try {
         const sections = await service.fetchSections(token);
@@ -101,7 +101,7 @@ export function MyApplicationsScreen() {
       }
       return service.fetchMyApplications(token);
     },
-    [holders, service, language],
+    [auth, service, language],
   );
   const { state, reload, refreshing } = useLoad(load);
 
@@ -129,7 +129,7 @@ export function MyApplicationsScreen() {
   };
 
   const openDocument = async (item: ApplicationItem) => {
-    const token = holders.auth.token;
+    const token = auth.token;
     const code = item.codeNumber;
     if (!token || code === '' || downloadingRef.current.has(code)) return;
     markDownloading(code, true);

@@ -5,12 +5,12 @@ import { Dialog } from 'react-native-paper';
 
 import type { ApplicationSection } from '../../models/ApplicationSection';
 import type { RootNavigation } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
+import { useAuthActions } from '../../providers/holderHooks';
 import { ApplicationService } from '../../services/ApplicationService';
 import { errorText } from '../../services/ApiError';
 import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors } from '../../theme/AppPalette';
-import { useStringsNow } from '../../theme/useStrings';
+import { useStringsNow } from '../../providers/useStrings';
 import { requireAccountVerified, type GateContext } from '../../widgets/accountGates';
 import { useOverlays, type Close } from '../../widgets/OverlayHost';
 import { useMountedRef } from '../../widgets/useMountedRef';
@@ -70,7 +70,7 @@ export async function openSection(gate: GateContext, sectionId: number): Promise
  */
 export function useOptionalGateContext(): GateContext | null {
   const navigation = useContext(NavigationContext) as RootNavigation | undefined;
-  const { auth } = useHolders();
+  const auth = useAuthActions();
   const overlays = useOverlays();
   const strings = useStringsNow();
   const mounted = useMountedRef();

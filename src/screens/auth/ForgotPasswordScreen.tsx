@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { errorText } from '../../services/ApiError';
 import { AuthService } from '../../services/AuthService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
-import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';

@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
-import { useNotifier } from '../../providers/useNotifier';
+import { useAuth, useAuthActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
 import { AuthService, type AuthResult } from '../../services/AuthService';
 import { ProfileService } from '../../services/ProfileService';
@@ -16,7 +15,7 @@ import {
   type SocialProvider,
 } from '../../services/SocialAuthService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
-import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates';
 import { AppTextField } from '../../widgets/AppTextField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -39,7 +38,8 @@ import { SocialButton } from './SocialButton';
  * the shell swaps it for the hub itself.
  */
 export function LoginScreen({ pushed = false }: { pushed?: boolean }) {
-  const auth = useNotifier(useHolders().auth);
+  const auth = useAuthActions();
+  const signedIn = useAuth((session) => session.token !== null);
   const navigation = useNavigation<RootNavigation>();
   const gate = useGateContext();
   const mounted = useMountedRef();
@@ -97,7 +97,7 @@ export function LoginScreen({ pushed = false }: { pushed?: boolean }) {
     }
   };
 
-  if (auth.token) return <ProfileScreen embedded />;
+  if (signedIn) return <ProfileScreen embedded />;
   return (
     <LoginForm
       loading={loading}

@@ -3,14 +3,14 @@ import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, SegmentedButtons } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
+import { useAuthActions, useLanguage } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
 import { AuthService } from '../../services/AuthService';
 import { ProfileService } from '../../services/ProfileService';
 import { SiteLinks } from '../../services/SiteLinks';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -46,8 +46,8 @@ const confirmationOf =
 
 /** A new account of one of the user types; closes itself once the session is stored. */
 export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
-  const holders = useHolders();
-  const auth = holders.auth;
+  const auth = useAuthActions();
+  const language = useLanguage();
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
@@ -205,7 +205,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
       <Button
         mode="text"
         textColor={BrandColors.green}
-        onPress={() => void SiteLinks.open(SiteLinks.legal(holders.language.language))}
+        onPress={() => void SiteLinks.open(SiteLinks.legal(language))}
         testID="register.legal"
       >
         {strings.legalTitle}

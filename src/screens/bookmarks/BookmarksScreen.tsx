@@ -5,13 +5,12 @@ import { Button, IconButton, Snackbar, Tooltip } from 'react-native-paper';
 
 import { CartItem } from '../../models/CartItem';
 import type { ScreenProps } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
-import { useNotifier } from '../../providers/useNotifier';
+import { useAuth, useCart, useCartActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { useStrings } from '../../theme/useStrings';
+import { useStrings } from '../../providers/useStrings';
 import type { GateContext } from '../../widgets/accountGates';
 import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
 import { openSection, useOptionalGateContext } from '../application/openSection';
@@ -35,20 +34,20 @@ export function BookmarksScreen({
 }) {
   const gate = useOptionalGateContext();
   const submit = onSubmit ?? (() => submitCartApplication(gate));
-  const holders = useHolders();
-  const auth = useNotifier(holders.auth);
-  const cart = useNotifier(holders.cart);
+  const token = useAuth((session) => session.token);
+  const cart = useCartActions();
+  const items = useCart((current) => current.items);
+  const loading = useCart((current) => current.loading);
+  const busyId = useCart((current) => current.busyId);
   const strings = useStrings();
   const palette = usePalette();
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const token = auth.token;
-  const items = cart.items;
 
   const refresh = async () => {
     setRefreshing(true);
     try {
-      await cart.load(auth.token);
+      await cart.load(token);
     } catch {
       // A refused token has ended the session already; the panel follows it.
     } finally {
@@ -57,10 +56,9 @@ export function BookmarksScreen({
   };
 
   const remove = async (kvrId: number) => {
-    const current = auth.token;
-    if (!current) return;
+    if (!token) return;
     try {
-      await cart.remove(current, kvrId);
+      await cart.remove(token, kvrId);
     } catch (error) {
       setFailure(errorText(error));
     }
@@ -76,7 +74,7 @@ export function BookmarksScreen({
         testID="bookmarks.signedOut"
       />
     );
-  } else if (cart.loading && items.length === 0) {
+  } else if (loading && items.length === 0) {
     body = <LoadingPanel testID="bookmarks.loading" />;
   } else if (items.length === 0) {
     body = (
@@ -97,7 +95,7 @@ export function BookmarksScreen({
             <CartRow
               item={item}
               language={strings.uiLanguage}
-              busy={cart.busyId === item.kvrId}
+              busy={busyId === item.kvrId}
               removeLabel={strings.removeFromCart}
               onRemove={remove}
             />

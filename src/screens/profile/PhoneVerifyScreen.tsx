@@ -7,7 +7,7 @@ import { PhoneCountry } from '../../models/PhoneCountry';
 import type { PhoneStatus } from '../../models/PhoneStatus';
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { ScreenProps } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
+import { useAuthActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
 import { PhoneCodeException, PhoneService } from '../../services/PhoneService';
 import { ProfileService } from '../../services/ProfileService';
@@ -15,7 +15,7 @@ import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -60,7 +60,7 @@ function verifyFailureText(failure: PhoneCodeException, strings: AppStrings): st
  * the server sends one. Closes with true once verified, false on Later or without a session.
  */
 export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerify'>) {
-  const auth = useHolders().auth;
+  const auth = useAuthActions();
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();

@@ -5,11 +5,16 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { UserMap } from '../../models/UserMap';
 import { pushForResult } from '../../navigation/pushForResult';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
 import type { AuthProvider } from '../../providers/AuthProvider';
-import { useNotifier } from '../../providers/useNotifier';
+import {
+  useAuth,
+  useAuthActions,
+  useBookmarks,
+  useLanguageActions,
+} from '../../providers/holderHooks';
 import { ApiConfig } from '../../services/ApiConfig';
 import type { FetchLike } from '../../services/http';
 import { openExternalUrl } from '../../services/openExternalUrl';
@@ -18,7 +23,7 @@ import { SiteLinks } from '../../services/SiteLinks';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { useStrings } from '../../theme/useStrings';
+import { useStrings } from '../../providers/useStrings';
 import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates';
 import type { IconName } from '../../widgets/EmptyState';
 import { useMountedRef } from '../../widgets/useMountedRef';
@@ -193,9 +198,11 @@ const menu: readonly MenuSection[] = [
  * `fetch` replaces the network for the profile refresh (tests).
  */
 export function ProfileScreen({ fetch }: { embedded?: boolean; fetch?: FetchLike }) {
-  const holders = useHolders();
-  const auth = useNotifier(holders.auth);
-  const bookmarks = useNotifier(holders.bookmarks);
+  const auth = useAuthActions();
+  const language = useLanguageActions();
+  const signedIn = useAuth((session) => session.token !== null);
+  const user = useAuth((session) => session.user);
+  const bookmarkCount = useBookmarks((bookmarks) => bookmarks.count);
   const strings = useStrings();
   const palette = usePalette();
   const navigation = useNavigation<RootNavigation>();
@@ -206,20 +213,25 @@ export function ProfileScreen({ fetch }: { embedded?: boolean; fetch?: FetchLike
 
   useEffect(() => {
     const frame = requestAnimationFrame(
-      () => void refreshProfile(holders.auth, service, () => mounted.current),
+      () => void refreshProfile(auth, service, () => mounted.current),
     );
     return () => cancelAnimationFrame(frame);
-  }, [holders, service, mounted]);
+  }, [auth, service, mounted]);
 
   const pull = async () => {
     setRefreshing(true);
-    await refreshProfile(holders.auth, service, () => mounted.current);
+    await refreshProfile(auth, service, () => mounted.current);
     if (mounted.current) setRefreshing(false);
   };
 
-  const target: MenuTarget = { navigation, language: () => holders.language.language };
-  const state: MenuState = { strings, hasPassword: auth.hasPassword, bookmarks: bookmarks.count };
-  const signedIn = auth.token !== null;
+  const target: MenuTarget = { navigation, language: () => language.language };
+  const state: MenuState = {
+    strings,
+    hasPassword: UserMap.hasPassword(user),
+    bookmarks: bookmarkCount,
+  };
+  const email = UserMap.email(user);
+  const phoneVerified = UserMap.phoneVerified(user);
 
   return (
     <ScrollView
@@ -237,25 +249,25 @@ export function ProfileScreen({ fetch }: { embedded?: boolean; fetch?: FetchLike
     >
       {signedIn ? (
         <SignedInHeader
-          name={auth.displayName}
-          email={auth.email}
-          phone={auth.phoneDisplay}
-          phoneVerified={auth.phoneVerified}
+          name={UserMap.displayName(user)}
+          email={email}
+          phone={UserMap.phoneDisplay(user)}
+          phoneVerified={phoneVerified}
         />
       ) : (
         <SignedOutHeader strings={strings} />
       )}
-      {signedIn && !auth.isEmailVerified ? (
+      {signedIn && !UserMap.isEmailVerified(user) ? (
         <Banner
           icon="email-mark-as-unread"
           title={strings.emailUnverified}
-          text={strings.emailUnverifiedText(auth.email)}
+          text={strings.emailUnverifiedText(email)}
           action={strings.verifyNow}
           onAction={() => void showEmailVerifySheet(gate)}
           testID="profile.banner.email"
         />
       ) : null}
-      {signedIn && !auth.phoneVerified ? (
+      {signedIn && !phoneVerified ? (
         <Banner
           icon="cellphone"
           title={strings.phoneVerifyTitle}
@@ -265,7 +277,7 @@ export function ProfileScreen({ fetch }: { embedded?: boolean; fetch?: FetchLike
           testID="profile.banner.phone"
         />
       ) : null}
-      {signedIn && auth.role === '' ? (
+      {signedIn && UserMap.role(user) === '' ? (
         <Banner
           icon="badge-account-horizontal-outline"
           title={strings.chooseUserType}
@@ -275,7 +287,7 @@ export function ProfileScreen({ fetch }: { embedded?: boolean; fetch?: FetchLike
           testID="profile.banner.role"
         />
       ) : null}
-      {signedIn ? <PremiumCard premium={auth.isSubscribed} strings={strings} /> : null}
+      {signedIn ? <PremiumCard premium={UserMap.isSubscribed(user)} strings={strings} /> : null}
       {menu.map((section) => (
         <View key={section.key} style={styles.section}>
           <Text style={[styles.sectionTitle, { color: palette.textMuted }]}>

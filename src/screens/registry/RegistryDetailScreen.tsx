@@ -6,7 +6,7 @@ import { RegistryItem } from '../../models/RegistryItem';
 import { dottedDate } from '../../models/StandardItem';
 import type { ScreenProps } from '../../navigation/routes';
 import { usePalette } from '../../theme/AppPalette';
-import { useStrings } from '../../theme/useStrings';
+import { useStrings } from '../../providers/useStrings';
 import type { IconName } from '../../widgets/EmptyState';
 import { MultiLanguageNames } from '../../widgets/MultiLanguageNames';
 

@@ -8,7 +8,7 @@ import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { HttpRegistryService } from '../../services/HttpRegistryService';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { usePalette } from '../../theme/AppPalette';
-import { useStrings } from '../../theme/useStrings';
+import { useStrings } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { PagedListBody, usePagedList } from '../../widgets/PagedList';
 

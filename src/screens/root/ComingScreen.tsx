@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { usePalette } from '../../theme/AppPalette';
-import { useStrings } from '../../theme/useStrings';
+import { useStrings } from '../../providers/useStrings';
 import { EmptyState } from '../../widgets/EmptyState';
 
 /** Stands where a screen of a part of the app not built yet will be. */

@@ -13,7 +13,7 @@ import { LaunchLinks } from '../../services/LaunchLinks';
 import type { FetchLike } from '../../services/http';
 import { SessionEvents, TokenExpiredException } from '../../services/SessionEvents';
 import { AppStrings } from '../../theme/AppStrings';
-import { cartBadgeText } from './RootShell';
+import { cartBadgeText } from './components/BottomBar';
 
 // The real launch channel over a host that the tests drive.
 jest.mock('../../services/LaunchLinks', () => {

@@ -12,7 +12,7 @@ import { SearchService } from '../../services/SearchService';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { EmptyState } from '../../widgets/EmptyState';
 import { useMountedRef } from '../../widgets/useMountedRef';
 

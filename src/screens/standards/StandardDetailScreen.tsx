@@ -5,12 +5,11 @@ import { Button } from 'react-native-paper';
 
 import { StandardItem, type StandardInfoLabel } from '../../models/StandardItem';
 import type { ScreenProps } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
-import { useNotifier } from '../../providers/useNotifier';
+import { useAuth, useBookmarks, useBookmarksActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
 import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
-import { useStrings } from '../../theme/useStrings';
+import { useStrings } from '../../providers/useStrings';
 import { requireLogin, useGateContext } from '../../widgets/accountGates';
 import type { IconName } from '../../widgets/EmptyState';
 import { MultiLanguageNames } from '../../widgets/MultiLanguageNames';
@@ -72,15 +71,14 @@ export function StandardDetailScreen({ navigation, route }: ScreenProps<'Standar
 }
 
 function DetailBody({ item }: { item: StandardItem }) {
-  const holders = useHolders();
-  const auth = useNotifier(holders.auth);
-  const bookmarks = useNotifier(holders.bookmarks);
+  const subscribed = useAuth((session) => session.isSubscribed);
+  const bookmarks = useBookmarksActions();
+  const bookmarked = useBookmarks((current) => current.isBookmarked(StandardItem.bookmarkId(item)));
   const strings = useStrings();
   const palette = usePalette();
   const gate = useGateContext();
   const mounted = useMountedRef();
   const language = strings.uiLanguage;
-  const bookmarked = bookmarks.isBookmarked(StandardItem.bookmarkId(item));
 
   const toggleBookmark = async () => {
     // Removing needs no session; adding one does.
@@ -88,7 +86,7 @@ function DetailBody({ item }: { item: StandardItem }) {
       const allowed = await requireLogin(gate, strings.loginRequiredForCart);
       if (!allowed || !mounted.current) return;
     }
-    await holders.bookmarks.toggle(StandardItem.bookmarkEntry(item, language));
+    await bookmarks.toggle(StandardItem.bookmarkEntry(item, language));
   };
 
   return (
@@ -115,7 +113,7 @@ function DetailBody({ item }: { item: StandardItem }) {
           </View>
         </View>
       ))}
-      {auth.isSubscribed ? (
+      {subscribed ? (
         <View style={styles.price}>
           {/* Keyed by the standard, so the fetched copy of the shown row keeps the card's state. */}
           <PriceCard key={item.id} standardId={item.id} />

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -18,14 +18,13 @@ import { IconButton } from 'react-native-paper';
 import type { CartItem } from '../../models/CartItem';
 import { StandardItem } from '../../models/StandardItem';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
-import { useHolders } from '../../providers/AppHolders';
-import { useNotifier } from '../../providers/useNotifier';
+import { useAuthActions, useCart, useCartActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
 import { HttpStandardsService } from '../../services/HttpStandardsService';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { useStrings, useStringsNow } from '../../theme/useStrings';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { requireLogin, useGateContext } from '../../widgets/accountGates';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
@@ -53,8 +52,10 @@ function cartItemOf(item: StandardItem): CartItem {
 
 /** The paged, searchable catalogue of state standards, as a tab or a page of its own. */
 export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
-  const holders = useHolders();
-  const cart = useNotifier(holders.cart);
+  const auth = useAuthActions();
+  const cart = useCartActions();
+  const cartItems = useCart((current) => current.items);
+  const cartIds = useMemo(() => new Set(cartItems.map((item) => item.kvrId)), [cartItems]);
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
@@ -78,19 +79,19 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
       const now = stringsNow();
       const allowed = await requireLogin(gate, now.loginRequiredForCart);
       if (!allowed || !mounted.current) return;
-      const token = holders.auth.token;
+      const token = auth.token;
       if (!token) return;
       try {
         // With the row as its cart entry, a toggle that went through counts even if the
         // cart could not be fetched again afterwards.
-        const inCart = await holders.cart.toggle(token, item.id, cartItemOf(item));
+        const inCart = await cart.toggle(token, item.id, cartItemOf(item));
         if (inCart) overlays.snack(now.addedToBookmarks(item.number), 'success', 2000);
         else overlays.snack(now.removedFromBookmarks(item.number), 'slate', 2000);
       } catch (failure) {
         overlays.snack(errorText(failure), 'error');
       }
     },
-    [gate, holders, mounted, overlays, stringsNow],
+    [auth, cart, gate, mounted, overlays, stringsNow],
   );
 
   const language = strings.uiLanguage;
@@ -115,13 +116,13 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
               <StandardRow
                 item={item}
                 language={language}
-                inCart={cart.contains(item.id)}
+                inCart={cartIds.has(item.id)}
                 onOpen={openDetail}
                 onToggle={toggleCart}
               />
             )}
             getItemLayout={rowLayout}
-            extraData={cart.version}
+            extraData={cartIds}
             ListFooterComponent={footer}
             contentContainerStyle={styles.content}
             onScroll={list.onScroll}
@@ -139,8 +140,7 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
             items={list.items}
             width={width}
             language={language}
-            contains={(id) => cart.contains(id)}
-            cartVersion={cart.version}
+            cartIds={cartIds}
             footer={footer}
             refreshControl={list.refreshControl}
             onScroll={list.onScroll}
@@ -330,8 +330,7 @@ function GridView({
   items,
   width,
   language,
-  contains,
-  cartVersion,
+  cartIds,
   footer,
   refreshControl,
   onScroll,
@@ -341,8 +340,7 @@ function GridView({
   items: readonly StandardItem[];
   width: number;
   language: AppLanguage;
-  contains: (id: number) => boolean;
-  cartVersion: number;
+  cartIds: ReadonlySet<number>;
   footer: ReactElement;
   refreshControl: ReactElement<RefreshControlProps>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -369,7 +367,7 @@ function GridView({
         <StandardTile
           item={item}
           language={language}
-          inCart={contains(item.id)}
+          inCart={cartIds.has(item.id)}
           onOpen={onOpen}
           onToggle={onToggle}
           width={tileWidth}
@@ -378,7 +376,7 @@ function GridView({
       )}
       columnWrapperStyle={columns > 1 ? styles.gridLine : undefined}
       getItemLayout={lineLayout}
-      extraData={cartVersion}
+      extraData={cartIds}
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
       onScroll={onScroll}

@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { formatPrice, PriceState, type PriceInfo } from '../../../models/PriceInfo';
-import { useHolders } from '../../../providers/AppHolders';
+import { useAuthActions } from '../../../providers/holderHooks';
 import { errorText } from '../../../services/ApiError';
 import { PriceService } from '../../../services/PriceService';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
-import { useStrings } from '../../../theme/useStrings';
+import { useStrings } from '../../../providers/useStrings';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 
 const cardBackground = '#0596690F'; // brand green at 6 %
@@ -16,7 +16,7 @@ const cardBorder = '#05966933'; // brand green at 20 %
 
 /** A subscriber's price of a standard's copy: its state, and revealing it against the month's views. */
 export function PriceCard({ standardId }: { standardId: number }) {
-  const { auth } = useHolders();
+  const auth = useAuthActions();
   const strings = useStrings();
   const palette = usePalette();
   const mounted = useMountedRef();

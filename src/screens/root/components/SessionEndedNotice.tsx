@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useAuthActions } from '../../../providers/holderHooks';
+import { useStringsNow } from '../../../providers/useStrings';
+import { SessionEvents, type TokenExpiredException } from '../../../services/SessionEvents';
+import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { AppDialog } from '../../../widgets/AppDialog';
+import { useMountedRef } from '../../../widgets/useMountedRef';
+
+interface Notice {
+  deviceRevoked: boolean;
+  title: string;
+  text: string;
+  close: string;
+}
+
+/**
+ * Listens for ended sessions: signs out after the next frame and then explains why, in one
+ * dialog at a time. Signals while signed out or while the dialog is pending or open are ignored.
+ */
+export function SessionEndedNotice() {
+  const auth = useAuthActions();
+  const stringsNow = useStringsNow();
+  const palette = usePalette();
+  const mounted = useMountedRef();
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [visible, setVisible] = useState(false);
+  const pending = useRef(false);
+
+  const onSessionEnded = useCallback(
+    (failure: TokenExpiredException) => {
+      const current = auth.token;
+      if (!current || pending.current) return;
+      // A refusal of a request sent under an earlier session says nothing about this one.
+      if (failure.token !== null && failure.token !== current) return;
+      pending.current = true;
+      requestAnimationFrame(() => {
+        void (async () => {
+          if (!mounted.current) return;
+          await auth.signOut();
+          if (!mounted.current) return;
+          const now = stringsNow();
+          setNotice({
+            deviceRevoked: failure.deviceRevoked,
+            title: now.sessionExpiredTitle,
+            text: failure.deviceRevoked ? now.signedOutOtherDevice : now.sessionExpired,
+            close: now.close,
+          });
+          setVisible(true);
+        })();
+      });
+    },
+    [auth, mounted, stringsNow],
+  );
+
+  useEffect(() => {
+    SessionEvents.handler = onSessionEnded;
+    return () => {
+      // Another view may have taken the slot since; only this handler is removed.
+      if (SessionEvents.handler === onSessionEnded) SessionEvents.handler = null;
+    };
+  }, [onSessionEnded]);
+
+  const close = () => {
+    setVisible(false);
+    pending.current = false;
+  };
+
+  return (
+    <Portal>
+      <AppDialog visible={visible} onDismiss={close} testID="session.dialog">
+        <Dialog.Icon
+          icon={notice?.deviceRevoked ? 'cellphone-lock' : 'lock-clock'}
+          color={BrandColors.amberDark}
+          size={40}
+        />
+        <Dialog.Title style={styles.centred}>{notice?.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[styles.centred, { color: palette.textSecondary }]}>{notice?.text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={close} textColor={BrandColors.green} testID="session.close">
+            {notice?.close}
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+});
