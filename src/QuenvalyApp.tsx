@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from './navigation/routes';
 import { AppHolders, HoldersProvider } from './providers/AppHolders';
 import { useThemeMode } from './providers/holderHooks';
+import { TransportProvider } from './providers/TransportContext';
+import type { FetchLike } from './services/http';
 import { BookmarksRoute } from './screens/bookmarks/BookmarksScreen';
 import { ApplicationFormScreen } from './screens/application/ApplicationFormScreen';
 import { ApplicationSectionsScreen } from './screens/application/ApplicationSectionsScreen';
@@ -31,14 +33,16 @@ import { OverlayHost } from './widgets/OverlayHost';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root view: the app-wide state holders above the themed frame. */
-export function QuenvalyApp({ holders }: { holders?: AppHolders }) {
-  const [appHolders] = useState(() => holders ?? new AppHolders());
+export function QuenvalyApp({ holders, fetch }: { holders?: AppHolders; fetch?: FetchLike }) {
+  const [appHolders] = useState(() => holders ?? new AppHolders(fetch));
   useEffect(() => () => appHolders.dispose(), [appHolders]);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <HoldersProvider holders={appHolders}>
-          <AppFrame />
+          <TransportProvider fetch={fetch}>
+            <AppFrame />
+          </TransportProvider>
         </HoldersProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

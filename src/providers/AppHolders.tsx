@@ -5,6 +5,9 @@ import { BookmarksProvider } from './BookmarksProvider';
 import { CartProvider } from './CartProvider';
 import { LanguageProvider } from './LanguageProvider';
 import { ThemeProvider } from './ThemeProvider';
+import { AuthService } from '../services/AuthService';
+import { CartService } from '../services/CartService';
+import type { FetchLike } from '../services/http';
 import { SocialAuthService } from '../services/SocialAuthService';
 
 /**
@@ -19,6 +22,9 @@ export class AppHolders {
   private _theme?: ThemeProvider;
   private _cart?: CartProvider;
 
+  /** `fetch` carries the holders' own requests (the tests' fake server); none is the platform's. */
+  constructor(private readonly fetch?: FetchLike) {}
+
   get bookmarks(): BookmarksProvider {
     if (!this._bookmarks) {
       this._bookmarks = new BookmarksProvider();
@@ -29,7 +35,7 @@ export class AppHolders {
 
   get auth(): AuthProvider {
     if (!this._auth) {
-      const social = new SocialAuthService();
+      const social = new SocialAuthService(new AuthService(this.fetch));
       this._auth = new AuthProvider(() => social.signOutProviders());
       void this._auth.restore();
     }
@@ -55,7 +61,7 @@ export class AppHolders {
   get cart(): CartProvider {
     if (!this._cart) {
       const auth = this.auth;
-      this._cart = new CartProvider(() => auth.token);
+      this._cart = new CartProvider(() => auth.token, new CartService(this.fetch));
     }
     return this._cart;
   }

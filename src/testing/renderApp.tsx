@@ -6,6 +6,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { AppHolders, HoldersProvider } from '../providers/AppHolders';
+import { TransportProvider } from '../providers/TransportContext';
+import type { FetchLike } from '../services/http';
 import type { ThemeMode } from '../providers/ThemeProvider';
 import type { AppLanguage } from '../theme/AppLanguage';
 import { AppTheme } from '../theme/AppTheme';
@@ -17,6 +19,8 @@ export interface RenderAppOptions {
   language?: AppLanguage;
   theme?: ThemeMode;
   holders?: AppHolders;
+  /** The fake server every request of the views and the holders goes to. */
+  fetch?: FetchLike;
   /**
    * Renders `ui` as the first screen of a root stack that also holds these
    * screens, so that pushes, results and overlays work as in the app.
@@ -28,7 +32,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Renders a view under the app's holders, theme and overlays, as the running app would. */
 export async function renderApp(ui: ReactElement, options: RenderAppOptions = {}) {
-  const holders = options.holders ?? new AppHolders();
+  const holders = options.holders ?? new AppHolders(options.fetch);
   if (options.language) await holders.language.setLanguage(options.language);
   if (options.theme) await holders.theme.setMode(options.theme);
   const theme = options.theme === 'dark' ? AppTheme.dark : AppTheme.light;
@@ -55,9 +59,11 @@ export async function renderApp(ui: ReactElement, options: RenderAppOptions = {}
     );
     return (
       <HoldersProvider holders={holders}>
-        <PaperProvider theme={theme}>
-          <OverlayHost>{content}</OverlayHost>
-        </PaperProvider>
+        <TransportProvider fetch={options.fetch}>
+          <PaperProvider theme={theme}>
+            <OverlayHost>{content}</OverlayHost>
+          </PaperProvider>
+        </TransportProvider>
       </HoldersProvider>
     );
   };

@@ -13,6 +13,7 @@ import { BrandColors, usePalette } from '../theme/AppPalette';
 import { useStrings, useStringsNow } from '../providers/useStrings';
 import { useOverlays, type Close } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
+import { useTransport } from '../providers/TransportContext';
 
 // A drag further down than this, or a downward fling, puts the sheet away.
 const dismissDistance = 96;
@@ -26,7 +27,8 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
   const palette = usePalette();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const [service] = useState(() => new ProfileService());
+  const transport = useTransport();
+  const [service] = useState(() => new ProfileService(transport));
   const [resending, setResending] = useState(false);
   const [checking, setChecking] = useState(false);
   const [notice, setNotice] = useState<{ text: string; error: boolean } | null>(null);

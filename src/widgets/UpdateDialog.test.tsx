@@ -19,7 +19,7 @@ const latest = (data: Record<string, unknown>) => fakeFetch(json(200, { data }))
 
 /** Mounts the prompt against a server publishing `data` and waits for the dialog. */
 async function showPrompt(data: Record<string, unknown>) {
-  await renderApp(<UpdatePrompt fetch={latest(data)} />, { language: 'en' });
+  await renderApp(<UpdatePrompt />, { language: 'en', fetch: latest(data) });
   return screen.findByTestId('update.dialog');
 }
 
@@ -125,7 +125,7 @@ describe('UpdatePrompt', () => {
 
   it('shows nothing when no update applies', async () => {
     const { fetch, requests } = fakeFetch(json(200, { data: { build: 41 } }));
-    await renderApp(<UpdatePrompt fetch={fetch} />, { language: 'en' });
+    await renderApp(<UpdatePrompt />, { language: 'en', fetch });
     await waitFor(() => expect(requests).toHaveLength(1));
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(screen.queryByTestId('update.dialog')).toBeNull();
@@ -142,7 +142,7 @@ describe('UpdatePrompt', () => {
       if (id) frames[id - 1] = null;
     });
     const { fetch, requests } = fakeFetch(json(200, { data: { build: 42 } }));
-    const { unmount } = await renderApp(<UpdatePrompt fetch={fetch} />, { language: 'en' });
+    const { unmount } = await renderApp(<UpdatePrompt />, { language: 'en', fetch });
     await unmount();
     frames.forEach((frame) => frame?.(0));
     await act(() => new Promise((done) => setTimeout(done, 50)));

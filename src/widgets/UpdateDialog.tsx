@@ -11,6 +11,7 @@ import { preferences, quietly } from '../services/preferences';
 import { usePalette } from '../theme/AppPalette';
 import { useStrings, useStringsNow } from '../providers/useStrings';
 import { AppDialog } from './AppDialog';
+import { useTransport } from '../providers/TransportContext';
 
 /** The build the user postponed with Later; that build is not offered again. */
 export const skippedBuildKey = 'kvr-skipped-build';
@@ -62,7 +63,8 @@ export async function checkForUpdate(
  * Checks once after the first frame and offers the update when one applies.
  * The root shell mounts it once.
  */
-export function UpdatePrompt({ fetch, version }: { fetch?: FetchLike; version?: VersionSource }) {
+export function UpdatePrompt({ version }: { version?: VersionSource }) {
+  const fetch = useTransport();
   // The check runs once per start: later props do not restart it.
   const [initial] = useState({ fetch, version });
   const [offer, setOffer] = useState<UpdateOffer | null>(null);

@@ -6,6 +6,8 @@ import { Button } from 'react-native-paper';
 import { pushForResult } from '../navigation/pushForResult';
 import type { RootNavigation } from '../navigation/routes';
 import { useAuthActions } from '../providers/holderHooks';
+import { useTransport } from '../providers/TransportContext';
+import type { FetchLike } from '../services/http';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { BrandColors } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
@@ -23,6 +25,8 @@ export interface GateContext {
   strings: () => AppStrings;
   /** Whether the calling view is still shown. */
   isShown: () => boolean;
+  /** The view's transport, for the requests a flow makes on its behalf. */
+  fetch?: FetchLike;
 }
 
 // One open dialog, sheet or screen per gate: a second call while it is open shares its answer.
@@ -93,9 +97,10 @@ export function useGateContext(): GateContext {
   const overlays = useOverlays();
   const strings = useStringsNow();
   const mounted = useMountedRef();
+  const fetch = useTransport();
   return useMemo(
-    () => ({ auth, navigation, overlays, strings, isShown: () => mounted.current }),
-    [auth, navigation, overlays, strings, mounted],
+    () => ({ auth, navigation, overlays, strings, isShown: () => mounted.current, fetch }),
+    [auth, navigation, overlays, strings, mounted, fetch],
   );
 }
 

@@ -53,6 +53,7 @@ import {
 } from './components/FormSteps';
 import { LetterheadPreview } from './components/LetterheadPreview';
 import { Stepper, type StepperStep } from './components/Stepper';
+import { useTransport } from '../../providers/TransportContext';
 
 /** Opened with one section; closes with true once an application was registered. */
 export interface ApplicationFormParams extends ResultParams {
@@ -85,8 +86,9 @@ export function ApplicationFormScreen({
   const overlays = useOverlays();
   const palette = usePalette();
   const mounted = useMountedRef();
-  const [service] = useState(() => new ApplicationService());
-  const [profileService] = useState(() => new ProfileService());
+  const transport = useTransport();
+  const [service] = useState(() => new ApplicationService(transport));
+  const [profileService] = useState(() => new ProfileService(transport));
   const [form, setForm] = useState(() => createForm(section));
   const formRef = useRef(form);
   const [errors, setErrors] = useState(noErrors);

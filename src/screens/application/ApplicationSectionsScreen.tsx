@@ -14,6 +14,7 @@ import { requireAccountVerified, useGateContext } from '../../widgets/accountGat
 import { LoadBody } from './LoadBody';
 import { openSection } from './openSection';
 import { useLoad } from './useLoad';
+import { useTransport } from '../../providers/TransportContext';
 
 /**
  * The sections that accept electronic applications; a tap opens the section's form. The
@@ -25,7 +26,8 @@ export function ApplicationSectionsScreen() {
   const strings = useStrings();
   const palette = usePalette();
   const gate = useGateContext();
-  const [service] = useState(() => new ApplicationService());
+  const transport = useTransport();
+  const [service] = useState(() => new ApplicationService(transport));
   const load = useCallback(async () => {
     const token = auth.token;
     return token ? service.fetchSections(token) : [];

@@ -29,6 +29,7 @@ import { EmptyPanel } from '../../widgets/StatePanels';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { LoadBody } from './LoadBody';
 import { useLoad } from './useLoad';
+import { useTransport } from '../../providers/TransportContext';
 
 const chipSelectedText = BrandColors.greenDark;
 const chipSelectedBackground = '#D1FAE5';
@@ -67,7 +68,8 @@ export function MyApplicationsScreen() {
   const palette = usePalette();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const [service] = useState(() => new ApplicationService());
+  const transport = useTransport();
+  const [service] = useState(() => new ApplicationService(transport));
   const [text, setText] = useState('');
   const [sectionFilter, setSectionFilter] = useState<string | null>(null);
   const [sectionNames, setSectionNames] = useState<ReadonlyMap<number, string>>(new Map());

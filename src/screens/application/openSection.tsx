@@ -6,6 +6,7 @@ import { Dialog } from 'react-native-paper';
 import type { ApplicationSection } from '../../models/ApplicationSection';
 import type { RootNavigation } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
+import { useTransport } from '../../providers/TransportContext';
 import { ApplicationService } from '../../services/ApplicationService';
 import { errorText } from '../../services/ApiError';
 import { TokenExpiredException } from '../../services/SessionEvents';
@@ -29,7 +30,7 @@ export async function openSection(gate: GateContext, sectionId: number): Promise
   const token = gate.auth.token;
   if (!token) return;
 
-  const answer = new ApplicationService().fetchSections(token);
+  const answer = new ApplicationService(gate.fetch).fetchSections(token);
   let left = false;
   void gate.overlays.show<void>((close) => (
     <WaitDialog
@@ -74,10 +75,13 @@ export function useOptionalGateContext(): GateContext | null {
   const overlays = useOverlays();
   const strings = useStringsNow();
   const mounted = useMountedRef();
+  const fetch = useTransport();
   return useMemo(
     () =>
-      navigation ? { auth, navigation, overlays, strings, isShown: () => mounted.current } : null,
-    [auth, navigation, overlays, strings, mounted],
+      navigation
+        ? { auth, navigation, overlays, strings, isShown: () => mounted.current, fetch }
+        : null,
+    [auth, navigation, overlays, strings, mounted, fetch],
   );
 }
 

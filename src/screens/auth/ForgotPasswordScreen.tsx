@@ -11,6 +11,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { emailInput, FormError, fullEmail } from './authForms';
+import { useTransport } from '../../providers/TransportContext';
 
 /** Asks the server to mail a reset link; the new password itself is set on the agency's site. */
 export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotPassword'>) {
@@ -19,7 +20,8 @@ export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotP
   const stringsNow = useStringsNow();
   const palette = usePalette();
   const mounted = useMountedRef();
-  const [service] = useState(() => new AuthService());
+  const transport = useTransport();
+  const [service] = useState(() => new AuthService(transport));
   const [email, setEmail] = useState(initialEmail);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);

@@ -31,6 +31,7 @@ import {
   validate,
 } from './authForms';
 import { SocialButton } from './SocialButton';
+import { useTransport } from '../../providers/TransportContext';
 
 /**
  * E-mail and password sign-in, which becomes the profile hub in place once a session exists.
@@ -43,9 +44,10 @@ export function LoginScreen({ pushed = false }: { pushed?: boolean }) {
   const navigation = useNavigation<RootNavigation>();
   const gate = useGateContext();
   const mounted = useMountedRef();
-  const [authService] = useState(() => new AuthService());
-  const [profileService] = useState(() => new ProfileService());
-  const [social] = useState(() => new SocialAuthService());
+  const transport = useTransport();
+  const [authService] = useState(() => new AuthService(transport));
+  const [profileService] = useState(() => new ProfileService(transport));
+  const [social] = useState(() => new SocialAuthService(new AuthService(transport)));
   const [loading, setLoading] = useState(false);
   const [running, setRunning] = useState<SocialProvider | null>(null);
   const [error, setError] = useState<string | null>(null);

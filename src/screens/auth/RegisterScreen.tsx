@@ -26,6 +26,7 @@ import {
   type FieldRule,
   validate,
 } from './authForms';
+import { useTransport } from '../../providers/TransportContext';
 
 /** The user types offered, in order; the value is sent as the role. */
 const roles = [
@@ -53,8 +54,9 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const palette = usePalette();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const [authService] = useState(() => new AuthService());
-  const [profileService] = useState(() => new ProfileService());
+  const transport = useTransport();
+  const [authService] = useState(() => new AuthService(transport));
+  const [profileService] = useState(() => new ProfileService(transport));
   const [role, setRole] = useState<Role>('raýat');
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');

@@ -3,8 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { AppHolders } from '../../providers/AppHolders';
-import { CartProvider } from '../../providers/CartProvider';
-import { CartService } from '../../services/CartService';
 import type { FetchLike } from '../../services/http';
 import { SessionEvents } from '../../services/SessionEvents';
 import { renderApp } from '../../testing/renderApp';
@@ -38,22 +36,11 @@ function cartServer(items: object[]) {
   return server;
 }
 
-class TestHolders extends AppHolders {
-  private testCart?: CartProvider;
-  constructor(private readonly fetch: FetchLike) {
-    super();
-  }
-  override get cart(): CartProvider {
-    this.testCart ??= new CartProvider(() => this.auth.token, new CartService(this.fetch));
-    return this.testCart;
-  }
-}
-
 async function holdersWith(
   server: ReturnType<typeof cartServer>,
   session: 'signedIn' | 'signedOut',
 ) {
-  const holders = new TestHolders(server.fetch);
+  const holders = new AppHolders(server.fetch);
   await holders.auth.setSession('tok', { first_name: 'Aýna' });
   await holders.cart.load('tok');
   // Signing out alone leaves the cart as it was; the screen must not show it.
@@ -82,7 +69,7 @@ describe('BookmarksScreen', () => {
   });
 
   it('shows a ring while the first load runs', async () => {
-    const holders = new TestHolders(() => new Promise<Response>(() => {}));
+    const holders = new AppHolders(() => new Promise<Response>(() => {}));
     await holders.auth.setSession('tok', {});
     void holders.cart.load('tok');
     await renderApp(<BookmarksScreen embedded />, { holders });

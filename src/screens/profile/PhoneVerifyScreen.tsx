@@ -29,6 +29,7 @@ import {
   otherCountry,
 } from './phoneVerifyRules';
 import { AppDialog } from '../../widgets/AppDialog';
+import { useTransport } from '../../providers/TransportContext';
 
 type Stage = 'number' | 'code';
 
@@ -67,8 +68,9 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
   const theme = useAppTheme();
   const { snack } = useOverlays();
   const mounted = useMountedRef();
-  const [phoneService] = useState(() => new PhoneService());
-  const [profileService] = useState(() => new ProfileService());
+  const transport = useTransport();
+  const [phoneService] = useState(() => new PhoneService(transport));
+  const [profileService] = useState(() => new ProfileService(transport));
 
   const [phoneText, setPhoneText] = useState('');
   const [code, setCode] = useState('');

@@ -95,8 +95,9 @@ async function renderHub(
       icon: 'standard',
     });
   }
-  await renderApp(<ProfileScreen embedded fetch={server.fetch} />, {
+  await renderApp(<ProfileScreen embedded />, {
     holders,
+    fetch: server.fetch,
     language: options.language ?? 'en',
     screens,
   });

@@ -16,7 +16,6 @@ import {
   useLanguageActions,
 } from '../../providers/holderHooks';
 import { ApiConfig } from '../../services/ApiConfig';
-import type { FetchLike } from '../../services/http';
 import { openExternalUrl } from '../../services/openExternalUrl';
 import { ProfileService } from '../../services/ProfileService';
 import { SiteLinks } from '../../services/SiteLinks';
@@ -27,6 +26,7 @@ import { useStrings } from '../../providers/useStrings';
 import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates';
 import type { IconName } from '../../widgets/EmptyState';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useTransport } from '../../providers/TransportContext';
 
 const amber = BrandColors.amberDark;
 const amberSoft = '#D977061A'; // 10 %
@@ -195,9 +195,8 @@ const menu: readonly MenuSection[] = [
 /**
  * The signed-in user's hub: contacts, what the account still lacks, premium rights and the
  * account's screens. It has no app bar of its own; `embedded` does not change its look.
- * `fetch` replaces the network for the profile refresh (tests).
  */
-export function ProfileScreen({ fetch }: { embedded?: boolean; fetch?: FetchLike }) {
+export function ProfileScreen(_props: { embedded?: boolean }) {
   const auth = useAuthActions();
   const language = useLanguageActions();
   const signedIn = useAuth((session) => session.token !== null);
@@ -208,7 +207,8 @@ export function ProfileScreen({ fetch }: { embedded?: boolean; fetch?: FetchLike
   const navigation = useNavigation<RootNavigation>();
   const gate = useGateContext();
   const mounted = useMountedRef();
-  const [service] = useState(() => new ProfileService(fetch));
+  const transport = useTransport();
+  const [service] = useState(() => new ProfileService(transport));
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {

@@ -11,6 +11,7 @@ import { usePalette } from '../../theme/AppPalette';
 import { useStrings } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { PagedListBody, usePagedList } from '../../widgets/PagedList';
+import { useTransport } from '../../providers/TransportContext';
 
 // Every row has the same height (a two-line title at most), so the list can place rows unmeasured.
 const rowHeight = 86;
@@ -28,7 +29,8 @@ export function RegistryScreen({ embedded = false }: { embedded?: boolean }) {
   const navigation = useNavigation<RootNavigation>();
   const strings = useStrings();
   const palette = usePalette();
-  const [service] = useState(() => new HttpRegistryService());
+  const transport = useTransport();
+  const [service] = useState(() => new HttpRegistryService(transport));
   const list = usePagedList((page, search) => service.fetchPage(page, search));
 
   const open = useCallback(

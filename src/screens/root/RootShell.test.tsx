@@ -5,9 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppHolders } from '../../providers/AppHolders';
-import { CartProvider } from '../../providers/CartProvider';
 import { QuenvalyApp } from '../../QuenvalyApp';
-import { CartService } from '../../services/CartService';
 import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { LaunchLinks } from '../../services/LaunchLinks';
 import type { FetchLike } from '../../services/http';
@@ -50,18 +48,7 @@ function cartServer(items: number[] = []) {
   return server;
 }
 
-class TestHolders extends AppHolders {
-  private testCart?: CartProvider;
-  constructor(private readonly fetch: FetchLike = cartServer().fetch) {
-    super();
-  }
-  override get cart(): CartProvider {
-    this.testCart ??= new CartProvider(() => this.auth.token, new CartService(this.fetch));
-    return this.testCart;
-  }
-}
-
-async function renderShell(holders = new TestHolders()) {
+async function renderShell(holders = new AppHolders(cartServer().fetch)) {
   await render(<QuenvalyApp holders={holders} />);
   await act(() => holders.auth.restore());
   return holders;
@@ -237,7 +224,7 @@ describe('RootShell launch links', () => {
 describe('RootShell session reactions', () => {
   it('loads the cart a frame after a token is set and clears it a frame after it goes', async () => {
     const server = cartServer([1, 2]);
-    const holders = await renderShell(new TestHolders(server.fetch));
+    const holders = await renderShell(new AppHolders(server.fetch));
     const frames: FrameRequestCallback[] = [];
     const runFrames = () => act(async () => frames.splice(0).forEach((frame) => frame(0)));
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {

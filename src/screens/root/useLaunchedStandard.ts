@@ -5,6 +5,7 @@ import type { RootNavigation } from '../../navigation/routes';
 import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { LaunchLinks } from '../../services/LaunchLinks';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useTransport } from '../../providers/TransportContext';
 
 /**
  * Fetches the standard and shows it if the shell is still there; a standard that cannot be
@@ -32,7 +33,8 @@ export async function openLaunchedStandard<T>(
 export function useLaunchedStandard(): void {
   const navigation = useNavigation<RootNavigation>();
   const mounted = useMountedRef();
-  const [standards] = useState(() => new HttpStandardsService());
+  const transport = useTransport();
+  const [standards] = useState(() => new HttpStandardsService(transport));
   const initialAsked = useRef(false);
 
   const openStandard = useCallback(

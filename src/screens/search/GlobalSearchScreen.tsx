@@ -15,6 +15,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { EmptyState } from '../../widgets/EmptyState';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useTransport } from '../../providers/TransportContext';
 
 const debounceMs = 350;
 
@@ -37,7 +38,8 @@ export function GlobalSearchScreen() {
   const palette = theme.palette;
   const input = theme.components.input;
   const mounted = useMountedRef();
-  const [service] = useState(() => new SearchService());
+  const transport = useTransport();
+  const [service] = useState(() => new SearchService(transport));
   const [text, setText] = useState('');
   const [result, setResult] = useState<GlobalSearchResult>(GlobalSearchResult.empty);
   const [loading, setLoading] = useState(false);

@@ -15,6 +15,7 @@ import type { IconName } from '../../widgets/EmptyState';
 import { MultiLanguageNames } from '../../widgets/MultiLanguageNames';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { PriceCard } from './components/PriceCard';
+import { useTransport } from '../../providers/TransportContext';
 
 type Request =
   | { state: 'pending' }
@@ -32,7 +33,8 @@ const infoIcons: Record<StandardInfoLabel, IconName> = {
 /** One standard: the row it was opened with at once, then the server's full record. */
 export function StandardDetailScreen({ navigation, route }: ScreenProps<'StandardDetail'>) {
   const { number, item } = route.params;
-  const [service] = useState(() => new HttpStandardsService());
+  const transport = useTransport();
+  const [service] = useState(() => new HttpStandardsService(transport));
   const [request, setRequest] = useState<Request>({ state: 'pending' });
 
   useLayoutEffect(() => {

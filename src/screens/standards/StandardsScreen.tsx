@@ -30,6 +30,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PagedListBody, searchSuffix, usePagedList, type PagedList } from '../../widgets/PagedList';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useTransport } from '../../providers/TransportContext';
 
 export type StandardsViewMode = 'list' | 'grid';
 
@@ -65,7 +66,8 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
   const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
 
-  const [service] = useState(() => new HttpStandardsService());
+  const transport = useTransport();
+  const [service] = useState(() => new HttpStandardsService(transport));
   const list = usePagedList<StandardItem>((page, search) => service.fetchPage(page, search));
   const [mode, setMode] = useState<StandardsViewMode>('list');
 

@@ -10,6 +10,7 @@ import { PriceService } from '../../../services/PriceService';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { useStrings } from '../../../providers/useStrings';
 import { useMountedRef } from '../../../widgets/useMountedRef';
+import { useTransport } from '../../../providers/TransportContext';
 
 const cardBackground = '#0596690F'; // brand green at 6 %
 const cardBorder = '#05966933'; // brand green at 20 %
@@ -20,7 +21,8 @@ export function PriceCard({ standardId }: { standardId: number }) {
   const strings = useStrings();
   const palette = usePalette();
   const mounted = useMountedRef();
-  const [service] = useState(() => new PriceService());
+  const transport = useTransport();
+  const [service] = useState(() => new PriceService(transport));
   const [info, setInfo] = useState<PriceInfo | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
