@@ -3,10 +3,6 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { ApplicationSection } from '../models/ApplicationSection';
-import type { RegistryItem } from '../models/RegistryItem';
-import type { StandardItem } from '../models/StandardItem';
-
 /** Params of a screen opened with `pushForResult`: the slot its answer goes to. */
 export interface ResultParams {
   resultId?: string;
@@ -25,12 +21,15 @@ export type RootStackParamList = {
   PhoneVerify: { allowLater: boolean } & ResultParams;
   Profile: { embedded?: boolean } | undefined;
   Standards: { embedded?: boolean } | undefined;
-  StandardDetail: { number: string; item?: StandardItem };
+  /** The record itself, when the opener had it, waits in `handOver.standards`. */
+  StandardDetail: { number: string };
   Registry: { embedded?: boolean } | undefined;
-  RegistryDetail: { item: RegistryItem };
+  /** The record itself, when the opener had it, waits in `handOver.registry`. */
+  RegistryDetail: { number: string };
   GlobalSearch: undefined;
   ApplicationSections: undefined;
-  ApplicationForm: { section: ApplicationSection } & ResultParams;
+  /** The section itself, when the opener had it, waits in `handOver.sections`. */
+  ApplicationForm: { sectionId: number } & ResultParams;
   MyApplications: undefined;
 };
 

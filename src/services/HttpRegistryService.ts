@@ -24,4 +24,12 @@ export class HttpRegistryService implements RegistryService {
     if (answer.status !== 200) throw new Error(`Reýester ýüklenmedi (${answer.status})`);
     return PaginatedResult.fromJson(asMap(decodeJson(answer.bytes)), RegistryItem.fromJson);
   }
+
+  /** The entry with exactly this registration number, looked up through the search; null when none. */
+  async fetchByNumber(number: string): Promise<RegistryItem | null> {
+    const wanted = number.trim();
+    if (wanted === '') return null;
+    const page = await this.fetchPage(1, wanted);
+    return page.data.find((item) => item.number.trim() === wanted) ?? null;
+  }
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { handOver } from '../../navigation/handOver';
 import { ApplicationItem } from '../../models/ApplicationItem';
 import { ApplicationSection } from '../../models/ApplicationSection';
 import { AppHolders } from '../../providers/AppHolders';
@@ -63,7 +64,7 @@ async function open(section: ApplicationSection, user: UserMap = organisation) {
   await renderApp(
     <ApplicationFormScreen
       navigation={navigation as never}
-      route={{ params: { section, resultId: undefined } }}
+      route={{ params: { sectionId: handOver.sections.put(section.id, section) } } as never}
     />,
     { holders, language: 'en' },
   );

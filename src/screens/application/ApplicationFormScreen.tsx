@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper';
 import { ApplicationSection, type TemplateType } from '../../models/ApplicationSection';
 import type { Letterhead } from '../../models/Letterhead';
 import { closeWithResult } from '../../navigation/pushForResult';
-import type { ResultParams, RootNavigation } from '../../navigation/routes';
+import { handOver } from '../../navigation/handOver';
+import type { ResultParams, RootNavigation, ScreenProps } from '../../navigation/routes';
 import { useAuth, useAuthActions, useCart, useCartActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
 import {
@@ -18,10 +19,13 @@ import { ApplicationService } from '../../services/ApplicationService';
 import { saveAndOpenDocument } from '../../services/documentFile';
 import { openServerUrl } from '../../services/openExternalUrl';
 import { ProfileService } from '../../services/ProfileService';
+import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
+import { LoadBody } from '../../widgets/LoadBody';
 import { useOverlays } from '../../widgets/OverlayHost';
+import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import {
   applicantFrom,
@@ -55,27 +59,71 @@ import { LetterheadPreview } from './components/LetterheadPreview';
 import { Stepper, type StepperStep } from './components/Stepper';
 import { useTransport } from '../../providers/TransportContext';
 
-/** Opened with one section; closes with true once an application was registered. */
-export interface ApplicationFormParams extends ResultParams {
-  section: ApplicationSection;
-}
-
 type FormNavigation = Pick<RootNavigation, 'setOptions' | 'goBack' | 'push'>;
 
 const noErrors: FieldErrors = new Map();
 
 /**
+ * The application form of one section, opened with the section's id; closes with true once an
+ * application was registered. The section its opener handed over shows at once; otherwise
+ * (a reload, a typed address) the sections are fetched for it.
+ */
+export function ApplicationFormScreen({ navigation, route }: ScreenProps<'ApplicationForm'>) {
+  const { sectionId } = route.params;
+  const [handed] = useState(() => handOver.sections.get(sectionId));
+  if (handed) return <ApplicationFormBody navigation={navigation} route={route} section={handed} />;
+  return <SectionLookup navigation={navigation} route={route} />;
+}
+
+function SectionLookup({ navigation, route }: ScreenProps<'ApplicationForm'>) {
+  const { sectionId } = route.params;
+  const auth = useAuthActions();
+  const strings = useStrings();
+  const transport = useTransport();
+  const [service] = useState(() => new ApplicationService(transport));
+  const load = useCallback(async () => {
+    const token = auth.token;
+    if (!token) throw new TokenExpiredException(false, null);
+    const sections = await service.fetchSections(token);
+    return sections.find((entry) => entry.id === sectionId) ?? null;
+  }, [auth, service, sectionId]);
+  const { state, reload } = useLoad(load);
+  return (
+    <LoadBody
+      state={state}
+      testID="appForm.section"
+      expiredText={strings.reloginForApplication}
+      onRetry={() => reload()}
+      isEmpty={(section) => section === null}
+      empty={{
+        icon: 'file-document-outline',
+        title: strings.sectionNotFound,
+        subtitle: strings.noApplicationSections,
+        testID: 'appForm.section.notFound',
+      }}
+    >
+      {(section) =>
+        section ? (
+          <ApplicationFormBody navigation={navigation} route={route} section={section} />
+        ) : null
+      }
+    </LoadBody>
+  );
+}
+
+/**
  * The multi-step electronic application: the user writes one letter to one section, and the
  * server turns it into a PDF or Word document.
  */
-export function ApplicationFormScreen({
+function ApplicationFormBody({
   navigation,
   route,
+  section,
 }: {
   navigation: FormNavigation;
-  route: { params: ApplicationFormParams };
+  route: { params: ResultParams };
+  section: ApplicationSection;
 }) {
-  const { section } = route.params;
   const auth = useAuthActions();
   const cart = useCartActions();
   const isCitizen = useAuth((session) => session.isCitizen);

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { handOver } from '../../navigation/handOver';
 import { ApplicationSection } from '../../models/ApplicationSection';
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
@@ -32,7 +33,9 @@ function Root() {
 function FormProbe({ navigation, route }: ScreenProps<'ApplicationForm'>) {
   return (
     <Pressable testID="form" onPress={() => navigation.goBack()}>
-      <Text>{ApplicationSection.displayName(route.params.section, 'en')}</Text>
+      <Text>
+        {ApplicationSection.displayName(handOver.sections.get(route.params.sectionId)!, 'en')}
+      </Text>
     </Pressable>
   );
 }

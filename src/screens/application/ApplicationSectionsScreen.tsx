@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationSection } from '../../models/ApplicationSection';
+import { handOver } from '../../navigation/handOver';
 import type { RootNavigation } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
 import { ApplicationService } from '../../services/ApplicationService';
@@ -11,9 +12,9 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
 import { requireAccountVerified, useGateContext } from '../../widgets/accountGates';
-import { LoadBody } from './LoadBody';
+import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { openSection } from './openSection';
-import { useLoad } from './useLoad';
+import { useLoad } from '../../widgets/useLoad';
 import { useTransport } from '../../providers/TransportContext';
 
 /**
@@ -61,15 +62,16 @@ export function ApplicationSectionsScreen() {
 
   const open = (section: ApplicationSection) => {
     formOpen.current = true;
-    navigation.push('ApplicationForm', { section });
+    navigation.push('ApplicationForm', { sectionId: handOver.sections.put(section.id, section) });
   };
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="appSections">
       <LoadBody
         state={state}
-        loadingTestID="appSections.loading"
-        reloginText="reloginForApplication"
+        testID="appSections"
+        expiredText={strings.reloginForApplication}
+        isEmpty={noRows}
         empty={{
           icon: 'file-document-outline',
           title: strings.noSections,

@@ -27,8 +27,8 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { EmptyPanel } from '../../widgets/StatePanels';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { LoadBody } from './LoadBody';
-import { useLoad } from './useLoad';
+import { LoadBody, noRows } from '../../widgets/LoadBody';
+import { useLoad } from '../../widgets/useLoad';
 import { useTransport } from '../../providers/TransportContext';
 
 const chipSelectedText = BrandColors.greenDark;
@@ -241,8 +241,9 @@ export function MyApplicationsScreen() {
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="myApps">
       <LoadBody
         state={state}
-        loadingTestID="myApps.loading"
-        reloginText="reloginForApplications"
+        testID="myApps"
+        expiredText={strings.reloginForApplications}
+        isEmpty={noRows}
         empty={{
           icon: 'file-document-outline',
           title: strings.noApplications,

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { handOver } from '../../navigation/handOver';
 import { ApplicationSection } from '../../models/ApplicationSection';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
@@ -48,7 +49,8 @@ function Root() {
 }
 
 function FormProbe({ route }: ScreenProps<'ApplicationForm'>) {
-  return <Text testID="form">{ApplicationSection.displayName(route.params.section, 'en')}</Text>;
+  const section = handOver.sections.get(route.params.sectionId)!;
+  return <Text testID="form">{ApplicationSection.displayName(section, 'en')}</Text>;
 }
 
 const routeNames = () => seen.caller!.getState().routes.map((route) => route.name);

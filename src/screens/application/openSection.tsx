@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { ApplicationSection } from '../../models/ApplicationSection';
+import { handOver } from '../../navigation/handOver';
 import type { RootNavigation } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
 import { useTransport } from '../../providers/TransportContext';
@@ -62,7 +63,9 @@ export async function openSection(gate: GateContext, sectionId: number): Promise
     gate.overlays.snack(gate.strings().sectionNotFound, 'error');
     return;
   }
-  gate.navigation.push('ApplicationForm', { section });
+  gate.navigation.push('ApplicationForm', {
+    sectionId: handOver.sections.put(section.id, section),
+  });
 }
 
 /**

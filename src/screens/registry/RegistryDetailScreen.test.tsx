@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { handOver } from '../../navigation/handOver';
 import { RegistryItem } from '../../models/RegistryItem';
 import type { RootNavigation } from '../../navigation/routes';
 import type { JsonMap } from '../../models/jsonReaders';
@@ -11,7 +12,14 @@ import { RegistryDetailScreen } from './RegistryDetailScreen';
 
 function Opener({ item }: { item: RegistryItem }) {
   const navigation = useNavigation<RootNavigation>();
-  return <Pressable testID="open" onPress={() => navigation.push('RegistryDetail', { item })} />;
+  return (
+    <Pressable
+      testID="open"
+      onPress={() =>
+        navigation.push('RegistryDetail', { number: handOver.registry.put(item.number, item) })
+      }
+    />
+  );
 }
 
 async function show(json: JsonMap) {

@@ -1,25 +1,61 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RegistryItem } from '../../models/RegistryItem';
 import { dottedDate } from '../../models/StandardItem';
+import { handOver } from '../../navigation/handOver';
 import type { ScreenProps } from '../../navigation/routes';
+import { useTransport } from '../../providers/TransportContext';
+import { HttpRegistryService } from '../../services/HttpRegistryService';
 import { usePalette } from '../../theme/AppPalette';
 import { useStrings } from '../../providers/useStrings';
 import type { IconName } from '../../widgets/EmptyState';
+import { LoadBody } from '../../widgets/LoadBody';
 import { MultiLanguageNames } from '../../widgets/MultiLanguageNames';
+import { useLoad } from '../../widgets/useLoad';
 
-/** One registry entry as the list handed it over; it asks the server for nothing. */
+/**
+ * One registry entry: the one its opener handed over, without a request, or else the entry the
+ * registry search finds under the number.
+ */
 export function RegistryDetailScreen({ navigation, route }: ScreenProps<'RegistryDetail'>) {
-  const { item } = route.params;
+  const { number } = route.params;
+  const [handed] = useState(() => handOver.registry.get(number));
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: number });
+  }, [navigation, number]);
+  return handed ? <EntryBody item={handed} /> : <LookedUpEntry number={number} />;
+}
+
+function LookedUpEntry({ number }: { number: string }) {
+  const strings = useStrings();
+  const transport = useTransport();
+  const [service] = useState(() => new HttpRegistryService(transport));
+  const load = useCallback(() => service.fetchByNumber(number), [service, number]);
+  const { state, reload } = useLoad(load);
+  return (
+    <LoadBody
+      state={state}
+      testID="registryDetail"
+      onRetry={() => reload()}
+      isEmpty={(item) => item === null}
+      empty={{
+        icon: 'magnify-remove-outline',
+        title: strings.noResults,
+        subtitle: number,
+        testID: 'registryDetail.notFound',
+      }}
+    >
+      {(item) => (item ? <EntryBody item={item} /> : null)}
+    </LoadBody>
+  );
+}
+
+function EntryBody({ item }: { item: RegistryItem }) {
   const strings = useStrings();
   const palette = usePalette();
   const language = strings.uiLanguage;
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: item.number });
-  }, [navigation, item.number]);
-
   return (
     <ScrollView
       style={{ backgroundColor: palette.background }}

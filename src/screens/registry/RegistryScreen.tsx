@@ -4,6 +4,7 @@ import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RegistryItem } from '../../models/RegistryItem';
+import { handOver } from '../../navigation/handOver';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { HttpRegistryService } from '../../services/HttpRegistryService';
 import type { AppLanguage } from '../../theme/AppLanguage';
@@ -34,7 +35,8 @@ export function RegistryScreen({ embedded = false }: { embedded?: boolean }) {
   const list = usePagedList((page, search) => service.fetchPage(page, search));
 
   const open = useCallback(
-    (item: RegistryItem) => navigation.push('RegistryDetail', { item }),
+    (item: RegistryItem) =>
+      navigation.push('RegistryDetail', { number: handOver.registry.put(item.number, item) }),
     [navigation],
   );
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { handOver } from '../../navigation/handOver';
 import type { RootNavigation } from '../../navigation/routes';
 import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { LaunchLinks } from '../../services/LaunchLinks';
@@ -43,7 +44,8 @@ export function useLaunchedStandard(): void {
         id,
         (standardId) => standards.fetchById(standardId),
         () => mounted.current,
-        (item) => navigation.push('StandardDetail', { number: item.number, item }),
+        (item) =>
+          navigation.push('StandardDetail', { number: handOver.standards.put(item.number, item) }),
       ),
     [mounted, navigation, standards],
   );

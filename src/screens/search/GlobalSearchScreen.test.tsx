@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { handOver } from '../../navigation/handOver';
 import { GlobalSearchResult } from '../../models/GlobalSearchResult';
 import type { ScreenProps } from '../../navigation/routes';
 import { SearchService } from '../../services/SearchService';
@@ -34,7 +35,9 @@ function deferred<T>() {
 
 function StandardProbe({ route }: ScreenProps<'StandardDetail'>) {
   return (
-    <Text testID="standardProbe">{`${route.params.number} #${route.params.item?.id ?? '-'}`}</Text>
+    <Text testID="standardProbe">
+      {`${route.params.number} #${handOver.standards.get(route.params.number)?.id ?? '-'}`}
+    </Text>
   );
 }
 

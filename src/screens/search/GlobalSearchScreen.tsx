@@ -7,6 +7,7 @@ import { TextInput } from 'react-native-paper';
 import { GlobalSearchResult } from '../../models/GlobalSearchResult';
 import { RegistryItem } from '../../models/RegistryItem';
 import { StandardItem } from '../../models/StandardItem';
+import { handOver } from '../../navigation/handOver';
 import type { RootNavigation } from '../../navigation/routes';
 import { SearchService } from '../../services/SearchService';
 import type { AppLanguage } from '../../theme/AppLanguage';
@@ -174,14 +175,20 @@ export function GlobalSearchScreen() {
               item={found.item}
               language={strings.uiLanguage}
               onOpen={() =>
-                navigation.push('StandardDetail', { number: found.item.number, item: found.item })
+                navigation.push('StandardDetail', {
+                  number: handOver.standards.put(found.item.number, found.item),
+                })
               }
             />
           ) : (
             <RegistryTile
               item={found.item}
               language={strings.uiLanguage}
-              onOpen={() => navigation.push('RegistryDetail', { item: found.item })}
+              onOpen={() =>
+                navigation.push('RegistryDetail', {
+                  number: handOver.registry.put(found.item.number, found.item),
+                })
+              }
             />
           )
         }

@@ -4,8 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Pressable } from 'react-native';
 
+import { handOver } from '../../navigation/handOver';
 import { StandardItem } from '../../models/StandardItem';
-import type { RootNavigation, RootStackParamList } from '../../navigation/routes';
+import type { RootNavigation } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
 import type { UserMap } from '../../models/UserMap';
 import { ApiConfig } from '../../services/ApiConfig';
@@ -48,12 +49,16 @@ function detailServer(status: number, body: unknown, hold = false) {
   return server;
 }
 
-let openWith: RootStackParamList['StandardDetail'];
+let openWith: { number: string; item?: StandardItem };
 
 /** The screen below: opens the detail with `openWith` when pressed. */
 function Opener() {
   const navigation = useNavigation<RootNavigation>();
-  return <Pressable testID="open" onPress={() => navigation.push('StandardDetail', openWith)} />;
+  const open = () => {
+    if (openWith.item) handOver.standards.put(openWith.number, openWith.item);
+    navigation.push('StandardDetail', { number: openWith.number });
+  };
+  return <Pressable testID="open" onPress={open} />;
 }
 
 async function openDetail(

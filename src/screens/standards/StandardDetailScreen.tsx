@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { StandardItem, type StandardInfoLabel } from '../../models/StandardItem';
+import { handOver } from '../../navigation/handOver';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuth, useBookmarks, useBookmarksActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
@@ -13,14 +14,10 @@ import { useStrings } from '../../providers/useStrings';
 import { requireLogin, useGateContext } from '../../widgets/accountGates';
 import type { IconName } from '../../widgets/EmptyState';
 import { MultiLanguageNames } from '../../widgets/MultiLanguageNames';
+import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { PriceCard } from './components/PriceCard';
 import { useTransport } from '../../providers/TransportContext';
-
-type Request =
-  | { state: 'pending' }
-  | { state: 'done'; item: StandardItem }
-  | { state: 'failed'; message: string };
 
 const infoIcons: Record<StandardInfoLabel, IconName> = {
   approvedDate: 'calendar-month-outline',
@@ -32,36 +29,28 @@ const infoIcons: Record<StandardInfoLabel, IconName> = {
 
 /** One standard: the row it was opened with at once, then the server's full record. */
 export function StandardDetailScreen({ navigation, route }: ScreenProps<'StandardDetail'>) {
-  const { number, item } = route.params;
+  const { number } = route.params;
   const transport = useTransport();
   const [service] = useState(() => new HttpStandardsService(transport));
-  const [request, setRequest] = useState<Request>({ state: 'pending' });
+  // The row the opener showed, when it had one, stands until the full record arrives.
+  const [item] = useState(() => handOver.standards.get(number));
+  const load = useCallback(() => service.fetchByNumber(number), [service, number]);
+  const { state } = useLoad(load);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: number });
   }, [navigation, number]);
 
-  useEffect(() => {
-    let shown = true;
-    service.fetchByNumber(number).then(
-      (fetched) => shown && setRequest({ state: 'done', item: fetched }),
-      (failure: unknown) => shown && setRequest({ state: 'failed', message: errorText(failure) }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [service, number]);
-
-  if (request.state === 'failed') {
+  if (state.status === 'failed') {
     return (
       <View style={[styles.fill, styles.centred]}>
         <Text style={styles.failure} testID="detail.error">
-          {request.message}
+          {errorText(state.failure)}
         </Text>
       </View>
     );
   }
-  const shown = request.state === 'done' ? request.item : item;
+  const shown = state.status === 'done' ? state.value : item;
   if (!shown) {
     return (
       <View style={[styles.fill, styles.centred]}>

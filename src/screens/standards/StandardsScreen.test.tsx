@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { handOver } from '../../navigation/handOver';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
 import { CartService } from '../../services/CartService';
@@ -66,7 +67,9 @@ const pages =
 
 function DetailProbe({ route }: ScreenProps<'StandardDetail'>) {
   return (
-    <Text testID="detailProbe">{`${route.params.number} / ${route.params.item?.nameRu}`}</Text>
+    <Text testID="detailProbe">
+      {`${route.params.number} / ${handOver.standards.get(route.params.number)?.nameRu}`}
+    </Text>
   );
 }
 

@@ -17,6 +17,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { CartItem } from '../../models/CartItem';
 import { StandardItem } from '../../models/StandardItem';
+import { handOver } from '../../navigation/handOver';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { useAuthActions, useCart, useCartActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
@@ -72,7 +73,8 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
   const [mode, setMode] = useState<StandardsViewMode>('list');
 
   const openDetail = useCallback(
-    (item: StandardItem) => navigation.push('StandardDetail', { number: item.number, item }),
+    (item: StandardItem) =>
+      navigation.push('StandardDetail', { number: handOver.standards.put(item.number, item) }),
     [navigation],
   );
 

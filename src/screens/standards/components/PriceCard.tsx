@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
@@ -9,8 +9,14 @@ import { errorText } from '../../../services/ApiError';
 import { PriceService } from '../../../services/PriceService';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { useStrings } from '../../../providers/useStrings';
+import { useLoad } from '../../../widgets/useLoad';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { useTransport } from '../../../providers/TransportContext';
+
+type Reveal =
+  | { status: 'idle' | 'busy' }
+  | { status: 'done'; info: PriceInfo }
+  | { status: 'failed'; message: string };
 
 const cardBackground = '#0596690F'; // brand green at 6 %
 const cardBorder = '#05966933'; // brand green at 20 %
@@ -23,42 +29,42 @@ export function PriceCard({ standardId }: { standardId: number }) {
   const mounted = useMountedRef();
   const transport = useTransport();
   const [service] = useState(() => new PriceService(transport));
-  const [info, setInfo] = useState<PriceInfo | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const load = useCallback(() => {
+    const token = auth.token;
+    // The card is placed for signed-in subscribers only; without a session it keeps its ring.
+    if (!token) return new Promise<never>(() => undefined);
+    return service.fetch(token, standardId);
+  }, [auth, service, standardId]);
+  const { state, reload } = useLoad(load);
+  const [reveal, setReveal] = useState<Reveal>({ status: 'idle' });
 
-  // A failure keeps the earlier state, so a failed reveal can be tried again from its own button.
-  const settle = (answer: PriceInfo | null, failure?: unknown) => {
-    if (!mounted.current) return;
-    if (answer) setInfo(answer);
-    else setError(errorText(failure));
-    setLoading(false);
+  const retry = () => {
+    setReveal({ status: 'idle' });
+    reload();
   };
 
-  const ask = (token: string, reveal: boolean) =>
-    (reveal ? service.reveal(token, standardId) : service.fetch(token, standardId)).then(
-      (answer) => settle(answer),
-      (failure: unknown) => settle(null, failure),
-    );
-
-  const load = (reveal: boolean) => {
+  const showPrice = async () => {
     const token = auth.token;
     if (!token) return;
-    setLoading(true);
-    setError(null);
-    void ask(token, reveal);
+    setReveal({ status: 'busy' });
+    try {
+      const revealed = await service.reveal(token, standardId);
+      if (mounted.current) setReveal({ status: 'done', info: revealed });
+    } catch (failure) {
+      if (mounted.current) setReveal({ status: 'failed', message: errorText(failure) });
+    }
   };
 
-  // The card starts in its loading state, so the first request needs no state change of its own.
-  const loadFirst = useEffectEvent(() => {
-    // The card is placed for signed-in subscribers only; without a session it keeps its ring.
-    const token = auth.token;
-    if (token) void ask(token, false);
-  });
-
-  useEffect(() => {
-    loadFirst();
-  }, [standardId]);
+  // A failed reveal keeps the state the card had, so it can be tried again from its own button.
+  const info: PriceInfo | null =
+    reveal.status === 'done' ? reveal.info : state.status === 'done' ? state.value : null;
+  const loading = state.status === 'waiting' || reveal.status === 'busy';
+  const error =
+    reveal.status === 'failed'
+      ? reveal.message
+      : state.status === 'failed'
+        ? errorText(state.failure)
+        : null;
 
   let trailing: ReactNode = null;
   if (loading) {
@@ -69,7 +75,7 @@ export function PriceCard({ standardId }: { standardId: number }) {
         icon="refresh"
         iconColor={BrandColors.green}
         style={styles.flush}
-        onPress={() => load(false)}
+        onPress={retry}
         testID="price.retry"
       />
     );
@@ -81,7 +87,7 @@ export function PriceCard({ standardId }: { standardId: number }) {
         buttonColor={BrandColors.green}
         textColor="#FFFFFF"
         compact
-        onPress={() => load(true)}
+        onPress={() => void showPrice()}
         testID="price.reveal"
       >
         {strings.showPrice}

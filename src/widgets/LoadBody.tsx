@@ -1,0 +1,74 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useStrings } from '../providers/useStrings';
+import { TokenExpiredException } from '../services/SessionEvents';
+import { BrandColors } from '../theme/AppPalette';
+import { EmptyPanel, LoadingPanel } from './StatePanels';
+import type { LoadState } from './useLoad';
+
+type PanelProps = ComponentProps<typeof EmptyPanel>;
+
+/**
+ * The body of a view loaded with `useLoad`: the ring while it loads, the failure panel (the lock
+ * for an ended session, else no connection) with a retry when `onRetry` is given, the empty
+ * panel when `isEmpty` says so, else what `children` makes of the value. The panels' test ids
+ * are `testID` followed by ".loading", ".sessionExpired", ".failed" and ".retry".
+ */
+export function LoadBody<T>({
+  state,
+  testID,
+  expiredText,
+  onRetry,
+  empty,
+  isEmpty,
+  children,
+}: {
+  state: LoadState<T>;
+  testID: string;
+  /** The expired-session panel's text; the general one when not given. */
+  expiredText?: string;
+  onRetry?: () => void;
+  empty?: PanelProps;
+  isEmpty?: (value: T) => boolean;
+  children: (value: T) => ReactNode;
+}) {
+  const strings = useStrings();
+  if (state.status === 'waiting') return <LoadingPanel testID={`${testID}.loading`} />;
+  if (state.status === 'failed') {
+    const expired = state.failure instanceof TokenExpiredException;
+    return (
+      <View style={styles.fill}>
+        <EmptyPanel
+          icon={expired ? 'lock-outline' : 'wifi-off'}
+          title={expired ? strings.sessionExpiredTitle : strings.dataNotLoaded}
+          subtitle={expired ? (expiredText ?? strings.sessionExpired) : strings.noConnection}
+          testID={expired ? `${testID}.sessionExpired` : `${testID}.failed`}
+        />
+        {onRetry && !expired ? (
+          <Button
+            mode="outlined"
+            icon="refresh"
+            textColor={BrandColors.green}
+            style={styles.retry}
+            onPress={onRetry}
+            testID={`${testID}.retry`}
+          >
+            {strings.retry}
+          </Button>
+        ) : null}
+      </View>
+    );
+  }
+  if (empty && isEmpty?.(state.value)) return <EmptyPanel {...empty} />;
+  return children(state.value);
+}
+
+/** Rows are empty when there are none. */
+export const noRows = (rows: readonly unknown[]) => rows.length === 0;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center' },
+  retry: { alignSelf: 'center', marginBottom: 24 },
+});
