@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
 
@@ -7,173 +7,32 @@ import { PhoneCountry } from '../../models/PhoneCountry';
 import type { PhoneStatus } from '../../models/PhoneStatus';
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { ScreenProps } from '../../navigation/routes';
-import { useAuthActions } from '../../providers/holderHooks';
-import { errorText } from '../../services/ApiError';
-import { PhoneCodeException, PhoneService } from '../../services/PhoneService';
-import { ProfileService } from '../../services/ProfileService';
-import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { useStrings, useStringsNow } from '../../providers/useStrings';
+import { useStrings } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
-import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { useMountedRef } from '../../widgets/useMountedRef';
-import {
-  composePhone,
-  countryLabel,
-  countryOptions,
-  localPart,
-  needsSms,
-  otherCountry,
-} from './phoneVerifyRules';
+import { countryLabel, countryOptions, needsSms, otherCountry } from './phoneVerifyRules';
+import { usePhoneVerification } from './usePhoneVerification';
 import { AppDialog } from '../../widgets/AppDialog';
-import { useTransport } from '../../providers/TransportContext';
 
-type Stage = 'number' | 'code';
-
-const defaultCodeLength = 6;
 // Sample numbers of the field's hint: a local one after a known prefix, an international one otherwise.
 const localSample = '65 123456';
 const internationalSample = '+44 7700 900123';
-
-function failureText(failure: unknown, strings: AppStrings): string {
-  return failure instanceof TokenExpiredException ? strings.sessionExpired : errorText(failure);
-}
-
-/** A refused code by the server's error code; codes this screen does not know show their message. */
-function verifyFailureText(failure: PhoneCodeException, strings: AppStrings): string {
-  switch (failure.code) {
-    case 'invalid':
-      return strings.smsCodeInvalid;
-    case 'too_many':
-      return strings.codeTooMany;
-    case 'expired':
-      return strings.codeExpired;
-    default:
-      return failure.message;
-  }
-}
 
 /**
  * Puts a phone number on the account and proves it: the number first, then the SMS code when
  * the server sends one. Closes with true once verified, false on Later or without a session.
  */
 export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerify'>) {
-  const auth = useAuthActions();
   const strings = useStrings();
-  const stringsNow = useStringsNow();
   const palette = usePalette();
   const theme = useAppTheme();
-  const { snack } = useOverlays();
-  const mounted = useMountedRef();
-  const transport = useTransport();
-  const [phoneService] = useState(() => new PhoneService(transport));
-  const [profileService] = useState(() => new ProfileService(transport));
-
-  const [phoneText, setPhoneText] = useState('');
-  const [code, setCode] = useState('');
-  const [status, setStatus] = useState<PhoneStatus | null>(null);
-  const [stage, setStage] = useState<Stage>('number');
-  const [country, setCountry] = useState('TM');
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusyState] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [masked, setMasked] = useState('');
-  const [testCode, setTestCode] = useState<string | null>(null);
-  const [seconds, setSeconds] = useState(0);
-  // The flag is read by handlers that may fire twice within one render (last digit, done key).
-  const busyRef = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-
-  const fail = (failure: unknown) => {
-    setError(failureText(failure, stringsNow()));
-    setLoading(false);
-    setBusy(false);
-  };
-
-  const stopCountdown = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  const startCountdown = (from: number) => {
-    stopCountdown();
-    setSeconds(from);
-    if (from <= 0) return;
-    let left = from;
-    timer.current = setInterval(() => {
-      if (!mounted.current) {
-        stopCountdown();
-        return;
-      }
-      left -= 1;
-      setSeconds(left);
-      if (left <= 0) stopCountdown();
-    }, 1000);
-  };
-
-  useEffect(() => {
-    const countdown = timer;
-    return () => {
-      if (countdown.current !== null) clearInterval(countdown.current);
-    };
-  }, []);
-
-  /** Refreshes the stored profile (failures do not matter: the number is verified) and closes. */
-  const finish = async (token: string) => {
-    try {
-      const user = await profileService.fetchProfile(token);
-      if (mounted.current) await auth.updateProfile(user);
-    } catch {
-      // The verification stands; the profile catches up on its next load.
-    }
-    if (mounted.current) closeWithResult(navigation, route.params, true);
-  };
-
-  const showStatus = async (token: string, loaded: PhoneStatus) => {
-    if (!mounted.current) return;
-    if (loaded.verified && !loaded.pending) {
-      await finish(token);
-      return;
-    }
-    setStatus(loaded);
-    if (loaded.pending) {
-      setStage('code');
-      setMasked(loaded.pending.phoneMasked);
-      startCountdown(loaded.pending.resendIn);
-    } else {
-      const chosen = loaded.phoneCountry?.toUpperCase() ?? loaded.defaultCountry;
-      setCountry(chosen);
-      setPhoneText(localPart(loaded.phoneNumber, chosen));
-    }
-    setLoading(false);
-  };
-
-  const load = (token: string) =>
-    phoneService.fetchStatus(token).then(
-      (loaded) => showStatus(token, loaded),
-      (failure: unknown) => {
-        if (mounted.current) fail(failure);
-      },
-    );
-
-  // The screen starts loading, so opening needs no state change before the request.
-  const open = useEffectEvent(async () => {
-    const token = auth.token;
-    if (token) await load(token);
-    else closeWithResult(navigation, route.params, false);
-  });
-
-  useEffect(() => {
-    void open();
-  }, []);
+  const flow = usePhoneVerification({ navigation, route });
+  const { send, verify, resend, changeNumber, seconds } = flow;
+  const { loading, busy, stage, status, country, phoneText, code, masked, testCode, error } =
+    flow.state;
 
   const allowLater = route.params.allowLater;
   const laterColor = theme.components.appBar.foreground;
@@ -193,130 +52,6 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
         : undefined,
     });
   }, [navigation, route.params, allowLater, laterColor, strings.phoneVerifyTitle, strings.later]);
-
-  const send = async () => {
-    const token = auth.token;
-    if (!token || busyRef.current) return;
-    const texts = stringsNow();
-    if (phoneText.trim() === '') {
-      setError(texts.enterPhone);
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await phoneService.send(
-        token,
-        composePhone(phoneText, country),
-        country === otherCountry ? null : country,
-      );
-      if (!mounted.current) return;
-      if (result.verified) {
-        snack(result.message || texts.phoneVerifiedSuccess, 'success');
-        await finish(token);
-        return;
-      }
-      setStage('code');
-      setMasked(result.phoneMasked);
-      setTestCode(result.debugCode);
-      setCode('');
-      setBusy(false);
-      startCountdown(result.resendIn);
-    } catch (failure) {
-      if (mounted.current) fail(failure);
-    }
-  };
-
-  const codeLength = status?.codeLength ?? defaultCodeLength;
-
-  const verify = async (typed: string = code) => {
-    const token = auth.token;
-    if (!token || busyRef.current) return;
-    const texts = stringsNow();
-    const digits = typed.replace(/\D/g, '');
-    if (digits.length !== codeLength) {
-      setError(texts.enterSmsCode);
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      await phoneService.verify(token, digits);
-      if (!mounted.current) return;
-      snack(texts.phoneVerifiedSuccess, 'success');
-      await finish(token);
-    } catch (failure) {
-      if (!mounted.current) return;
-      if (!(failure instanceof PhoneCodeException)) {
-        fail(failure);
-        return;
-      }
-      setBusy(false);
-      setError(verifyFailureText(failure, texts));
-      if (failure.code === 'too_many' || failure.code === 'expired') {
-        stopCountdown();
-        setStage('number');
-      }
-    }
-  };
-
-  const resend = async () => {
-    const token = auth.token;
-    if (!token || busyRef.current || seconds > 0) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await phoneService.resend(token);
-      if (!mounted.current) return;
-      if (result.phoneMasked !== '') setMasked(result.phoneMasked);
-      setTestCode(result.debugCode);
-      setCode('');
-      setBusy(false);
-      startCountdown(result.resendIn);
-      snack(stringsNow().codeResent, 'success');
-    } catch (failure) {
-      if (!mounted.current) return;
-      if (!(failure instanceof PhoneCodeException)) {
-        fail(failure);
-        return;
-      }
-      setBusy(false);
-      if (failure.code === 'expired') {
-        setError(stringsNow().codeExpired);
-        setStage('number');
-      } else {
-        setError(failure.message);
-      }
-    }
-  };
-
-  // Not busy meanwhile: whatever the server still holds, the next send replaces it.
-  const changeNumber = async () => {
-    if (busyRef.current) return;
-    const token = auth.token;
-    if (token) {
-      try {
-        await phoneService.change(token);
-      } catch {
-        // The next send replaces whatever the server still holds.
-      }
-    }
-    if (!mounted.current) return;
-    stopCountdown();
-    setStage('number');
-    setCode('');
-    setError(null);
-    setBusy(false);
-  };
-
-  const changeCode = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, codeLength);
-    const reached = digits.length === codeLength && digits !== code;
-    setCode(digits);
-    if (error) setError(null);
-    // Only reaching the full length submits; extra keystrokes past it change nothing.
-    if (reached) void verify(digits);
-  };
 
   if (loading) {
     return (
@@ -368,17 +103,14 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
             country={country}
             disabled={busy}
             strings={strings}
-            onChoose={(code) => {
-              setCountry(code);
-              setError(null);
-            }}
+            onChoose={flow.chooseCountry}
           />
           <PhoneNumberField
             value={phoneText}
             country={country}
             disabled={busy}
             label={strings.phoneNumberLabel}
-            onChangeText={(text) => setPhoneText(text.replace(/[^0-9+ \-()]/g, ''))}
+            onChangeText={flow.typePhone}
             onSubmit={() => void send()}
           />
           {errorView}
@@ -404,7 +136,7 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
           <AppTextField
             label={strings.enterSmsCode}
             value={code}
-            onChangeText={changeCode}
+            onChangeText={flow.typeCode}
             onSubmitEditing={() => void verify()}
             keyboardType="number-pad"
             returnKeyType="done"
