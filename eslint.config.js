@@ -27,4 +27,33 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Views read the holders through the selector hooks, which re-render them on change.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/QuenvalyApp.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '../providers/AppHolders',
+              importNames: ['useHolders'],
+              message: 'Read holders through the hooks of providers/holderHooks.',
+            },
+            {
+              name: '../../providers/AppHolders',
+              importNames: ['useHolders'],
+              message: 'Read holders through the hooks of providers/holderHooks.',
+            },
+            {
+              name: '../../../providers/AppHolders',
+              importNames: ['useHolders'],
+              message: 'Read holders through the hooks of providers/holderHooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

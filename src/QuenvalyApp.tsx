@@ -6,29 +6,62 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyScreen } from './navigation/lazyScreen';
 import type { RootStackParamList } from './navigation/routes';
 import { AppHolders, HoldersProvider } from './providers/AppHolders';
 import { useThemeMode } from './providers/holderHooks';
 import { TransportProvider } from './providers/TransportContext';
 import type { FetchLike } from './services/http';
-import { BookmarksRoute } from './screens/bookmarks/BookmarksScreen';
-import { ApplicationFormScreen } from './screens/application/ApplicationFormScreen';
-import { ApplicationSectionsScreen } from './screens/application/ApplicationSectionsScreen';
-import { MyApplicationsScreen } from './screens/application/MyApplicationsScreen';
-import { ForgotPasswordScreen } from './screens/auth/ForgotPasswordScreen';
-import { LoginRoute } from './screens/auth/LoginScreen';
-import { RegisterScreen } from './screens/auth/RegisterScreen';
-import { PhoneVerifyScreen } from './screens/profile/PhoneVerifyScreen';
-import { ProfileRoute } from './screens/profile/ProfileScreen';
-import { RegistryDetailScreen } from './screens/registry/RegistryDetailScreen';
-import { RegistryRoute } from './screens/registry/RegistryScreen';
-import { ComingScreen } from './screens/root/ComingScreen';
-import { GlobalSearchScreen } from './screens/search/GlobalSearchScreen';
-import { StandardDetailScreen } from './screens/standards/StandardDetailScreen';
-import { StandardsRoute } from './screens/standards/StandardsScreen';
 import { RootShell } from './screens/root/RootShell';
 import { AppTheme } from './theme/AppTheme';
 import { OverlayHost } from './widgets/OverlayHost';
+
+// Pushed screens load on demand; the shell and its tabs come with the first bundle.
+const BookmarksRoute = lazyScreen(() =>
+  import('./screens/bookmarks/BookmarksScreen').then((m) => m.BookmarksRoute),
+);
+const ApplicationFormScreen = lazyScreen(() =>
+  import('./screens/application/ApplicationFormScreen').then((m) => m.ApplicationFormScreen),
+);
+const ApplicationSectionsScreen = lazyScreen(() =>
+  import('./screens/application/ApplicationSectionsScreen').then(
+    (m) => m.ApplicationSectionsScreen,
+  ),
+);
+const MyApplicationsScreen = lazyScreen(() =>
+  import('./screens/application/MyApplicationsScreen').then((m) => m.MyApplicationsScreen),
+);
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('./screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+);
+const LoginRoute = lazyScreen(() => import('./screens/auth/LoginScreen').then((m) => m.LoginRoute));
+const RegisterScreen = lazyScreen(() =>
+  import('./screens/auth/RegisterScreen').then((m) => m.RegisterScreen),
+);
+const PhoneVerifyScreen = lazyScreen(() =>
+  import('./screens/profile/PhoneVerifyScreen').then((m) => m.PhoneVerifyScreen),
+);
+const ProfileRoute = lazyScreen(() =>
+  import('./screens/profile/ProfileScreen').then((m) => m.ProfileRoute),
+);
+const RegistryDetailScreen = lazyScreen(() =>
+  import('./screens/registry/RegistryDetailScreen').then((m) => m.RegistryDetailScreen),
+);
+const RegistryRoute = lazyScreen(() =>
+  import('./screens/registry/RegistryScreen').then((m) => m.RegistryRoute),
+);
+const ComingScreen = lazyScreen(() =>
+  import('./screens/root/ComingScreen').then((m) => m.ComingScreen),
+);
+const GlobalSearchScreen = lazyScreen(() =>
+  import('./screens/search/GlobalSearchScreen').then((m) => m.GlobalSearchScreen),
+);
+const StandardDetailScreen = lazyScreen(() =>
+  import('./screens/standards/StandardDetailScreen').then((m) => m.StandardDetailScreen),
+);
+const StandardsRoute = lazyScreen(() =>
+  import('./screens/standards/StandardsScreen').then((m) => m.StandardsRoute),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
