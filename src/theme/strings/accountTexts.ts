@@ -272,7 +272,7 @@ export const accountTexts = {
     'Language, theme, account and about',
     'Dil, tema, hesap ve hakkında',
   ],
-  verifyNow: ['Barlamak', 'Проверить', 'Verify', 'Doğrula'],
+  verifyNow: ['Tassyklamak', 'Подтвердить', 'Verify', 'Doğrula'],
   verifySubtitle: [
     'QR kody ýa-da kod belgisi boýunça',
     'По QR-коду или номеру кода',
