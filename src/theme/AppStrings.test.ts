@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+import * as ts from 'typescript';
 import reference from './__fixtures__/stringTableReference.json';
 import { appLanguages } from './AppLanguage';
 import { AppStrings } from './AppStrings';
@@ -8,11 +11,109 @@ const table = texts as Record<string, readonly string[]>;
 const english = reference.english as Record<string, string>;
 const rows = reference.fourLanguageRows as Record<string, string[]>;
 
+type PartKeys = { repeats: string[]; tableKeys: Map<string, string[]> };
+
+function propertyName(name: ts.PropertyName, file: ts.SourceFile): string {
+  return ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNumericLiteral(name)
+    ? name.text
+    : name.getText(file);
+}
+
+function unwrap(node: ts.Expression): ts.Expression {
+  while (
+    ts.isAsExpression(node) ||
+    ts.isSatisfiesExpression(node) ||
+    ts.isParenthesizedExpression(node)
+  )
+    node = node.expression;
+  return node;
+}
+
+/**
+ * Reads the part files' source, since a repeated key silently wins once the parts are spread into one
+ * table. Reports a key repeated inside any object literal, and a key that two merged parts both define.
+ */
+function findRepeatedKeys(sources: Record<string, string>, merged: readonly string[]): PartKeys {
+  const repeats: string[] = [];
+  const tableKeys = new Map<string, string[]>();
+  for (const [fileName, text] of Object.entries(sources)) {
+    const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node) => {
+      if (ts.isObjectLiteralExpression(node)) {
+        const seen = new Set<string>();
+        for (const property of node.properties) {
+          if (!property.name) continue;
+          const name = propertyName(property.name, file);
+          if (seen.has(name)) repeats.push(`${name} (twice in one object of ${fileName})`);
+          seen.add(name);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+    if (!merged.includes(fileName)) continue;
+    for (const statement of file.statements) {
+      if (!ts.isVariableStatement(statement)) continue;
+      for (const declaration of statement.declarationList.declarations) {
+        const value = declaration.initializer && unwrap(declaration.initializer);
+        if (!value || !ts.isObjectLiteralExpression(value)) continue;
+        for (const property of value.properties) {
+          if (!property.name) continue;
+          const name = propertyName(property.name, file);
+          tableKeys.set(name, [...(tableKeys.get(name) ?? []), fileName]);
+        }
+      }
+    }
+  }
+  for (const [name, files] of tableKeys) {
+    const parts = [...new Set(files)];
+    if (parts.length > 1) repeats.push(`${name} (in ${parts.join(', ')})`);
+  }
+  return { repeats, tableKeys };
+}
+
 describe('string table', () => {
   it('holds exactly the reference keys', () => {
     const expected = [...Object.keys(english), ...reference.contentKeys].sort();
     expect([...keys].sort()).toEqual(expected);
     expect(keys).toHaveLength(475);
+  });
+
+  it('defines every key once in the part files', () => {
+    const dir = join(__dirname, 'strings');
+    const sources = Object.fromEntries(
+      readdirSync(dir)
+        .filter((name) => name.endsWith('.ts'))
+        .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
+    );
+    const merged = [...sources['texts.ts'].matchAll(/from '\.\/(\w+)'/g)].map(([, m]) => `${m}.ts`);
+    const { repeats, tableKeys } = findRepeatedKeys(sources, merged);
+    expect(repeats).toEqual([]);
+    // The source reading saw every key of the merged table, so a clean result means something.
+    expect([...tableKeys.keys()].sort()).toEqual([...keys].sort());
+  });
+
+  it.each([
+    [
+      'inside one object',
+      { 'a.ts': "export const a = { one: [''], 'two': [''], one: [''] };" },
+      ['one (twice in one object of a.ts)'],
+    ],
+    [
+      'inside a nested content table',
+      { 'c.ts': 'export const c = { names: { 7: 1, 7: 2 } };' },
+      ['7 (twice in one object of c.ts)'],
+    ],
+    [
+      'across two merged parts',
+      {
+        'a.ts': "export const a = { one: [''] } as const satisfies Rows;",
+        'b.ts': "export const b = { two: [''], one: [''] } as const;",
+      },
+      ['one (in a.ts, b.ts)'],
+    ],
+  ])('names a key repeated %s', (_case, sources, expected) => {
+    expect(findRepeatedKeys(sources, ['a.ts', 'b.ts']).repeats).toEqual(expected);
   });
 
   it('has four non-empty texts for every key', () => {

@@ -8,11 +8,11 @@ export const catalogueTexts = {
     'Standart barada soraň — AI kömekçi ony maglumatlar bazasyndan tapar, düşündirer we arza bermekde ugrukdyrar.',
     'Спросите о стандарте — AI-помощник найдёт его в базе данных, объяснит и подскажет, как подать заявку.',
     'Ask about a standard — the AI assistant finds it in the database, explains it and guides you to apply.',
-    'Bir standart hakkında sorun — AI asistanı onu veri tabanında bulur, açıklar ve başvurunuz için size yol gösterir.',
+    'Bir standart hakkında sorun — AI asistanı onu veritabanında bulur, açıklar ve başvurunuz için size yol gösterir.',
   ],
-  heroBadge: ['RESMI GOŞUNDY', 'ОФИЦИАЛЬНОЕ ПРИЛОЖЕНИЕ', 'OFFICIAL APP', 'RESMİ UYGULAMA'],
+  heroBadge: ['RESMI PROGRAMMA', 'ОФИЦИАЛЬНОЕ ПРИЛОЖЕНИЕ', 'OFFICIAL APP', 'RESMİ UYGULAMA'],
   heroDescription: [
-    'Standartlaşdyrma, metrologiýa, sertifikatlaşdyrma we hil gözegçiligi babatda bitewi döwlet syýasatyny amala aşyrýan edara.',
+    'Standartlaşdyryş, metrologiýa, sertifikatlaşdyryş we hil gözegçiligi babatda bitewi döwlet syýasatyny amala aşyrýan edara.',
     'Орган, реализующий единую государственную политику в области стандартизации, метрологии, сертификации и контроля качества.',
     'The body implementing the unified state policy on standardization, metrology, certification and quality control.',
     'Standardizasyon, metroloji, belgelendirme ve kalite kontrolü alanında birleşik devlet politikasını uygulayan kurum.',
@@ -122,7 +122,7 @@ export const catalogueTexts = {
     'Bu bölüm için ek bilgi eklenmemiş.',
   ],
   openContent: ['Mazmuny açmak', 'Открыть содержимое', 'Open content', 'İçeriği aç'],
-  subsections: ['BÖLÜMÇELER', 'ПОДРАЗДЕЛЫ', 'SUBSECTIONS', 'ALT BÖLÜMLER'],
+  subsections: ['KIÇI BÖLÜMLER', 'ПОДРАЗДЕЛЫ', 'SUBSECTIONS', 'ALT BÖLÜMLER'],
   // Contact, newsletter, FAQ and metrology
   addressLabel: ['Salgymyz', 'Наш адрес', 'Address', 'Adresimiz'],
   contact: ['Biz bilen habarlaşyň', 'Свяжитесь с нами', 'Contact us', 'Bize ulaşın'],
@@ -315,7 +315,7 @@ export const catalogueTexts = {
     'Standartyň ýa-da reýester ýazgysynyň belgisini ýa-da adyny ýazyň.',
     'Введите номер или название стандарта либо записи реестра.',
     'Type the number or name of a standard or registry entry.',
-    'Bir standardın veya kayıt girişinin numarasını ya da adını yazın.',
+    'Bir standardın veya kayıt girdisinin numarasını ya da adını yazın.',
   ],
   tryOtherKeywordShort: [
     'Başga açar sözi synap görüň.',
@@ -355,7 +355,7 @@ export const catalogueTexts = {
     'Arama: 1/115 veya başlık',
   ],
   lawShielded: [
-    'Goşundy fonda — sahypalar gizlenen',
+    'Programma fonda — sahypalar gizlenen',
     'Приложение в фоне — страницы скрыты',
     'App in background — pages are hidden',
     'Uygulama arka planda — sayfalar gizlendi',

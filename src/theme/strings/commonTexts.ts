@@ -4,7 +4,7 @@ import type { TextRows } from './TextRow';
 
 export const commonTexts = {
   // Texts used by several screen areas
-  aboutApp: ['Goşundy barada', 'О приложении', 'About the app', 'Uygulama hakkında'],
+  aboutApp: ['Programma barada', 'О приложении', 'About the app', 'Uygulama hakkında'],
   aboutAppSubtitle: [
     'Wersiýa, sanly bölüm we saýt sanlarda',
     'Версия, цифровой отдел и сайт в цифрах',
@@ -16,7 +16,7 @@ export const commonTexts = {
     'Baş döwlet gullugy',
     'Главная госслужба',
     'Main State Service',
-    'Ana Devlet Hizmeti',
+    'Baş Devlet Hizmeti',
   ],
   aiCardTitle: ['KVR AI Kömekçi', 'KVR AI Помощник', 'KVR AI Assistant', 'KVR AI Asistanı'],
   bookmarksCart: [
@@ -49,7 +49,7 @@ export const commonTexts = {
     'Cihazlar ve giriş geçmişi',
   ],
   downloadLinkFailed: [
-    'Ýükläp almak üçin salgyny açyp bolmady.',
+    'Göçürip almak üçin salgyny açyp bolmady.',
     'Не удалось открыть ссылку для скачивания.',
     'Could not open the download link.',
     'İndirme bağlantısı açılamadı.',
@@ -57,7 +57,7 @@ export const commonTexts = {
   drawerLaw: ['Hukuk namalary', 'Правовые акты', 'Legal acts', 'Hukuki düzenlemeler'],
   drawerMagazine: ['Žurnal', 'Журнал', 'Magazine', 'Dergi'],
   drawerNews: ['Täzelikler', 'Новости', 'News', 'Haberler'],
-  drawerRegistry: ['Reýester', 'Реестр', 'Registry', 'Kayıt defteri'],
+  drawerRegistry: ['Reýester', 'Реестр', 'Registry', 'Kayıt'],
   drawerServices: ['Sanly hyzmatlar', 'Цифровые услуги', 'Digital services', 'Dijital hizmetler'],
   drawerStandards: [
     'Döwlet standartlary',
@@ -136,7 +136,7 @@ export const commonTexts = {
   ],
   myApplications: ['Arzalarym', 'Мои заявки', 'My applications', 'Başvurularım'],
   noConnection: [
-    'Serwer bilen baglanyşyk ýok. Soňrak gaýtadan synanyşyň.',
+    'Serwer bilen baglanyşyk ýok. Soňra gaýtadan synanyşyň.',
     'Нет соединения с сервером. Пожалуйста, повторите попытку позже.',
     'No connection to the server. Please try again later.',
     'Sunucuyla bağlantı yok. Lütfen daha sonra tekrar deneyin.',
@@ -191,14 +191,14 @@ export const commonTexts = {
   seeAll: ['Hemmesi', 'Все', 'All', 'Tümü'],
   send: ['Ugratmak', 'Отправить', 'Send', 'Gönder'],
   sessionExpired: [
-    'Sessiýaňyzyň möhleti gutardy. Ulgama täzeden giriň.',
-    'Срок действия сеанса истёк. Пожалуйста, войдите снова.',
+    'Sessiýaňyzyň möhleti geçdi. Ulgama täzeden giriň.',
+    'Срок действия сессии истёк. Пожалуйста, войдите снова.',
     'Your session has expired. Please sign in again.',
     'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.',
   ],
   sessionExpiredTitle: [
-    'Sessiýanyň möhleti gutardy',
-    'Сеанс истёк',
+    'Sessiýanyň möhleti geçdi',
+    'Сессия истекла',
     'Session expired',
     'Oturum süresi doldu',
   ],

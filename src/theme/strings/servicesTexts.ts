@@ -43,7 +43,7 @@ export const servicesTexts = {
   ],
   citizenLetterhead: [
     'Raýatyň arzasynyň görnüşi',
-    'Форма заявления гражданина',
+    'Форма заявки гражданина',
     'Citizen application form',
     'Vatandaş başvuru formu',
   ],
@@ -62,7 +62,7 @@ export const servicesTexts = {
   ],
   documentFormat: ['Resminamanyň formaty', 'Формат документа', 'Document format', 'Belge formatı'],
   downloadSample: [
-    'Nusgany ýükle (Word)',
+    'Nusgany göçürip al (Word)',
     'Скачать образец (Word)',
     'Download sample (Word)',
     'Örneği indir (Word)',
@@ -271,7 +271,7 @@ export const servicesTexts = {
   ],
   relatedDocument: ['Degişli resminama', 'Связанный документ', 'Related document', 'İlgili belge'],
   serviceSection: ['Hyzmat bölümi', 'Раздел услуг', 'Service section', 'Hizmet bölümü'],
-  subsectionsTitle: ['Bölümçeler', 'Подразделы', 'Subsections', 'Alt bölümler'],
+  subsectionsTitle: ['Kiçi bölümler', 'Подразделы', 'Subsections', 'Alt bölümler'],
   // Document verification and QR scanner
   applicant: ['Arza beriji', 'Заявитель', 'Applicant', 'Başvuru sahibi'],
   applicationCode: ['Arzanyň kody', 'Код заявки', 'Application code', 'Başvuru kodu'],
@@ -440,7 +440,7 @@ export const servicesTexts = {
     'Hasaba alyş belgisi',
     'Регистрационный номер',
     'Registration number',
-    'Tescil numarası',
+    'Kayıt numarası',
   ],
   scan: ['Skanirle', 'Сканировать', 'Scan', 'Tara'],
   scannedCode: ['Skanirlenen kod:', 'Отсканированный код:', 'Scanned code:', 'Taranan kod:'],
@@ -460,7 +460,7 @@ export const servicesTexts = {
   switchCamera: ['Kamerany çalyş', 'Сменить камеру', 'Switch camera', 'Kamerayı değiştir'],
   toClarify: ['Anyklamak üçin:', 'Для уточнения:', 'To clarify:', 'Bilgi almak için:'],
   tooManyChecks: [
-    'Barlaglar gaty köp. Biraz garaşyň we täzeden synanyşyň.',
+    'Barlaglar gaty köp. Biraz garaşyp, gaýtadan synanyşyň.',
     'Слишком много проверок. Подождите и повторите попытку.',
     'Too many checks. Please wait and try again.',
     'Çok fazla doğrulama yapıldı. Lütfen bekleyip tekrar deneyin.',
@@ -556,7 +556,7 @@ export const servicesTexts = {
     'Yanlış bilgi',
   ],
   aiWelcomeText: [
-    'Standartyň belgisini ýa-da adyny ýazyň — men ony maglumatlar binýadynda taparyn we düşündirerin.',
+    'Standartyň belgisini ýa-da adyny ýazyň — men ony maglumatlar bazasynda taparyn we düşündirerin.',
     'Введите номер или название стандарта — я найду его в базе и объясню.',
     'Type the standard number or name — I will find it in the database and explain it.',
     'Standart numarasını veya adını yazın — veritabanında bulup açıklayacağım.',

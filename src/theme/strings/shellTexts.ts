@@ -25,7 +25,7 @@ export const shellTexts = {
   navHome: ['Baş sahypa', 'Главная', 'Home', 'Ana sayfa'],
   navLogin: ['Giriş', 'Вход', 'Login', 'Giriş'],
   navProfile: ['Profil', 'Профиль', 'Profile', 'Profil'],
-  navRegistry: ['Reýester', 'Реестр', 'Registry', 'Sicil'],
+  navRegistry: ['Reýester', 'Реестр', 'Registry', 'Kayıtlar'],
   navStandards: ['KVR', 'КВР', 'KVR', 'KVR'],
   newVersionAvailable: [
     'Täze wersiýa elýeterli',
@@ -47,13 +47,13 @@ export const shellTexts = {
     'Güncelleme gerekli',
   ],
   updateMandatoryText: [
-    'Bu wersiýa indi goldanylmaýar. Goşundyny ulanmagy dowam etdirmek üçin täzelenmäni guruň.',
+    'Bu wersiýa indi goldanylmaýar. Programmany ulanmagy dowam etdirmek üçin täzelenmäni guruň.',
     'Эта версия больше не поддерживается. Установите обновление, чтобы продолжить пользоваться приложением.',
     'This version is no longer supported. Install the update to continue using the app.',
     'Bu sürüm artık desteklenmiyor. Uygulamayı kullanmaya devam etmek için güncellemeyi yükleyin.',
   ],
   updateOptionalText: [
-    'Goşundynyň täze wersiýasy taýýar. Iň täze mümkinçiliklerden peýdalanmak üçin täzeläň.',
+    'Programmanyň täze wersiýasy taýýar. Iň täze mümkinçiliklerden peýdalanmak üçin täzeläň.',
     'Новая версия приложения готова. Обновите, чтобы получить новые возможности.',
     'A new version of the app is ready. Update to get the latest features.',
     'Uygulamanın yeni sürümü hazır. En yeni özellikleri almak için güncelleyin.',
