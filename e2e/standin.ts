@@ -4,7 +4,8 @@ import { e2eApiBase, e2eServerRoot } from './ports.mjs';
 
 /** Puts the stand-in server back to its seeded state. */
 export async function resetStandin(request: APIRequestContext): Promise<void> {
-  const answer = await request.post(`${e2eServerRoot}/__test/reset`);
+  // The test routes take a JSON body only, also where they read nothing from it.
+  const answer = await request.post(`${e2eServerRoot}/__test/reset`, { data: {} });
   expect(answer.ok()).toBe(true);
 }
 

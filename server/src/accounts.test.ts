@@ -1,6 +1,7 @@
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, hashPasswordSync, testCost, verifyPassword } from './passwords';
 import { seededAccounts, seededPassword } from './seed/accounts';
-import { bearer, bodyOf, signIn, testServer } from './testHarness';
+import { Store } from './store';
+import { bearer, bodyOf, fullCostTimeout, signIn, testServer } from './testHarness';
 
 const userMapKeys = [
   'first_name',
@@ -140,6 +141,10 @@ describe('registration', () => {
     ],
     ['an unknown role', { role: 'admin' }, 'role'],
     ['an organisation without a name', { role: 'döwlet-edara', company_name: ' ' }, 'company_name'],
+    ['a first name with a control character', { first_name: 'Arslan\u0007' }, 'first_name'],
+    ['a last name of 256 characters', { last_name: 'G'.repeat(256) }, 'last_name'],
+    ['an e-mail with a bidi override', { email: 'ars\u202Elan@kvr.test' }, 'email'],
+    ['a company name with a bidi isolate', { company_name: '\u2067HJ\u2069' }, 'company_name'],
   ])('refuses %s with 422 and an error for "%s"', async (_, change, field) => {
     const answer = await testServer().inject({
       method: 'POST',
@@ -203,7 +208,7 @@ describe('one session per account', () => {
   test('a reset ends every session', async () => {
     const app = testServer();
     const token = await signIn(app, 'citizen@kvr.test');
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
     expect((await app.inject({ url: '/api/cart', headers: bearer(token) })).statusCode).toBe(401);
   });
 });
@@ -244,11 +249,52 @@ describe('other account requests', () => {
 });
 
 describe('password hashes', () => {
-  test('verify the password they were made of and nothing else', async () => {
+  const phc = /^\$scrypt\$ln=(\d+),r=8,p=1\$[A-Za-z0-9+/]{22}\$[A-Za-z0-9+/]{43}$/;
+
+  test("are scrypt at OWASP's cost unless told otherwise, and say so", async () => {
     const hash = await hashPassword('secret123');
+    expect(hash).toMatch(phc);
+    expect(phc.exec(hash)?.[1]).toBe('17');
     expect(hash).not.toContain('secret123');
     expect(await verifyPassword('secret123', hash)).toBe(true);
     expect(await verifyPassword('secret124', hash)).toBe(false);
-    expect(await hashPassword('secret123')).not.toBe(hash);
   });
+
+  test('verify at the cost they record, so a cheaper or dearer one stays valid', async () => {
+    const cheap = hashPasswordSync('secret123', testCost);
+    expect(phc.exec(cheap)?.[1]).toBe(String(testCost.ln));
+    expect(await verifyPassword('secret123', cheap)).toBe(true);
+    expect(await hashPassword('secret123', testCost)).not.toBe(cheap);
+  });
+
+  test.each([
+    [
+      'a cost past what the server would ever ask',
+      (hash: string) => hash.replace('ln=10', 'ln=40'),
+    ],
+    ['another scheme', (hash: string) => hash.replace('$scrypt$', '$argon2id$')],
+    ['the salt and key alone', (hash: string) => `scrypt$${hash.split('$').slice(3).join('$')}`],
+    [
+      'a changed key',
+      (hash: string) => {
+        const parts = hash.split('$');
+        parts[4] = (parts[4].startsWith('A') ? 'B' : 'A') + parts[4].slice(1);
+        return parts.join('$');
+      },
+    ],
+  ])('refuse a hash with %s', async (_, edit) => {
+    expect(await verifyPassword('secret123', edit(hashPasswordSync('secret123', testCost)))).toBe(
+      false,
+    );
+  });
+
+  test(
+    "seeded accounts are hashed at OWASP's cost and sign in with the documented password",
+    async () => {
+      const stored = new Store().accountByEmail('citizen@kvr.test')?.passwordHash ?? '';
+      expect(phc.exec(stored)?.[1]).toBe('17');
+      expect(await verifyPassword(seededPassword, stored)).toBe(true);
+    },
+    fullCostTimeout,
+  );
 });

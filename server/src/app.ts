@@ -1,9 +1,10 @@
 import cors from '@fastify/cors';
-import Fastify, { errorCodes, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { FaultQueue, installFaults } from './faults';
-import { languageOfRequest, notFound, Refusal } from './http';
+import { languageOfRequest, notFound, refuse, Refusal, type ApiUrl } from './http';
 import { message } from './messages';
+import { owaspCost, testCost } from './passwords';
 import { accountRoutes } from './routes/accounts';
 import { applicationRoutes } from './routes/applications';
 import { cartRoutes } from './routes/cart';
@@ -16,6 +17,7 @@ import { profileRoutes } from './routes/profile';
 import { releaseRoutes } from './routes/release';
 import { testingRoutes } from './routes/testing';
 import { defaultPhoneTiming, Store } from './store';
+import { readBodiesStrictly } from './validation';
 
 export interface ServerOptions {
   /**
@@ -31,28 +33,44 @@ export interface ServerOptions {
   phoneResendAfter?: number;
   /** Seconds an SMS code stays valid; 300 unless given. */
   phoneCodeExpiresIn?: number;
+  /**
+   * Scheme, host and port of the absolute addresses in answers ("http://127.0.0.1:8787"). By
+   * default the loopback address the server listens on; never the request's Host header.
+   */
+  publicBase?: string;
 }
 
-/**
- * Reads a body sent without a content type as JSON: the app's phone client posts "{}" that way.
- * A body with a content type no parser knows is still refused with 415.
- */
-function readUntypedBodies(api: FastifyInstance): void {
-  const parseJson = api.getDefaultJsonParser('error', 'error');
-  api.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
-    const type = request.headers['content-type'];
-    if (type !== undefined) {
-      done(new errorCodes.FST_ERR_CTP_INVALID_MEDIA_TYPE(type), undefined);
-    } else if (body === '') {
-      done(null, undefined);
-    } else {
-      parseJson(request, String(body), done);
-    }
-  });
+export const defaultPort = 8787;
+
+/** The base of absolute addresses: the one configured, else the server's own listening address. */
+function apiUrlOf(app: FastifyInstance, publicBase: string | undefined): ApiUrl {
+  const configured = publicBase?.replace(/\/+$/, '');
+  const listening = () => {
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') return `http://127.0.0.1:${defaultPort}`;
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}`;
+  };
+  return (path) => `${configured ?? listening()}/api${path}`;
 }
 
 // The web build runs on some local port; any local origin is the app's own.
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+const loopbackHost = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * A test server answers only requests addressed to a loopback name: a page whose own host name
+ * was rebound to 127.0.0.1 would otherwise reach its routes as a same-origin caller.
+ */
+function refuseForeignHosts(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (!loopbackHost.test(request.headers.host ?? '')) {
+      throw refuse(403, message('hostNotAllowed', languageOfRequest(request)), {
+        code: 'host_not_allowed',
+      });
+    }
+  });
+}
 
 /** The stand-in server, built but not listening. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -64,9 +82,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       resendAfter: options.phoneResendAfter ?? defaultPhoneTiming.resendAfter,
       expiresIn: options.phoneCodeExpiresIn ?? defaultPhoneTiming.expiresIn,
     },
+    passwordCost: testMode ? testCost : owaspCost,
   });
   const faults = new FaultQueue();
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  const apiUrl = apiUrlOf(app, options.publicBase);
+
+  if (testMode) refuseForeignHosts(app);
+  readBodiesStrictly(app);
 
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && localOrigin.test(origin)),
@@ -83,17 +106,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
-      readUntypedBodies(api);
       catalogueRoutes(api, store);
       priceRoutes(api, store, { viewsPerMonth: options.priceViewsPerMonth ?? 5, now });
       releaseRoutes(api, store);
       accountRoutes(api, store);
       cartRoutes(api, store);
       profileRoutes(api, store);
-      letterheadRoutes(api, store);
+      letterheadRoutes(api, store, apiUrl);
       deviceRoutes(api, store);
       phoneRoutes(api, store, { revealCodes: testMode });
-      applicationRoutes(api, store);
+      applicationRoutes(api, store, apiUrl);
     },
     { prefix: '/api' },
   );

@@ -2,7 +2,7 @@ import { crc32 } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, bodyOf, listen, signIn, testClock, testServer } from './testHarness';
+import { bearer, bodyOf, listen, signIn, testClock, testServer, withBytes } from './testHarness';
 
 type Part = readonly [name: string, value: string];
 
@@ -279,7 +279,7 @@ describe('submission', () => {
       address: 'Salgysy: Aşgabat ş., Magtymguly şaýoly, 48',
       phone_number: 'Telefonyňyz: +993 62 76-54-32',
       file_type: 'pdf',
-      download_url: `http://localhost:80/api/applications/${item.code_number}/download`,
+      download_url: `http://127.0.0.1:8787/api/applications/${item.code_number}/download`,
     });
     const stored = await storedParts(app, item.code_number as string);
     expect(stored.parts.map(({ name, value }) => [name, value])).toEqual([...texts, ...repeated]);
@@ -371,6 +371,8 @@ describe('submission', () => {
     ],
     ['the addressee sent twice', [...business, ['head', 'Başga']] as Part[], 'head'],
     ['a service type not offered', replaced(letter(10), 'service_type', 'x'), 'service_type'],
+    ['a bidi override in the text', replaced(business, 'body', 'Haýyş \u202Eedýäris'), 'body'],
+    ['a control character in a line', replaced(business, 'head', 'Gullugyna\u0000'), 'head'],
   ])('refuses %s with 422 and the part in "errors"', async (_, texts, field) => {
     const app = testServer();
     const token = await signIn(app, 'business@kvr.test');
@@ -381,6 +383,37 @@ describe('submission', () => {
     expect(body.code).toBe('validation_failed');
     expect(Object.keys(body.errors as Json)).toEqual([field]);
     expect(((body.errors as Record<string, string[]>)[field] ?? [])[0]).toEqual(expect.any(String));
+  });
+
+  test('texts keep their line breaks and tabs', async () => {
+    const app = testServer();
+    const token = await signIn(app, 'business@kvr.test');
+    const text = 'Birinji setir.\r\n\tIkinji setir.\nÜçünji setir.';
+    const answer = await submit(app, token, 11, replaced(business, 'body', text));
+    expect(answer.statusCode).toBe(201);
+    const stored = await storedParts(app, (bodyOf(answer).data as Json).code_number as string);
+    expect(stored.parts).toContainEqual({ name: 'body', value: text });
+  });
+
+  test.each([
+    ['a text part', 'body'],
+    ['a typed repeated part', 'list_name[]'],
+  ])('refuses %s that is not strict UTF-8 with 422', async (_, field) => {
+    const app = testServer();
+    const token = await signIn(app, 'agency@kvr.test');
+    const mark = (name: string, text: string) => (name === field ? 'Haýyş MARK' : text);
+    const form = appForm(replaced(letter(9), 'body', mark('body', 'Haýyş')), [
+      ['list_number[]', '2'],
+      ['list_name[]', mark('list_name[]', 'Žurnal')],
+    ]);
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/applications/9',
+      headers: { ...bearer(token), ...form.headers },
+      payload: withBytes(form.payload, 'MARK', [0xc3, 0x28]),
+    });
+    expect(answer.statusCode).toBe(422);
+    expect(Object.keys(bodyOf(answer).errors as Json)).toContain(field);
   });
 
   test('list rows must come in pairs', async () => {
@@ -487,7 +520,7 @@ describe('my applications', () => {
     ]);
     expect(await list('citizen@kvr.test')).toEqual([]);
 
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
     expect((await list('business@kvr.test')).map(([code]) => code)).toEqual([
       'KVR-2025-000102',
       'KVR-2025-000101',

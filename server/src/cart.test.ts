@@ -76,7 +76,7 @@ describe('cart', () => {
   test('a reset restores the seeded carts', async () => {
     const app = testServer();
     await toggle(app, await signIn(app, 'business@kvr.test'), 1021);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
     const items = await cartOf(app, await signIn(app, 'business@kvr.test'));
     expect(items.map((item) => item.kvr_id)).toEqual([816, 5001]);
   });

@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { bodyOf, listen, testServer } from './testHarness';
+import { bodyOf, fullCostTimeout, listen, testServer } from './testHarness';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -74,20 +74,24 @@ describe('fault by header', () => {
     },
   );
 
-  test('is ignored when the server is not in test mode', async () => {
-    const app = buildServer({ testRoutes: false });
-    try {
-      const answer = await app.inject({
-        url: '/api/app/version',
-        headers: { 'x-test-fault': 'status:500' },
-      });
-      expect(answer.statusCode).toBe(200);
-      const route = await app.inject({ method: 'POST', url: '/__test/reset' });
-      expect(route.statusCode).toBe(404);
-    } finally {
-      await app.close();
-    }
-  });
+  test(
+    'is ignored when the server is not in test mode',
+    async () => {
+      const app = buildServer({ testRoutes: false });
+      try {
+        const answer = await app.inject({
+          url: '/api/app/version',
+          headers: { 'x-test-fault': 'status:500' },
+        });
+        expect(answer.statusCode).toBe(200);
+        const route = await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+        expect(route.statusCode).toBe(404);
+      } finally {
+        await app.close();
+      }
+    },
+    fullCostTimeout,
+  );
 });
 
 describe('delay over loopback', () => {
@@ -206,7 +210,7 @@ describe('queued faults', () => {
   test('are cleared by a reset', async () => {
     const app = testServer();
     await queue(app, { path: '/api/registry', fault: { kind: 'html' } });
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
     expect((await app.inject({ url: '/api/registry' })).statusCode).toBe(200);
   });
 

@@ -1,7 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 
-import { languageOf, message, type Language, type MessageKey } from './messages';
+import {
+  languageOf,
+  message,
+  type Language,
+  type MessageKey,
+  type MessageParams,
+} from './messages';
 import type { Account, Channel, Session, SessionDetails, Store } from './store';
+
+/** An absolute address for a path under "/api" ("/files/…"), as answers carry them. */
+export type ApiUrl = (path: string) => string;
 
 /** The body of every refused answer. */
 export interface ErrorBody {
@@ -40,8 +49,8 @@ export class FieldErrors {
 
   constructor(private readonly language: Language) {}
 
-  add(field: string, key: MessageKey): void {
-    (this.errors[field] ??= []).push(message(key, this.language));
+  add(field: string, key: MessageKey, params?: MessageParams): void {
+    (this.errors[field] ??= []).push(message(key, this.language, params));
   }
 
   throwIfAny(): void {

@@ -1,6 +1,6 @@
-import { buildServer } from './app';
+import { buildServer, defaultPort } from './app';
 
-const port = Number(process.env.PORT ?? 8787);
+const port = Number(process.env.PORT ?? defaultPort);
 
 buildServer()
   .listen({ port, host: '127.0.0.1' })

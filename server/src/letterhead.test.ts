@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { maxLogoBytes } from './routes/letterhead';
-import { bearer, bodyOf, listen, multipart, signIn, testServer } from './testHarness';
+import { bearer, bodyOf, listen, multipart, signIn, testServer, withBytes } from './testHarness';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -28,8 +28,22 @@ function formOf(fields: Record<string, string>, logo?: Buffer, name = 'logo.png'
   return form;
 }
 
-async function save(app: FastifyInstance, token: string, form: FormData) {
-  const { payload, headers } = await multipart(form);
+/** The app's form with further file parts after it. */
+function withFiles(form: FormData, ...files: [name: string, bytes: Buffer][]): FormData {
+  for (const [name, bytes] of files) form.append(name, new Blob([new Uint8Array(bytes)]), 'x.png');
+  return form;
+}
+
+/** Saves the form, its encoded bytes first changed by `edit` when one is given. */
+async function save(
+  app: FastifyInstance,
+  token: string,
+  form: FormData,
+  edit: (payload: Buffer) => Buffer = (payload) => payload,
+) {
+  const encoded = await multipart(form);
+  const payload = edit(encoded.payload);
+  const headers = encoded.headers;
   return app.inject({
     method: 'POST',
     url: '/api/profile/letterhead',
@@ -56,7 +70,9 @@ describe('letterhead', () => {
     expect(answer.statusCode).toBe(200);
     const data = bodyOf(answer).data as Record<string, unknown>;
     expect(data).toMatchObject({ id: expect.any(Number), ...texts });
-    expect(data.image).toMatch(/^http:\/\/localhost:80\/api\/files\/letterheads\/[0-9a-f]+\.png$/);
+    expect(data.image).toMatch(
+      /^http:\/\/127\.0\.0\.1:8787\/api\/files\/letterheads\/[0-9a-f]+\.png$/,
+    );
 
     const stored = await app.inject({ url: '/api/profile/letterhead', headers: bearer(token) });
     expect(bodyOf(stored).data).toEqual(data);
@@ -103,6 +119,11 @@ describe('letterhead', () => {
     ['an empty logo', formOf(texts, Buffer.alloc(0)), 'image'],
     ['a logo over 2 MB', formOf(texts, Buffer.concat([png, Buffer.alloc(maxLogoBytes)])), 'image'],
     ['a text over 255 characters', formOf({ ...texts, address_en: 'x'.repeat(256) }), 'address_en'],
+    ['a bidi override', formOf({ ...texts, company_name_en: 'Ak \u202EYol' }), 'company_name_en'],
+    ['a line break in a text', formOf({ ...texts, address_en: '48\nMagtymguly' }), 'address_en'],
+    ['a file part besides the logo', withFiles(formOf(texts, png), ['extra', png]), 'extra'],
+    ['a text sent as a file', withFiles(formOf(texts), ['email_en', png]), 'email_en'],
+    ['a second logo', withFiles(formOf(texts, png), ['image', gif]), 'image'],
   ])('refuses %s with 422 and stores nothing', async (_, form, field) => {
     const app = testServer();
     const token = await signIn(app, 'business@kvr.test');
@@ -111,6 +132,15 @@ describe('letterhead', () => {
     expect(Object.keys(bodyOf(answer).errors as object)).toEqual([field]);
     const stored = await app.inject({ url: '/api/profile/letterhead', headers: bearer(token) });
     expect(bodyOf(stored)).toEqual({ data: null });
+  });
+
+  test('refuses a text that is not strict UTF-8 with 422', async () => {
+    const app = testServer();
+    const token = await signIn(app, 'business@kvr.test');
+    const form = formOf({ ...texts, company_name_en: 'Ak Yol MARK' });
+    const answer = await save(app, token, form, (payload) => withBytes(payload, 'MARK', [0xff]));
+    expect(answer.statusCode).toBe(422);
+    expect(bodyOf(answer).errors).toEqual({ company_name_en: [expect.any(String)] });
   });
 
   test('refuses a JSON body with 415', async () => {

@@ -264,10 +264,34 @@ const table = {
     tr: 'Form okunamadı: bölümleri bozuk.',
   },
   textTooLong: {
-    tm: 'Tekst 255 nyşandan uzyn bolmaly däl.',
-    ru: 'Текст не должен быть длиннее 255 символов.',
-    en: 'The text may not be longer than 255 characters.',
-    tr: 'Metin 255 karakterden uzun olamaz.',
+    tm: 'Tekst {max} nyşandan uzyn bolmaly däl.',
+    ru: 'Текст не должен быть длиннее {max} символов.',
+    en: 'The text may not be longer than {max} characters.',
+    tr: 'Metin {max} karakterden uzun olamaz.',
+  },
+  textCharacters: {
+    tm: 'Tekstde rugsat berilmeýän nyşanlar bar.',
+    ru: 'Текст содержит недопустимые символы.',
+    en: 'The text contains characters that are not allowed.',
+    tr: 'Metin izin verilmeyen karakterler içeriyor.',
+  },
+  bodyNotUtf8: {
+    tm: 'Haýyşyň mazmuny UTF-8 tekst bolmaly.',
+    ru: 'Тело запроса должно быть текстом в UTF-8.',
+    en: 'The request body must be UTF-8 text.',
+    tr: 'İstek gövdesi UTF-8 metin olmalı.',
+  },
+  hostNotAllowed: {
+    tm: 'Bu serwer diňe öz ýerli salgysyna jogap berýär.',
+    ru: 'Этот сервер отвечает только на своём локальном адресе.',
+    en: 'This server answers only at its local address.',
+    tr: 'Bu sunucu yalnızca yerel adresinde yanıt verir.',
+  },
+  fileNotAllowed: {
+    tm: 'Formanyň bu böleginde faýl iberip bolmaýar.',
+    ru: 'В этой части формы нельзя отправлять файл.',
+    en: 'A file may not be sent in this part of the form.',
+    tr: 'Formun bu bölümünde dosya gönderilemez.',
   },
   imageInvalid: {
     tm: 'Logotip PNG, JPEG, GIF ýa-da WebP surat bolmaly.',
@@ -346,6 +370,12 @@ const table = {
     ru: 'Подождите немного, прежде чем запросить новый код.',
     en: 'Please wait a little before requesting a new code.',
     tr: 'Yeni bir kod istemeden önce biraz bekleyin.',
+  },
+  codeBudgetSpent: {
+    tm: 'Kod gaty köp soraldy. Soňra gaýtadan synanyşyň.',
+    ru: 'Запрошено слишком много кодов. Попробуйте позже.',
+    en: 'Too many codes were requested. Try again later.',
+    tr: 'Çok fazla kod istendi. Daha sonra tekrar deneyin.',
   },
   phoneChangeStarted: {
     tm: 'Täze telefon belgisini giriziň.',
@@ -471,8 +501,13 @@ const table = {
 
 export type MessageKey = keyof typeof table;
 
-export function message(key: MessageKey, language: Language): string {
-  return table[key][language];
+/** Values put in for the "{name}" placeholders of a text. */
+export type MessageParams = Readonly<Record<string, string | number>>;
+
+export function message(key: MessageKey, language: Language, params: MessageParams = {}): string {
+  return table[key][language].replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+    Object.hasOwn(params, name) ? String(params[name]) : placeholder,
+  );
 }
 
 /** The first of the four languages that an "Accept-Language" value names; Turkmen otherwise. */

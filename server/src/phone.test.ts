@@ -1,7 +1,15 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import type { ServerOptions } from './app';
-import { bearer, bodyOf, listen, signIn, testClock, testServer } from './testHarness';
+import {
+  bearer,
+  bodyOf,
+  fullCostTimeout,
+  listen,
+  signIn,
+  testClock,
+  testServer,
+} from './testHarness';
 
 interface Phone {
   app: FastifyInstance;
@@ -93,11 +101,15 @@ describe('sending a number', () => {
     expect(await phone.profile()).toMatchObject({ phone_number: '', phone_verified: false });
   });
 
-  test('a server outside test mode never gives the code back', async () => {
-    const phone = await phoneOf('newcomer@kvr.test', { testRoutes: false });
-    const answer = await phone.post('/send', { phone: turkmen });
-    expect(bodyOf(answer).data).not.toHaveProperty('debug_code');
-  });
+  test(
+    'a server outside test mode never gives the code back',
+    async () => {
+      const phone = await phoneOf('newcomer@kvr.test', { testRoutes: false });
+      const answer = await phone.post('/send', { phone: turkmen });
+      expect(bodyOf(answer).data).not.toHaveProperty('debug_code');
+    },
+    fullCostTimeout,
+  );
 
   test.each([
     ['a Russian number', '+7 912 345-67-89', 'RU', 'RU', '+7 912 345 67 89'],
@@ -265,6 +277,66 @@ describe('resending', () => {
     expect(bodyOf(other).data).toMatchObject({ phone_masked: '+993 61 **-**-11' });
   });
 
+  test.each([
+    [
+      'a lockout',
+      async (phone: Phone, code: string) => {
+        for (let attempt = 1; attempt <= 5; attempt += 1) {
+          await phone.post('/verify', { code: wrongCode(code) });
+        }
+      },
+    ],
+    [
+      'a change of number',
+      async (phone: Phone) => {
+        await phone.post('/change');
+      },
+    ],
+  ])('after %s the same number still waits for its next code', async (_, dropCode) => {
+    const phone = await phoneOf();
+    await dropCode(phone, await codeFor(phone));
+    expect((await phone.status()).pending).toBeNull();
+
+    phone.clock.advance(59);
+    const early = await phone.post('/send', { phone: turkmen });
+    expect([early.statusCode, bodyOf(early).code]).toEqual([429, 'resend_wait']);
+    phone.clock.advance(1);
+    expect((await phone.post('/send', { phone: turkmen })).statusCode).toBe(200);
+  });
+
+  test('numbers sent in turn keep their own waits and share the budget of the account', async () => {
+    const phone = await phoneOf();
+    const other = '+99361000111';
+    await codeFor(phone, turkmen);
+    await codeFor(phone, other);
+    const back = await phone.post('/send', { phone: turkmen });
+    expect([back.statusCode, bodyOf(back).code]).toEqual([429, 'resend_wait']);
+
+    // Five codes an hour, whichever numbers they went to.
+    for (const number of [turkmen, other, turkmen]) {
+      phone.clock.advance(60);
+      await codeFor(phone, number);
+    }
+    phone.clock.advance(60);
+    for (const answer of [
+      await phone.post('/send', { phone: other }),
+      await phone.post('/send', { phone: '+99362000222' }),
+      await phone.post('/resend'),
+    ]) {
+      expect(answer.statusCode).toBe(429);
+      expect(bodyOf(answer)).toEqual({
+        message: 'Kod gaty köp soraldy. Soňra gaýtadan synanyşyň.',
+        code: 'too_many',
+      });
+    }
+
+    // The first code leaves the hour 3600 seconds after it was sent.
+    phone.clock.advance(3600 - 4 * 60 - 1);
+    expect((await phone.post('/send', { phone: other })).statusCode).toBe(429);
+    phone.clock.advance(1);
+    expect((await phone.post('/send', { phone: other })).statusCode).toBe(200);
+  });
+
   test('the test route sets the wait and the lifetime of the next codes; a reset restores them', async () => {
     const phone = await phoneOf();
     const set = await phone.app.inject({
@@ -279,7 +351,7 @@ describe('resending', () => {
     });
     expect((await phone.post('/resend')).statusCode).toBe(200);
 
-    await phone.app.inject({ method: 'POST', url: '/__test/reset' });
+    await phone.app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
     const token = await signIn(phone.app, 'newcomer@kvr.test');
     const answer = await phone.app.inject({
       method: 'POST',

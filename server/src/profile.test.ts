@@ -124,6 +124,43 @@ describe('profile', () => {
   });
 });
 
+describe('profile texts', () => {
+  test.each([
+    ['a first name of 256 characters', 'first_name', 'D'.repeat(256), 'длиннее 255 символов'],
+    ['a bidi override', 'last_name', 'Saparow\u202E', 'недопустимые символы'],
+    ['a control character', 'company_name', '«Ak Ýol»\u0000 HJ', 'недопустимые символы'],
+    ['a line break', 'address', 'Aşgabat ş.\nMagtymguly şaýoly', 'недопустимые символы'],
+    ['a lone surrogate', 'first_name', 'D\ud800', 'недопустимые символы'],
+  ])('%s in "%s" is refused with 422 in the language asked for', async (_, field, text, error) => {
+    const app = testServer();
+    const token = await signIn(app, 'business@kvr.test');
+    const before = await profileOf(app, token);
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/profile',
+      headers: { ...bearer(token), 'accept-language': 'ru' },
+      payload: { ...businessUpdate, address: 'Aşgabat', [field]: text },
+    });
+    expect(answer.statusCode).toBe(422);
+    expect(bodyOf(answer)).toEqual({
+      message: 'Данные заполнены неверно.',
+      errors: { [field]: [expect.stringContaining(error)] },
+      code: 'validation_failed',
+    });
+    expect(await profileOf(app, token)).toEqual(before);
+  });
+
+  test('255 characters of any script, emoji and marks included, are stored as sent', async () => {
+    const app = testServer();
+    const token = await signIn(app, 'business@kvr.test');
+    const name = `Aýna 👩‍💻 Орazowa \u200F${'ş'.repeat(237)}`;
+    expect([...name]).toHaveLength(255);
+    const answer = await update(app, token, { ...businessUpdate, first_name: name });
+    expect(answer.statusCode).toBe(200);
+    expect(await profileOf(app, token)).toMatchObject({ first_name: name });
+  });
+});
+
 describe('account deletion', () => {
   const remove = (app: FastifyInstance, token: string, payload: object) =>
     app.inject({ method: 'DELETE', url: '/api/profile', headers: bearer(token), payload });

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { catalogue, type Catalogue } from './catalogue';
 import { message } from './messages';
-import { hashPasswordSync } from './passwords';
+import { hashPasswordSync, owaspCost, type ScryptCost } from './passwords';
 import { countryOfPhone } from './phoneNumbers';
 import { seededAccounts, type Profile } from './seed/accounts';
 import {
@@ -15,7 +15,7 @@ import { defaultRelease, type ReleaseJson } from './seed/release';
 
 export interface Account {
   readonly id: number;
-  /** An scrypt hash; null for an account that has no password of its own. */
+  /** An scrypt hash that records its cost; null for an account without a password of its own. */
   passwordHash: string | null;
   profile: Profile;
   /** The country of the profile's phone number, as the phone endpoints answer it. */
@@ -71,6 +71,16 @@ export interface PendingPhone {
   wrongAttempts: number;
 }
 
+/**
+ * An SMS code sent to the account. Kept after its code is confirmed, locked out or dropped, since
+ * the wait before another code to the same number and the account's budget of codes count it.
+ */
+export interface SentCode {
+  readonly phone: string;
+  readonly sentAt: Date;
+  readonly resendAt: Date;
+}
+
 /** Seconds, changeable by tests through "/__test/phone". */
 export interface PhoneTiming {
   resendAfter: number;
@@ -104,6 +114,8 @@ export interface StoredFile {
 export interface StoreOptions {
   now?: () => Date;
   phoneTiming?: PhoneTiming;
+  /** The scrypt cost of new password hashes; OWASP's unless given. */
+  passwordCost?: ScryptCost;
 }
 
 export interface CartLine {
@@ -139,15 +151,16 @@ export interface Application {
 
 export type NewApplication = Omit<Application, 'id' | 'code'>;
 
-// Hashing is deliberately slow; seeded hashes are made once per process and reused by every reset.
-let seededHashes: Map<number, string> | undefined;
+// Hashing is deliberately slow; seeded hashes are made once per process and cost, and reused by
+// every reset.
+const seededHashes = new Map<string, string>();
 
-function seededHash(accountId: number, password: string): string {
-  seededHashes ??= new Map();
-  let hash = seededHashes.get(accountId);
+function seededHash(accountId: number, password: string, cost: ScryptCost): string {
+  const key = `${cost.ln},${cost.r},${cost.p}:${accountId}`;
+  let hash = seededHashes.get(key);
   if (!hash) {
-    hash = hashPasswordSync(password);
-    seededHashes.set(accountId, hash);
+    hash = hashPasswordSync(password, cost);
+    seededHashes.set(key, hash);
   }
   return hash;
 }
@@ -161,6 +174,7 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
 export class Store {
   readonly catalogue: Catalogue = catalogue();
   readonly now: () => Date;
+  readonly passwordCost: ScryptCost;
   release: ReleaseJson = {};
   phoneTiming: PhoneTiming;
   private readonly defaultTiming: PhoneTiming;
@@ -172,6 +186,7 @@ export class Store {
   private letterheads = new Map<number, Letterhead>();
   private files = new Map<string, StoredFile>();
   private pendingPhones = new Map<number, PendingPhone>();
+  private sentCodes = new Map<number, SentCode[]>();
   private mails: Mail[] = [];
   private applications: Application[] = [];
   private nextAccountId = 1;
@@ -183,15 +198,16 @@ export class Store {
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
+    this.passwordCost = options.passwordCost ?? owaspCost;
     this.defaultTiming = { ...(options.phoneTiming ?? defaultPhoneTiming) };
     this.phoneTiming = { ...this.defaultTiming };
     this.reset();
   }
 
   /**
-   * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads
-   * or pending codes, the newcomer's confirmation mail alone in the outbox, the default release
-   * and timing.
+   * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads,
+   * pending or sent codes, the newcomer's confirmation mail alone in the outbox, the default
+   * release and timing.
    */
   reset(): void {
     this.accounts.clear();
@@ -202,6 +218,7 @@ export class Store {
     this.letterheads.clear();
     this.files.clear();
     this.pendingPhones.clear();
+    this.sentCodes.clear();
     this.mails = [];
     this.release = { ...defaultRelease };
     this.phoneTiming = { ...this.defaultTiming };
@@ -214,7 +231,8 @@ export class Store {
       const profile = structuredClone(seed.profile);
       const account: Account = {
         id: seed.id,
-        passwordHash: seed.password === null ? null : seededHash(seed.id, seed.password),
+        passwordHash:
+          seed.password === null ? null : seededHash(seed.id, seed.password, this.passwordCost),
         profile,
         phoneCountry: profile.phone_number === '' ? null : countryOfPhone(profile.phone_number),
       };
@@ -275,6 +293,7 @@ export class Store {
     }
     this.setLetterhead(accountId, null);
     this.pendingPhones.delete(accountId);
+    this.sentCodes.delete(accountId);
     this.applications = this.applications.filter((item) => item.accountId !== accountId);
   }
 
@@ -401,6 +420,23 @@ export class Store {
   setPendingPhone(accountId: number, pending: PendingPhone | null): void {
     if (pending) this.pendingPhones.set(accountId, pending);
     else this.pendingPhones.delete(accountId);
+  }
+
+  /**
+   * The codes sent to the account after `since` or whose wait still runs, oldest first; the
+   * others are forgotten.
+   */
+  recentCodesOf(accountId: number, since: Date): SentCode[] {
+    const now = this.now().getTime();
+    const recent = (this.sentCodes.get(accountId) ?? []).filter(
+      (item) => item.sentAt > since || item.resendAt.getTime() > now,
+    );
+    this.sentCodes.set(accountId, recent);
+    return recent;
+  }
+
+  recordSentCode(accountId: number, sent: SentCode): void {
+    this.sentCodes.set(accountId, [...(this.sentCodes.get(accountId) ?? []), sent]);
   }
 
   sendMail(kind: Mail['kind'], to: string, subject: string): Mail {

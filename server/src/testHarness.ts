@@ -17,6 +17,12 @@ jest.mock('cookie', () => ({
 export const nodeFetch: typeof fetch =
   (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
+/**
+ * The time-out of a test that builds a server outside test mode: it hashes the seeded passwords at
+ * OWASP's scrypt cost first, which takes seconds.
+ */
+export const fullCostTimeout = 30_000;
+
 const opened: FastifyInstance[] = [];
 
 afterEach(async () => {
@@ -92,4 +98,15 @@ export async function multipart(
     payload: Buffer.from(await encoded.arrayBuffer()),
     headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
   };
+}
+
+/** The payload with the first occurrence of a marker text replaced by raw bytes. */
+export function withBytes(payload: Buffer, marker: string, bytes: readonly number[]): Buffer {
+  const at = payload.indexOf(marker);
+  if (at < 0) throw new Error(`${marker} is not in the payload`);
+  return Buffer.concat([
+    payload.subarray(0, at),
+    Buffer.from(bytes),
+    payload.subarray(at + Buffer.byteLength(marker)),
+  ]);
 }

@@ -9,16 +9,27 @@ import {
   sessionDetails,
 } from '../http';
 import { message } from '../messages';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword, verifyPassword, type ScryptCost } from '../passwords';
 import { roles, type Role } from '../seed/accounts';
 import { emailKey, userMap, type Store } from '../store';
+import { checkText } from '../validation';
 
 // The same pattern the app's registration form checks.
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 export const minPasswordLength = 8;
 
 // Checked against when the e-mail is unknown, so a wrong address takes as long as a wrong password.
-let decoyHash: Promise<string> | undefined;
+const decoyHashes = new Map<string, Promise<string>>();
+
+function decoyHash(cost: ScryptCost): Promise<string> {
+  const key = `${cost.ln},${cost.r},${cost.p}`;
+  let hash = decoyHashes.get(key);
+  if (!hash) {
+    hash = hashPassword('decoy-password', cost);
+    decoyHashes.set(key, hash);
+  }
+  return hash;
+}
 
 /** Sign-in, registration, external sign-in, the password-reset request and sign-out. */
 export function accountRoutes(api: FastifyInstance, store: Store): void {
@@ -32,7 +43,7 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
     errors.throwIfAny();
 
     const account = store.accountByEmail(email);
-    const hash = account?.passwordHash ?? (await (decoyHash ??= hashPassword('decoy-password')));
+    const hash = account?.passwordHash ?? (await decoyHash(store.passwordCost));
     const matches = await verifyPassword(password, hash);
     if (!account?.passwordHash || !matches) {
       throw refuse(401, message('invalidCredentials', language), { code: 'invalid_credentials' });
@@ -55,9 +66,12 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
 
     const errors = new FieldErrors(language);
     if (firstName === '') errors.add('first_name', 'firstNameRequired');
+    else checkText(errors, 'first_name', firstName);
+    checkText(errors, 'last_name', lastName);
     if (email === '') errors.add('email', 'emailRequired');
     else if (!emailPattern.test(email)) errors.add('email', 'emailInvalid');
     else if (store.accountByEmail(email)) errors.add('email', 'emailTaken');
+    else checkText(errors, 'email', email);
     if (password === '') errors.add('password', 'passwordRequired');
     else if ([...password].length < minPasswordLength) errors.add('password', 'passwordMin8');
     if (password !== '' && confirmation !== password) {
@@ -66,6 +80,7 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
     const role = (roles as readonly string[]).includes(roleText) ? (roleText as Role) : null;
     if (!role) errors.add('role', 'roleInvalid');
     else if (role !== 'raýat' && companyName === '') errors.add('company_name', 'companyRequired');
+    checkText(errors, 'company_name', companyName);
     errors.throwIfAny();
 
     const account = store.createAccount(
@@ -85,7 +100,7 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
         phone_verified: false,
         is_subscribed: false,
       },
-      await hashPassword(password),
+      await hashPassword(password, store.passwordCost),
     );
     store.sendMail(
       'confirmation',

@@ -3,8 +3,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { applicationDocument, sampleDocument } from '../applicationDocument';
 import { docxType, pdfType } from '../documents';
-import { FieldErrors, idFrom, languageOfRequest, notFound, refuse, requireSession } from '../http';
+import {
+  FieldErrors,
+  idFrom,
+  languageOfRequest,
+  notFound,
+  refuse,
+  requireSession,
+  type ApiUrl,
+} from '../http';
 import { message, type Language } from '../messages';
+import { formParts } from '../multipartForm';
 import {
   applicationSections,
   importSampleName,
@@ -16,6 +25,7 @@ import {
 } from '../seed/applicationSections';
 import type { ApplicationFormat, FormPart } from '../seed/applications';
 import { isoSeconds, type Account, type Application, type Store } from '../store';
+import { checkText, decodeUtf8 } from '../validation';
 
 /** Bytes one text part may hold; the longest the app sends is the request text. */
 export const maxPartBytes = 64 * 1024;
@@ -24,11 +34,7 @@ const samplesPath = '/files/samples';
 
 const isCitizen = (account: Account) => account.profile.roles.includes('raýat');
 
-function absolute(request: FastifyRequest, path: string): string {
-  return `${request.protocol}://${request.host}/api${path}`;
-}
-
-function sectionJson(request: FastifyRequest, section: SectionSeed) {
+function sectionJson(apiUrl: ApiUrl, section: SectionSeed) {
   const templates = section.templates;
   const typeJson = (type: TemplateTypeSeed) => ({
     slug: type.slug,
@@ -39,7 +45,7 @@ function sectionJson(request: FastifyRequest, section: SectionSeed) {
     list: type.list ?? null,
     attachments: type.attachments,
     signer: type.signer ?? null,
-    sample_url: type.sample ? absolute(request, `${samplesPath}/${type.sample}`) : null,
+    sample_url: type.sample ? apiUrl(`${samplesPath}/${type.sample}`) : null,
   });
   return {
     id: section.id,
@@ -69,7 +75,7 @@ function sectionJson(request: FastifyRequest, section: SectionSeed) {
 const firstValue = (parts: readonly FormPart[], name: string) =>
   parts.find(([partName]) => partName === name)?.[1];
 
-function itemJson(request: FastifyRequest, application: Application) {
+function itemJson(apiUrl: ApiUrl, application: Application) {
   const textOrNull = (name: string) => firstValue(application.parts, name) || null;
   return {
     id: application.id,
@@ -80,39 +86,26 @@ function itemJson(request: FastifyRequest, application: Application) {
     address: textOrNull('address'),
     phone_number: textOrNull('phone_number'),
     file_type: application.format,
-    download_url: absolute(
-      request,
-      `/applications/${encodeURIComponent(application.code)}/download`,
-    ),
+    download_url: apiUrl(`/applications/${encodeURIComponent(application.code)}/download`),
   };
 }
 
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-
 /**
- * Every part of the form in the order it arrived. The app's repeated values carry a media type
- * and no file name, which the parser takes for fields; a part it takes for a file is read as
- * text all the same.
+ * Every part of the form in the order it arrived, each decoded as strict UTF-8 text: the app's
+ * repeated values carry a media type, and a part sent as a file is read as text all the same.
+ * Line breaks are kept, other control and bidirectional-override characters are refused.
  */
 async function readParts(request: FastifyRequest, errors: FieldErrors): Promise<FormPart[]> {
   const parts: FormPart[] = [];
   try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        // Read to its end, or the parts after it never arrive.
-        const bytes = await part.toBuffer();
-        if (part.file.truncated) errors.add(part.fieldname, 'partTooLong');
-        try {
-          parts.push([part.fieldname, strictUtf8.decode(bytes)]);
-        } catch {
-          errors.add(part.fieldname, 'partNotText');
-        }
-        continue;
+    for await (const part of formParts(request)) {
+      const text = part.truncated ? null : decodeUtf8(part.bytes);
+      if (part.truncated) errors.add(part.name, 'partTooLong');
+      else if (text === null) errors.add(part.name, 'partNotText');
+      else {
+        checkText(errors, part.name, text, { multiline: true });
+        parts.push([part.name, text]);
       }
-      if (part.valueTruncated) errors.add(part.fieldname, 'partTooLong');
-      // A part sent as JSON arrives parsed; it is kept as the text it was.
-      const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
-      parts.push([part.fieldname, value]);
     }
   } catch (error) {
     const status = (error as { statusCode?: number }).statusCode;
@@ -222,16 +215,14 @@ function refuseUnverified(account: Account, language: Language): void {
  * The electronic applications: the sections that accept them with their templates, the
  * multipart submission, the account's own applications and their produced documents.
  */
-export function applicationRoutes(api: FastifyInstance, store: Store): void {
+export function applicationRoutes(api: FastifyInstance, store: Store, apiUrl: ApiUrl): void {
   // Its own scope, so the multipart parser serves these routes alone.
   api.register(async (scope) => {
     await scope.register(multipart, {
       throwFileSizeLimit: false,
       limits: {
         fieldNameSize: 200,
-        fieldSize: maxPartBytes,
         fileSize: maxPartBytes,
-        fields: maxParts,
         files: maxParts,
         parts: maxParts,
       },
@@ -239,13 +230,13 @@ export function applicationRoutes(api: FastifyInstance, store: Store): void {
 
     scope.get('/applications/sections', async (request) => {
       requireSession(store, request);
-      return { data: applicationSections.map((section) => sectionJson(request, section)) };
+      return { data: applicationSections.map((section) => sectionJson(apiUrl, section)) };
     });
 
     scope.get('/applications', async (request) => {
       const { account } = requireSession(store, request);
       return {
-        data: store.applicationsOf(account.id).map((item) => itemJson(request, item)),
+        data: store.applicationsOf(account.id).map((item) => itemJson(apiUrl, item)),
       };
     });
 
@@ -292,7 +283,7 @@ export function applicationRoutes(api: FastifyInstance, store: Store): void {
         });
         return reply.code(201).send({
           message: message('applicationRegistered', language),
-          data: itemJson(request, application),
+          data: itemJson(apiUrl, application),
         });
       },
     );

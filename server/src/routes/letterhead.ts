@@ -1,10 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { FieldErrors, languageOfRequest, notFound, refuse, requireSession } from '../http';
+import {
+  FieldErrors,
+  languageOfRequest,
+  notFound,
+  refuse,
+  requireSession,
+  type ApiUrl,
+} from '../http';
 import { message } from '../messages';
+import { formParts } from '../multipartForm';
 import {
   letterheadFields,
   type Account,
@@ -12,9 +20,9 @@ import {
   type LetterheadField,
   type Store,
 } from '../store';
+import { checkText, decodeUtf8, lineText } from '../validation';
 
 export const maxLogoBytes = 2 * 1024 * 1024;
-const maxTextLength = 255;
 const filesPath = '/files/letterheads';
 
 interface ImageType {
@@ -51,28 +59,25 @@ const emptyTexts = (): Record<LetterheadField, string> =>
  * The official letterhead of an entrepreneur's or agency's account, with its logo. Logos are
  * served without a session under an unguessable name, since the app shows them as plain images.
  */
-export function letterheadRoutes(api: FastifyInstance, store: Store): void {
-  const letterheadJson = (request: FastifyRequest, letterhead: Letterhead) => ({
+export function letterheadRoutes(api: FastifyInstance, store: Store, apiUrl: ApiUrl): void {
+  const letterheadJson = (letterhead: Letterhead) => ({
     id: letterhead.id,
     ...letterhead.texts,
-    image:
-      letterhead.image === null
-        ? null
-        : `${request.protocol}://${request.host}/api${filesPath}/${letterhead.image}`,
+    image: letterhead.image === null ? null : apiUrl(`${filesPath}/${letterhead.image}`),
   });
 
   // Its own scope, so the multipart parser serves this route alone.
   api.register(async (scope) => {
     await scope.register(multipart, {
       throwFileSizeLimit: false,
-      limits: { fileSize: maxLogoBytes, fieldSize: 64 * 1024, fields: 20, parts: 30 },
+      limits: { fileSize: maxLogoBytes, fieldNameSize: 100, files: 20, parts: 20 },
     });
 
     // A citizen can never have one: nothing to show rather than a refusal.
     scope.get('/profile/letterhead', async (request) => {
       const { account } = requireSession(store, request);
       const letterhead = isCitizen(account) ? undefined : store.letterheadOf(account.id);
-      return { data: letterhead ? letterheadJson(request, letterhead) : null };
+      return { data: letterhead ? letterheadJson(letterhead) : null };
     });
 
     // Fields left out keep their stored texts; without an "image" part the logo stays.
@@ -92,24 +97,29 @@ export function letterheadRoutes(api: FastifyInstance, store: Store): void {
       const texts = stored ? { ...stored.texts } : emptyTexts();
       const errors = new FieldErrors(language);
       let logo: { bytes: Buffer; type: ImageType } | null = null;
-      for await (const part of request.parts()) {
-        if (part.type === 'field') {
-          const field = part.fieldname as LetterheadField;
-          if (!letterheadFields.includes(field)) continue;
-          const text = typeof part.value === 'string' ? part.value.trim() : '';
-          if ([...text].length > maxTextLength || part.valueTruncated) {
-            errors.add(field, 'textTooLong');
+      let images = 0;
+      for await (const part of formParts(request)) {
+        if (part.isFile) {
+          // The logo is the form's only file.
+          if (part.name !== 'image') errors.add(part.name, 'fileNotAllowed');
+          else if (++images > 1) errors.add('image', 'partRepeated');
+          else if (part.truncated) errors.add('image', 'imageTooLarge');
+          else {
+            const type = imageTypeOf(part.bytes);
+            if (type) logo = { bytes: part.bytes, type };
+            else errors.add('image', 'imageInvalid');
           }
-          texts[field] = text;
           continue;
         }
-        // Every file part is read to its end, or the parts after it never arrive.
-        const bytes = await part.toBuffer();
-        if (part.fieldname !== 'image') continue;
-        const type = imageTypeOf(bytes);
-        if (part.file.truncated) errors.add('image', 'imageTooLarge');
-        else if (!type) errors.add('image', 'imageInvalid');
-        else logo = { bytes, type };
+        const field = part.name as LetterheadField;
+        if (!letterheadFields.includes(field)) continue;
+        const text = part.truncated ? null : decodeUtf8(part.bytes);
+        if (part.truncated) errors.add(field, 'textTooLong', { max: lineText.max });
+        else if (text === null) errors.add(field, 'partNotText');
+        else {
+          texts[field] = text.trim();
+          checkText(errors, field, texts[field]);
+        }
       }
       errors.throwIfAny();
 
@@ -122,7 +132,7 @@ export function letterheadRoutes(api: FastifyInstance, store: Store): void {
       store.setLetterhead(account.id, letterhead);
       return {
         message: message('letterheadSaved', language),
-        data: letterheadJson(request, letterhead),
+        data: letterheadJson(letterhead),
       };
     });
   });

@@ -3,7 +3,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyText, FieldErrors, languageOfRequest, refuse, requireSession } from '../http';
-import { message, type Language, type MessageKey } from '../messages';
+import { message, type MessageKey } from '../messages';
 import {
   compactPhone,
   countryOfPhone,
@@ -20,17 +20,24 @@ export interface PhoneOptions {
 
 export const codeLength = 6;
 export const maxWrongAttempts = 5;
+/** Codes an account may be sent within `sendWindowSeconds`, whatever the numbers. */
+export const sendBudget = 5;
+export const sendWindowSeconds = 3600;
 const smsCountries = ['TM'];
 const preferredCountries = ['TM', 'RU', 'TR'];
 
-const codeMessages = {
-  invalid: 'codeInvalid',
-  too_many: 'codeTooMany',
-  expired: 'codeExpired',
-  no_pending: 'noCodePending',
-  resend_wait: 'resendWait',
-} as const satisfies Record<string, MessageKey>;
-type CodeRefusal = keyof typeof codeMessages;
+/** Each refusal's message and the code by which the app tells them apart. */
+const codeRefusals = {
+  invalid: { key: 'codeInvalid', code: 'invalid' },
+  too_many: { key: 'codeTooMany', code: 'too_many' },
+  expired: { key: 'codeExpired', code: 'expired' },
+  // Nothing pending answers "expired" too: the app then asks for the number again.
+  no_pending: { key: 'noCodePending', code: 'expired' },
+  resend_wait: { key: 'resendWait', code: 'resend_wait' },
+  // The app shows the message of a refused send or resend; "too_many" is a code it knows.
+  budget_spent: { key: 'codeBudgetSpent', code: 'too_many' },
+} as const satisfies Record<string, { key: MessageKey; code: string }>;
+type CodeRefusal = keyof typeof codeRefusals;
 
 const secondsUntil = (time: Date, now: Date) =>
   Math.max(0, Math.ceil((time.getTime() - now.getTime()) / 1000));
@@ -74,25 +81,48 @@ export function phoneRoutes(api: FastifyInstance, store: Store, options: PhoneOp
     };
   };
 
+  const refuseCode = (request: FastifyRequest, status: number, refusal: CodeRefusal) => {
+    const { key, code } = codeRefusals[refusal];
+    return refuse(status, message(key, languageOfRequest(request)), { code });
+  };
+
+  /**
+   * Refuses another code while the number's wait runs, also when its last code was dropped by a
+   * lockout or a change of number, and once the account spent its budget on any numbers.
+   */
+  const refuseEarlySend = (request: FastifyRequest, account: Account, phone: string) => {
+    const now = store.now();
+    const windowStart = new Date(now.getTime() - sendWindowSeconds * 1000);
+    const sent = store.recentCodesOf(account.id, windowStart);
+    const last = sent.findLast((item) => item.phone === phone);
+    if (last && now < last.resendAt) throw refuseCode(request, 429, 'resend_wait');
+    if (sent.filter((item) => item.sentAt > windowStart).length >= sendBudget) {
+      throw refuseCode(request, 429, 'budget_spent');
+    }
+  };
+
   const sendCode = (
+    request: FastifyRequest,
     account: Account,
     phone: string,
     country: string | null,
-    language: Language,
   ) => {
+    refuseEarlySend(request, account, phone);
     const now = store.now();
     const { resendAfter, expiresIn } = store.phoneTiming;
     const code = String(randomInt(0, 10 ** codeLength)).padStart(codeLength, '0');
+    const resendAt = new Date(now.getTime() + resendAfter * 1000);
     store.setPendingPhone(account.id, {
       phone,
       country,
       code,
       expiresAt: new Date(now.getTime() + expiresIn * 1000),
-      resendAt: new Date(now.getTime() + resendAfter * 1000),
+      resendAt,
       wrongAttempts: 0,
     });
+    store.recordSentCode(account.id, { phone, sentAt: now, resendAt });
     return {
-      message: message('codeSent', language),
+      message: message('codeSent', languageOfRequest(request)),
       data: {
         verified: false,
         sms_sent: true,
@@ -111,12 +141,6 @@ export function phoneRoutes(api: FastifyInstance, store: Store, options: PhoneOp
     account.phoneCountry = country;
     store.setPendingPhone(account.id, null);
   };
-
-  const refuseCode = (request: FastifyRequest, status: number, refusal: CodeRefusal) =>
-    refuse(status, message(codeMessages[refusal], languageOfRequest(request)), {
-      // Nothing pending answers "expired" too: the app then asks for the number again.
-      code: refusal === 'no_pending' ? 'expired' : refusal,
-    });
 
   api.get('/phone', async (request) => {
     const { account } = requireSession(store, request);
@@ -153,11 +177,7 @@ export function phoneRoutes(api: FastifyInstance, store: Store, options: PhoneOp
         },
       };
     }
-    const pending = livePending(account);
-    if (pending && pending.phone === phone && store.now() < pending.resendAt) {
-      throw refuseCode(request, 429, 'resend_wait');
-    }
-    return sendCode(account, phone, country, language);
+    return sendCode(request, account, phone, country);
   });
 
   // An expired code may still be replaced: the number stays pending until it is changed.
@@ -165,8 +185,7 @@ export function phoneRoutes(api: FastifyInstance, store: Store, options: PhoneOp
     const { account } = requireSession(store, request);
     const pending = store.pendingPhoneOf(account.id);
     if (!pending) throw refuseCode(request, 422, 'no_pending');
-    if (store.now() < pending.resendAt) throw refuseCode(request, 429, 'resend_wait');
-    return sendCode(account, pending.phone, pending.country, languageOfRequest(request));
+    return sendCode(request, account, pending.phone, pending.country);
   });
 
   api.post('/phone/verify', async (request) => {

@@ -12,6 +12,7 @@ import {
 } from '../phoneNumbers';
 import { roles, type Role } from '../seed/accounts';
 import { userMap, type Store } from '../store';
+import { checkText } from '../validation';
 import { minPasswordLength } from './accounts';
 
 /** The member was sent (null counts as not sent). */
@@ -55,6 +56,10 @@ export function profileRoutes(api: FastifyInstance, store: Store): void {
 
     const errors = new FieldErrors(language);
     if (firstName === '') errors.add('first_name', 'firstNameRequired');
+    else checkText(errors, 'first_name', firstName);
+    checkText(errors, 'last_name', lastName);
+    checkText(errors, 'company_name', companyName);
+    checkText(errors, 'address', address);
     let role: Role | null = account.profile.roles[0] ?? 'raýat';
     if (has(body, 'roles')) {
       role = (roles as readonly string[]).includes(roleText) ? (roleText as Role) : null;
@@ -135,7 +140,7 @@ export function profileRoutes(api: FastifyInstance, store: Store): void {
     }
     errors.throwIfAny();
 
-    account.passwordHash = await hashPassword(password);
+    account.passwordHash = await hashPassword(password, store.passwordCost);
     account.profile.has_password = true;
     return { message: message('passwordChanged', language) };
   });

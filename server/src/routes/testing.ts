@@ -8,8 +8,27 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Routes for browser tests, which cannot set headers on the app's own requests. */
-export function testingRoutes(app: FastifyInstance, store: Store, faults: FaultQueue): void {
+const jsonType = /^application\/json\s*(;|$)/i;
+
+/**
+ * Routes for browser tests, which cannot set headers on the app's own requests. Their POSTs take
+ * a JSON body only: a page of another origin cannot send that type without a preflight, which the
+ * server answers only for local origins, so it cannot reset the server or open sessions.
+ */
+export function testingRoutes(root: FastifyInstance, store: Store, faults: FaultQueue): void {
+  root.register(async (app) => {
+    app.addHook('onRequest', async (request) => {
+      if (request.method === 'POST' && !jsonType.test(request.headers['content-type'] ?? '')) {
+        throw refuse(415, 'Send a JSON body with the type application/json.', {
+          code: 'json_required',
+        });
+      }
+    });
+    routes(app, store, faults);
+  });
+}
+
+function routes(app: FastifyInstance, store: Store, faults: FaultQueue): void {
   app.post('/__test/faults', async (request, reply) => {
     const rule = readFaultRule(request.body);
     if (!rule) throw refuse(400, 'Unreadable fault.', { code: 'bad_fault' });
