@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   BackHandler,
@@ -24,8 +23,8 @@ import { AppSection } from '../navigation/AppSection';
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
 import { useStrings } from '../providers/useStrings';
-import type { IconName } from './EmptyState';
 import { AgencyLogo } from './MainAppBar';
+import { AppIcon, type IconName } from './AppIcon';
 
 type Entry = { section: AppSection; icon: IconName; label: (strings: AppStrings) => string };
 
@@ -206,7 +205,7 @@ export function AppDrawer({
                 style={[styles.item, selected && { backgroundColor: palette.accentSoft }]}
                 testID={`drawer.item.${entry.section}`}
               >
-                <MaterialCommunityIcons
+                <AppIcon
                   name={entry.icon}
                   size={22}
                   color={selected ? BrandColors.green : palette.textMuted}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -14,6 +13,7 @@ import { useStrings, useStringsNow } from '../providers/useStrings';
 import { useOverlays, type Close } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
 import { useTransport } from '../providers/TransportContext';
+import { AppIcon } from './AppIcon';
 
 // A drag further down than this, or a downward fling, puts the sheet away.
 const dismissDistance = 96;
@@ -112,7 +112,7 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
             testID="emailSheet"
           >
             <View style={[styles.handle, { backgroundColor: palette.border }]} />
-            <MaterialCommunityIcons
+            <AppIcon
               name="email-alert-outline"
               size={40}
               color={BrandColors.amberDark}

@@ -1,10 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, usePalette } from '../theme/AppPalette';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type IconName } from './AppIcon';
 
 /** An empty or failed list: an icon in a soft circle, a title and a subtitle. */
 export function EmptyState({
@@ -22,7 +19,7 @@ export function EmptyState({
   return (
     <View style={styles.frame} testID={testID}>
       <View style={[styles.circle, { backgroundColor: palette.accentSoft }]}>
-        <MaterialCommunityIcons name={icon} size={32} color={BrandColors.green} />
+        <AppIcon name={icon} size={32} color={BrandColors.green} />
       </View>
       <Text style={[styles.title, { color: palette.textPrimary }]}>{title}</Text>
       <Text style={[styles.subtitle, { color: palette.textMuted }]}>{subtitle}</Text>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -13,6 +12,7 @@ import type { RootNavigation } from '../navigation/routes';
 import { BrandColors } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
 import { useStrings } from '../providers/useStrings';
+import { AppIcon } from './AppIcon';
 
 const logoAsset = require('../assets/images/kvr-logo.webp') as number;
 
@@ -112,9 +112,7 @@ export function MainAppBar({
           logoUrl={logoUrl}
           imageSize={36}
           style={styles.logo}
-          fallback={
-            <MaterialCommunityIcons name="check-decagram" size={28} color={BrandColors.green} />
-          }
+          fallback={<AppIcon name="check-decagram" size={28} color={BrandColors.green} />}
           testID="shell.logo"
         />
         <View style={styles.titles}>

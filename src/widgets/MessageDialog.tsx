@@ -1,11 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { BrandColors } from '../theme/AppPalette';
-import type { IconName } from './EmptyState';
 import { AppDialog } from './AppDialog';
+import { AppIcon, type IconName } from './AppIcon';
 
 /** A short message in a dialog: an icon over a centred title and text, and its buttons. */
 export function MessageDialog({
@@ -32,9 +31,7 @@ export function MessageDialog({
 }) {
   return (
     <AppDialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
-      <Dialog.Icon
-        icon={() => <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />}
-      />
+      <Dialog.Icon icon={() => <AppIcon name={icon} size={iconSize} color={iconColor} />} />
       <Dialog.Title style={styles.center}>{title}</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.center}>{message}</Text>

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/useAppTheme';
-import type { IconName } from './EmptyState';
+import { type IconName } from './AppIcon';
 
 /**
  * The raised green button of forms. While busy a white spinner stands in place of its label,

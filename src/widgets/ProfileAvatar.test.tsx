@@ -3,6 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { renderApp } from '../testing/renderApp';
 import { ProfileAvatar, initialOf } from './ProfileAvatar';
 
+// Icons are hidden from assistive technology; these checks look at the glyph shown.
+const hidden = { includeHiddenElements: true };
+
 describe('initialOf', () => {
   it.each([
     ['Aýna', 'A'],
@@ -39,9 +42,9 @@ describe('ProfileAvatar', () => {
         <ProfileAvatar name="merdan" size={26} highlighted={highlighted} />,
       );
       expect(screen.getByText('M')).toBeTruthy();
-      expect(screen.queryByTestId('avatar.person')).toBeNull();
+      expect(screen.queryByTestId('avatar.person', hidden)).toBeNull();
       await rerender(<ProfileAvatar name="" size={26} highlighted={highlighted} />);
-      expect(screen.getByTestId('avatar.person')).toBeTruthy();
+      expect(screen.getByTestId('avatar.person', hidden)).toBeTruthy();
     },
   );
 });

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, usePalette } from '../theme/AppPalette';
+import { AppIcon } from './AppIcon';
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 type SegmenterConstructor = new (
@@ -47,7 +47,7 @@ export function ProfileAvatar({
     initial !== null ? (
       <Text style={[styles.initial, { fontSize: size * 0.46, color: foreground }]}>{initial}</Text>
     ) : (
-      <MaterialCommunityIcons
+      <AppIcon
         name="account"
         size={size * 0.62}
         color={highlighted ? '#FFFFFF' : palette.textMuted}

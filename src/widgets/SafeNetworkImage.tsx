@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BrandColors, usePalette } from '../theme/AppPalette';
+import { AppIcon } from './AppIcon';
 
 /** A network image that shows a muted box while loading and an icon, never a broken picture, on failure. */
 export function SafeNetworkImage({
@@ -47,7 +47,7 @@ export function SafeNetworkImage({
       ) : null}
       {phase === 'failed' ? (
         <View style={styles.center} testID={testID ? `${testID}.failed` : undefined}>
-          <MaterialCommunityIcons name="image-off-outline" size={32} color={palette.textMuted} />
+          <AppIcon name="image-off-outline" size={32} color={palette.textMuted} />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { usePalette } from '../theme/AppPalette';
 import { useStrings, useStringsNow } from '../providers/useStrings';
 import { AppDialog } from './AppDialog';
 import { useTransport } from '../providers/TransportContext';
+import { AppIcon } from './AppIcon';
 
 /** The build the user postponed with Later; that build is not offered again. */
 export const skippedBuildKey = 'kvr-skipped-build';
@@ -163,11 +163,7 @@ export function UpdateDialog({
           testID="update.dialog"
         >
           <View style={styles.icon}>
-            <MaterialCommunityIcons
-              name={mandatory ? 'update' : 'new-box'}
-              size={40}
-              color={primary}
-            />
+            <AppIcon name={mandatory ? 'update' : 'new-box'} size={40} color={primary} />
           </View>
           <Dialog.Title style={styles.title}>
             {mandatory ? strings.updateMandatory : strings.newVersionAvailable}
@@ -241,7 +237,7 @@ function InfoChip({
       style={[styles.chip, { backgroundColor: palette.surfaceMuted, borderColor: palette.border }]}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={palette.textMuted} />
+      <AppIcon name={icon} size={16} color={palette.textMuted} />
       <Text style={{ color: palette.textSecondary }}>{label}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { openSection } from './openSection';
 import { useLoad } from '../../widgets/useLoad';
 import { useTransport } from '../../providers/TransportContext';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /**
  * The sections that accept electronic applications; a tap opens the section's form. The
@@ -119,11 +119,7 @@ const SectionTile = memo(function SectionTile({
       testID={`appSections.row.${section.id}`}
     >
       <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-        <MaterialCommunityIcons
-          name="file-document-edit-outline"
-          size={22}
-          color={BrandColors.green}
-        />
+        <AppIcon name="file-document-edit-outline" size={22} color={BrandColors.green} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.name, { color: palette.textPrimary }]}>
@@ -133,7 +129,7 @@ const SectionTile = memo(function SectionTile({
           <Text style={[styles.note, { color: palette.textMuted }]}>{strings.byCartStandards}</Text>
         ) : null}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={palette.textMuted} />
+      <AppIcon name="chevron-right" size={22} color={palette.textMuted} />
     </Pressable>
   );
 });

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -30,6 +29,7 @@ import { useMountedRef } from '../../widgets/useMountedRef';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { useLoad } from '../../widgets/useLoad';
 import { useTransport } from '../../providers/TransportContext';
+import { AppIcon } from '../../widgets/AppIcon';
 
 const chipSelectedText = BrandColors.greenDark;
 const chipSelectedBackground = '#D1FAE5';
@@ -336,11 +336,7 @@ function ApplicationCard({
     <View style={[styles.card, { backgroundColor: palette.surface }]} testID={`myApps.row.${code}`}>
       <View style={styles.cardHead}>
         <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-          <MaterialCommunityIcons
-            name="file-document-outline"
-            size={22}
-            color={BrandColors.green}
-          />
+          <AppIcon name="file-document-outline" size={22} color={BrandColors.green} />
         </View>
         <View style={styles.cardTexts}>
           <Text numberOfLines={2} style={[styles.cardTitle, { color: palette.textPrimary }]}>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -12,6 +11,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { emailInput, FormError, fullEmail } from './authForms';
 import { useTransport } from '../../providers/TransportContext';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /** Asks the server to mail a reset link; the new password itself is set on the agency's site. */
 export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotPassword'>) {
@@ -60,12 +60,7 @@ export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotP
     >
       {sentTo === null ? (
         <>
-          <MaterialCommunityIcons
-            name="lock-reset"
-            size={56}
-            color={BrandColors.green}
-            style={styles.icon}
-          />
+          <AppIcon name="lock-reset" size={56} color={BrandColors.green} style={styles.icon} />
           <Text style={[styles.text, { color: palette.textSecondary }]}>
             {strings.forgotPasswordHint}
           </Text>
@@ -89,7 +84,7 @@ export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotP
         </>
       ) : (
         <>
-          <MaterialCommunityIcons
+          <AppIcon
             name="email-open-outline"
             size={64}
             color={BrandColors.green}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -32,6 +31,7 @@ import {
 } from './authForms';
 import { SocialButton } from './SocialButton';
 import { useTransport } from '../../providers/TransportContext';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /**
  * E-mail and password sign-in, which becomes the profile hub in place once a session exists.
@@ -163,12 +163,7 @@ function LoginForm({
       keyboardShouldPersistTaps="handled"
       testID="login"
     >
-      <MaterialCommunityIcons
-        name="lock-outline"
-        size={56}
-        color={BrandColors.green}
-        style={styles.icon}
-      />
+      <AppIcon name="lock-outline" size={56} color={BrandColors.green} style={styles.icon} />
       <Text style={[styles.title, { color: palette.textPrimary }]}>{strings.loginWelcome}</Text>
       <AppTextField
         label={strings.emailAddress}

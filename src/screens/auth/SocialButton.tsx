@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SocialProvider } from '../../services/SocialAuthService';
 import { useAppTheme } from '../../theme/useAppTheme';
-import type { IconName } from '../../widgets/EmptyState';
+import { AppIcon, type IconName } from '../../widgets/AppIcon';
 
 interface Look {
   background: string;
@@ -65,7 +64,7 @@ export function SocialButton({
         <ActivityIndicator size={20} color={look.foreground} />
       ) : (
         <>
-          <MaterialCommunityIcons name={look.icon} size={look.iconSize} color={look.foreground} />
+          <AppIcon name={look.icon} size={look.iconSize} color={look.foreground} />
           <Text style={[styles.label, { color: look.foreground }]}>{label}</Text>
         </>
       )}

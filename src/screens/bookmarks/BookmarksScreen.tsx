@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Snackbar, Tooltip } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { useStrings } from '../../providers/useStrings';
 import type { GateContext } from '../../widgets/accountGates';
 import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
 import { openSection, useOptionalGateContext } from '../application/openSection';
+import { AppIcon } from '../../widgets/AppIcon';
 
 /** The section whose application is built on the cart's standards. */
 const cartSectionId = 10;
@@ -166,7 +166,7 @@ const CartRow = memo(function CartRow({
   return (
     <View style={[styles.row, { backgroundColor: palette.surface }]}>
       <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-        <MaterialCommunityIcons name="check-decagram" size={22} color={BrandColors.green} />
+        <AppIcon name="check-decagram" size={22} color={BrandColors.green} />
       </View>
       <View style={styles.rowTexts}>
         <Text style={styles.number}>{item.number}</Text>
@@ -213,7 +213,7 @@ function Footer({
       style={[styles.footer, { backgroundColor: palette.surface, borderTopColor: palette.border }]}
     >
       <View style={styles.countRow}>
-        <MaterialCommunityIcons name="folder-open-outline" size={20} color={BrandColors.green} />
+        <AppIcon name="folder-open-outline" size={20} color={BrandColors.green} />
         <Text style={[styles.count, { color: palette.textPrimary }]} testID="bookmarks.count">
           {strings.selectedDocumentsCount(count)}
         </Text>

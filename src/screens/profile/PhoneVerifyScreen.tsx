@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { countryLabel, countryOptions, needsSms, otherCountry } from './phoneVerifyRules';
 import { usePhoneVerification } from './usePhoneVerification';
 import { AppDialog } from '../../widgets/AppDialog';
+import { AppIcon } from '../../widgets/AppIcon';
 
 // Sample numbers of the field's hint: a local one after a known prefix, an international one otherwise.
 const localSample = '65 123456';
@@ -82,7 +82,7 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
         testID="phone.intro"
       >
         <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-          <MaterialCommunityIcons name="cellphone-message" size={26} color={BrandColors.green} />
+          <AppIcon name="cellphone-message" size={26} color={BrandColors.green} />
         </View>
         <View style={styles.cardTexts}>
           <Text style={[styles.intro, { color: palette.textPrimary }]}>
@@ -239,7 +239,7 @@ function CountryPicker({
             {shown}
           </Text>
         </View>
-        <MaterialCommunityIcons name="menu-down" size={24} color={palette.textMuted} />
+        <AppIcon name="menu-down" size={24} color={palette.textMuted} />
       </Pressable>
       <Portal>
         <AppDialog visible={open} onDismiss={() => setOpen(false)} testID="phone.country.dialog">

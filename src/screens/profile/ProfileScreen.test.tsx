@@ -17,6 +17,9 @@ import * as gates from '../../widgets/accountGates';
 import { ComingScreen } from '../root/ComingScreen';
 import { ProfileScreen } from './ProfileScreen';
 
+// Icons are hidden from assistive technology; these checks look at the glyph shown.
+const hidden = { includeHiddenElements: true };
+
 const en = new AppStrings('en');
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
@@ -132,7 +135,7 @@ describe('ProfileScreen header and banners', () => {
     expect(within(header).getByText('Aýna Durdyýewa')).toBeTruthy();
     expect(within(header).getByText('ayna@example.tm')).toBeTruthy();
     expect(within(header).getByText('+993 65 123456')).toBeTruthy();
-    expect(within(header).getByTestId('profile.phone.verified')).toBeTruthy();
+    expect(within(header).getByTestId('profile.phone.verified', hidden)).toBeTruthy();
     expect(banners()).toEqual([]);
     expect(server.tokens).toEqual(['Bearer tok']);
   });
@@ -155,7 +158,7 @@ describe('ProfileScreen header and banners', () => {
     expect(
       screen.getByText('Open the email sent to ayna@example.tm and confirm your address.'),
     ).toBeTruthy();
-    expect(screen.getByTestId('profile.phone.unverified')).toBeTruthy();
+    expect(screen.getByTestId('profile.phone.unverified', hidden)).toBeTruthy();
 
     server.user = { ...unverified, email_verified_at: '2025-03-01T10:00:00Z' };
     await pull();
@@ -164,7 +167,7 @@ describe('ProfileScreen header and banners', () => {
     server.user = { ...server.user, phone_verified: true };
     await pull();
     expect(banners()).toEqual([]);
-    expect(screen.getByTestId('profile.phone.verified')).toBeTruthy();
+    expect(screen.getByTestId('profile.phone.verified', hidden)).toBeTruthy();
   });
 
   it.each([

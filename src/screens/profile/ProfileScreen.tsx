@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useState } from 'react';
@@ -24,9 +23,9 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
 import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates';
-import type { IconName } from '../../widgets/EmptyState';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { useTransport } from '../../providers/TransportContext';
+import { AppIcon, type IconName } from '../../widgets/AppIcon';
 
 const amber = BrandColors.amberDark;
 const amberSoft = '#D977061A'; // 10 %
@@ -353,7 +352,7 @@ function SignedInHeader({
       testID="profile.header"
     >
       <View style={[styles.headerCircle, styles.whiteCircle]}>
-        <MaterialCommunityIcons name="account" size={30} color={BrandColors.green} />
+        <AppIcon name="account" size={30} color={BrandColors.green} />
       </View>
       <View style={styles.fill}>
         <Text style={styles.headerName}>{name}</Text>
@@ -363,7 +362,7 @@ function SignedInHeader({
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.headerPhone}>
               {phone}
             </Text>
-            <MaterialCommunityIcons
+            <AppIcon
               name={phoneVerified ? 'check-decagram' : 'alert-circle'}
               size={14}
               color={phoneVerified ? 'rgba(255, 255, 255, 0.8)' : amber}
@@ -384,7 +383,7 @@ function SignedOutHeader({ strings }: { strings: AppStrings }) {
       testID="profile.header"
     >
       <View style={[styles.headerCircle, { backgroundColor: palette.accentSoft }]}>
-        <MaterialCommunityIcons name="account-outline" size={30} color={BrandColors.green} />
+        <AppIcon name="account-outline" size={30} color={BrandColors.green} />
       </View>
       <Text style={[styles.signedOutTitle, { color: palette.textPrimary }]}>
         {strings.notLoggedIn}
@@ -415,7 +414,7 @@ function Banner({
   return (
     <View style={styles.banner} testID={testID}>
       <View style={styles.bannerHead}>
-        <MaterialCommunityIcons name={icon} size={22} color={amber} />
+        <AppIcon name={icon} size={22} color={amber} />
         <Text style={styles.bannerTitle}>{title}</Text>
       </View>
       <Text style={[styles.bannerText, { color: palette.textSecondary }]}>{text}</Text>
@@ -446,7 +445,7 @@ function PremiumCard({ premium, strings }: { premium: boolean; strings: AppStrin
       testID="profile.premium"
     >
       <View style={styles.premiumHead}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={premium ? 'crown' : 'crown-outline'}
           size={24}
           color={premium ? amber : palette.textMuted}
@@ -512,7 +511,7 @@ function MenuTile({
       testID={`profile.entry.${entry.key}`}
     >
       <View style={[styles.tileIcon, { backgroundColor: palette.accentSoft }]}>
-        <MaterialCommunityIcons name={entry.icon} size={20} color={BrandColors.green} />
+        <AppIcon name={entry.icon} size={20} color={BrandColors.green} />
       </View>
       <View style={styles.fill}>
         <Text style={[styles.tileTitle, { color: palette.textPrimary }]}>{title}</Text>
@@ -525,7 +524,7 @@ function MenuTile({
           <Text style={styles.countText}>{badge}</Text>
         </View>
       ) : null}
-      <MaterialCommunityIcons name="chevron-right" size={22} color={palette.textMuted} />
+      <AppIcon name="chevron-right" size={22} color={palette.textMuted} />
     </Pressable>
   );
 }

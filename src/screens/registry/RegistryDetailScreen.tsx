@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +9,10 @@ import { useTransport } from '../../providers/TransportContext';
 import { HttpRegistryService } from '../../services/HttpRegistryService';
 import { usePalette } from '../../theme/AppPalette';
 import { useStrings } from '../../providers/useStrings';
-import type { IconName } from '../../widgets/EmptyState';
 import { LoadBody } from '../../widgets/LoadBody';
 import { MultiLanguageNames } from '../../widgets/MultiLanguageNames';
 import { useLoad } from '../../widgets/useLoad';
+import { AppIcon, type IconName } from '../../widgets/AppIcon';
 
 /**
  * One registry entry: the one its opener handed over, without a request, or else the entry the
@@ -105,7 +104,7 @@ function InfoRow({
   const palette = usePalette();
   return (
     <View style={styles.info}>
-      <MaterialCommunityIcons name={icon} size={20} color={palette.textMuted} />
+      <AppIcon name={icon} size={20} color={palette.textMuted} />
       <View style={styles.infoTexts}>
         <Text style={[styles.label, { color: palette.textMuted }]}>{label}</Text>
         <Text selectable style={[styles.value, { color: palette.textPrimary }]} testID={testID}>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { useStrings } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { PagedListBody, usePagedList } from '../../widgets/PagedList';
 import { useTransport } from '../../providers/TransportContext';
+import { AppIcon } from '../../widgets/AppIcon';
 
 // Every row has the same height (a two-line title at most), so the list can place rows unmeasured.
 const rowHeight = 86;
@@ -123,7 +123,7 @@ const RegistryRow = memo(function RegistryRow({
             {RegistryItem.subtitle(item, language)}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={palette.textMuted} />
+        <AppIcon name="chevron-right" size={22} color={palette.textMuted} />
       </Pressable>
     </View>
   );

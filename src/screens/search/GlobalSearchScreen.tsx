@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +16,7 @@ import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { EmptyState } from '../../widgets/EmptyState';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { useTransport } from '../../providers/TransportContext';
+import { AppIcon } from '../../widgets/AppIcon';
 
 const debounceMs = 350;
 
@@ -268,7 +268,7 @@ function StandardTile({
       style={[styles.tile, { backgroundColor: palette.surface }]}
       testID={`search.standard.${item.id}`}
     >
-      <MaterialCommunityIcons name="check-decagram" size={24} color={BrandColors.green} />
+      <AppIcon name="check-decagram" size={24} color={BrandColors.green} />
       <View style={styles.tileTexts}>
         <Text style={styles.standardNumber}>{item.number}</Text>
         <Text numberOfLines={2} style={[styles.tileSubtitle, { color: palette.textSecondary }]}>
@@ -295,11 +295,7 @@ function RegistryTile({
       style={[styles.tile, { backgroundColor: palette.surface }]}
       testID={`search.registry.${item.number}`}
     >
-      <MaterialCommunityIcons
-        name="clipboard-check-outline"
-        size={24}
-        color={BrandColors.amberDark}
-      />
+      <AppIcon name="clipboard-check-outline" size={24} color={BrandColors.amberDark} />
       <View style={styles.tileTexts}>
         <Text numberOfLines={2} style={[styles.registryName, { color: palette.textPrimary }]}>
           {RegistryItem.displayName(item, language)}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -12,12 +11,12 @@ import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import { useStrings } from '../../providers/useStrings';
 import { requireLogin, useGateContext } from '../../widgets/accountGates';
-import type { IconName } from '../../widgets/EmptyState';
 import { MultiLanguageNames } from '../../widgets/MultiLanguageNames';
 import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { PriceCard } from './components/PriceCard';
 import { useTransport } from '../../providers/TransportContext';
+import { AppIcon, type IconName } from '../../widgets/AppIcon';
 
 const infoIcons: Record<StandardInfoLabel, IconName> = {
   approvedDate: 'calendar-month-outline',
@@ -93,7 +92,7 @@ function DetailBody({ item }: { item: StandardItem }) {
       />
       {StandardItem.infoRows(item).map((row) => (
         <View key={row.label} style={styles.infoRow} testID={`detail.info.${row.label}`}>
-          <MaterialCommunityIcons name={infoIcons[row.label]} size={20} color={palette.textMuted} />
+          <AppIcon name={infoIcons[row.label]} size={20} color={palette.textMuted} />
           <View style={styles.fill}>
             <Text style={[styles.infoLabel, { color: palette.textMuted }]}>
               {strings[row.label]}

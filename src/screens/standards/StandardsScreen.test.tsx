@@ -14,6 +14,9 @@ import { renderApp } from '../../testing/renderApp';
 import { BrandColors } from '../../theme/AppPalette';
 import { StandardsScreen } from './StandardsScreen';
 
+// Icons are hidden from assistive technology; these checks look at the glyph shown.
+const hidden = { includeHiddenElements: true };
+
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 const record = (id: number, extra: object = {}) => ({
@@ -290,7 +293,7 @@ describe('StandardsScreen cart button', () => {
     expect(toggle).toHaveBeenCalledWith('tok', 1);
     expect(holders.cart.contains(1)).toBe(filled);
     // The row follows the cart, so the next tap does not flip it back.
-    expect(screen.queryByTestId('standards.cart.1.inCart') !== null).toBe(filled);
+    expect(screen.queryByTestId('standards.cart.1.inCart', hidden) !== null).toBe(filled);
   });
 
   it('shows a refused toggle in red and leaves the cart as it was', async () => {

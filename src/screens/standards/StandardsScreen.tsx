@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import {
@@ -32,6 +31,7 @@ import { useOverlays } from '../../widgets/OverlayHost';
 import { PagedListBody, searchSuffix, usePagedList, type PagedList } from '../../widgets/PagedList';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { useTransport } from '../../providers/TransportContext';
+import { AppIcon } from '../../widgets/AppIcon';
 
 export type StandardsViewMode = 'list' | 'grid';
 
@@ -314,7 +314,7 @@ function CartButton({
   return (
     <IconButton
       icon={() => (
-        <MaterialCommunityIcons
+        <AppIcon
           name={inCart ? 'bookmark' : 'bookmark-outline'}
           size={size}
           color={inCart ? BrandColors.amberDark : palette.textMuted}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, SegmentedButtons } from 'react-native-paper';
 
@@ -31,6 +30,7 @@ import {
 } from '../applicationFormState';
 import { FormTextField } from './FormTextField';
 import { SelectField } from './SelectField';
+import { AppIcon } from '../../../widgets/AppIcon';
 
 export type FormUpdate = (change: (form: ApplicationForm) => ApplicationForm) => void;
 
@@ -69,7 +69,7 @@ export function CitizenLetterhead({ strings }: { strings: AppStrings }) {
       testID="appForm.citizen"
     >
       <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-        <MaterialCommunityIcons name="account" size={26} color={BrandColors.green} />
+        <AppIcon name="account" size={26} color={BrandColors.green} />
       </View>
       <Text style={[styles.citizenTitle, { color: palette.textPrimary }]}>
         {strings.citizenLetterhead}
@@ -108,7 +108,7 @@ export function TypeStep({
           accessibilityRole="button"
           testID="appForm.guide"
         >
-          <MaterialCommunityIcons name="book-open-variant" size={22} color={BrandColors.green} />
+          <AppIcon name="book-open-variant" size={22} color={BrandColors.green} />
           <View style={styles.fill}>
             <Text style={styles.guideHint}>{strings.readGuideBefore}</Text>
             <Text
@@ -119,7 +119,7 @@ export function TypeStep({
               {templates.guideSectionTitle ?? ''}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={22} color={palette.textMuted} />
+          <AppIcon name="chevron-right" size={22} color={palette.textMuted} />
         </Pressable>
       ) : null}
       {templates.types.map((type, index) => {
@@ -143,7 +143,7 @@ export function TypeStep({
             testID={`appForm.type.${type.slug}`}
           >
             <View style={styles.typeRow}>
-              <MaterialCommunityIcons
+              <AppIcon
                 name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                 size={22}
                 color={selected ? BrandColors.green : palette.textMuted}
@@ -363,11 +363,7 @@ export function DetailsStep({
           ) : (
             cartItems.map((item) => (
               <View key={item.kvrId} style={styles.cartLine} testID={`appForm.cart.${item.kvrId}`}>
-                <MaterialCommunityIcons
-                  name="file-document-outline"
-                  size={18}
-                  color={BrandColors.green}
-                />
+                <AppIcon name="file-document-outline" size={18} color={BrandColors.green} />
                 <Text
                   numberOfLines={2}
                   ellipsizeMode="tail"
@@ -539,7 +535,7 @@ export function SubmitStep({
       ) : null}
       {sentCode !== null ? (
         <View style={[styles.sent, { backgroundColor: palette.accentSoft }]} testID="appForm.sent">
-          <MaterialCommunityIcons name="check-circle" size={22} color={BrandColors.green} />
+          <AppIcon name="check-circle" size={22} color={BrandColors.green} />
           <View style={styles.fill}>
             <Text style={[styles.sentTitle, { color: palette.textPrimary }]}>
               {strings.applicationSent}
@@ -586,7 +582,7 @@ function RemoveButton({ onPress, testID }: { onPress: () => void; testID: string
       style={styles.remove}
       testID={testID}
     >
-      <MaterialCommunityIcons name="close-circle" size={22} color={BrandColors.red} />
+      <AppIcon name="close-circle" size={22} color={BrandColors.red} />
     </Pressable>
   );
 }

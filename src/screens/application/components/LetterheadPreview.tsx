@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Letterhead } from '../../../models/Letterhead';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
+import { AppIcon } from '../../../widgets/AppIcon';
 
 const logoAsset = require('../../../assets/images/kvr-logo.webp') as number;
 
@@ -41,11 +41,7 @@ export function LetterheadPreview({
   if (!hasLetterheadContent(letterhead)) {
     return (
       <View style={styles.missing} testID="appForm.letterhead.missing">
-        <MaterialCommunityIcons
-          name="information-outline"
-          size={20}
-          color={BrandColors.amberDark}
-        />
+        <AppIcon name="information-outline" size={20} color={BrandColors.amberDark} />
         <Text style={[styles.missingText, { color: palette.textSecondary }]}>
           {strings.letterheadMissing}
         </Text>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, HelperText, List, Portal } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Dialog, HelperText, List, Portal } from 'react-native-paper';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { AppDialog } from '../../../widgets/AppDialog';
+import { AppIcon } from '../../../widgets/AppIcon';
 
 const outline = `${BrandColors.greenBright}73`; // 45 %
 
@@ -68,7 +68,7 @@ export function SelectField({
             {shown}
           </Text>
         </View>
-        <MaterialCommunityIcons name="menu-down" size={24} color={palette.textMuted} />
+        <AppIcon name="menu-down" size={24} color={palette.textMuted} />
       </Pressable>
       {error ? (
         <HelperText type="error" testID={`${testID}.error`}>

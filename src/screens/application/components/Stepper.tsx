@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { AppIcon } from '../../../widgets/AppIcon';
 
 export interface StepperStep {
   key: string;
@@ -52,7 +52,7 @@ export function Stepper({
                 ]}
               >
                 {complete ? (
-                  <MaterialCommunityIcons name="check" size={16} color="#FFFFFF" />
+                  <AppIcon name="check" size={16} color="#FFFFFF" />
                 ) : (
                   <Text style={[styles.number, { color: active ? '#FFFFFF' : palette.textMuted }]}>
                     {index + 1}

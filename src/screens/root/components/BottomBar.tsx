@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip, useTheme } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { Tooltip, useTheme } from 'react-native-paper';
 import { useCart } from '../../../providers/holderHooks';
 import { BrandColors } from '../../../theme/AppPalette';
 import type { AppThemeData } from '../../../theme/AppTheme';
-import type { IconName } from '../../../widgets/EmptyState';
+import { AppIcon, type IconName } from '../../../widgets/AppIcon';
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
@@ -61,11 +60,9 @@ export function BottomBar({
           index === 3 ? (
             <CartTabIcon color={color} />
           ) : index === 4 ? (
-            (profileIcon(selected) ?? (
-              <MaterialCommunityIcons name={tabIcons[index]} size={26} color={color} />
-            ))
+            (profileIcon(selected) ?? <AppIcon name={tabIcons[index]} size={26} color={color} />)
           ) : (
-            <MaterialCommunityIcons name={tabIcons[index]} size={26} color={color} />
+            <AppIcon name={tabIcons[index]} size={26} color={color} />
           );
         return (
           // The tooltip's own wrapper does not stretch; this cell gives the item its share.
@@ -94,7 +91,7 @@ function CartTabIcon({ color }: { color: string }) {
   const badge = useCart((cart) => cartBadgeText(cart.count));
   return (
     <View>
-      <MaterialCommunityIcons name="bookmark-outline" size={26} color={color} />
+      <AppIcon name="bookmark-outline" size={26} color={color} />
       {badge !== null ? (
         <View style={styles.badge} testID="shell.cartBadge">
           <Text style={styles.badgeText}>{badge}</Text>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { useStrings } from '../../../providers/useStrings';
 import { useLoad } from '../../../widgets/useLoad';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { useTransport } from '../../../providers/TransportContext';
+import { AppIcon } from '../../../widgets/AppIcon';
 
 type Reveal =
   | { status: 'idle' | 'busy' }
@@ -102,7 +102,7 @@ export function PriceCard({ standardId }: { standardId: number }) {
   } else if (info.state === PriceState.limit) {
     trailing = (
       <View style={styles.limit} testID="price.limit">
-        <MaterialCommunityIcons name="lock-outline" size={16} color={palette.textMuted} />
+        <AppIcon name="lock-outline" size={16} color={palette.textMuted} />
         <Text style={[styles.limitText, { color: palette.textMuted }]}>
           {strings.priceLimitReached}
         </Text>
