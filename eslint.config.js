@@ -37,6 +37,10 @@ module.exports = defineConfig([
         {
           paths: [
             {
+              name: '@expo/vector-icons',
+              message: 'Draw icons with widgets/AppIcon.',
+            },
+            {
               name: '../providers/AppHolders',
               importNames: ['useHolders'],
               message: 'Read holders through the hooks of providers/holderHooks.',

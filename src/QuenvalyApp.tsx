@@ -15,6 +15,7 @@ import type { FetchLike } from './services/http';
 import { RootShell } from './screens/root/RootShell';
 import { AppTheme } from './theme/AppTheme';
 import { OverlayHost } from './widgets/OverlayHost';
+import { paperIconSettings } from './widgets/AppIcon';
 
 // Pushed screens load on demand; the shell and its tabs come with the first bundle.
 const BookmarksRoute = lazyScreen(() =>
@@ -88,7 +89,7 @@ function AppFrame() {
   const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
   const theme = dark ? AppTheme.dark : AppTheme.light;
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperIconSettings}>
       <OverlayHost>
         <NavigationContainer
           theme={theme.navigation}

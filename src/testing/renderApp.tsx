@@ -12,6 +12,7 @@ import type { ThemeMode } from '../providers/ThemeProvider';
 import type { AppLanguage } from '../theme/AppLanguage';
 import { AppTheme } from '../theme/AppTheme';
 import { OverlayHost } from '../widgets/OverlayHost';
+import { paperIconSettings } from '../widgets/AppIcon';
 
 type ScreenMap = Partial<{ [Name in keyof RootStackParamList]: ComponentType<never> }>;
 
@@ -60,7 +61,7 @@ export async function renderApp(ui: ReactElement, options: RenderAppOptions = {}
     return (
       <HoldersProvider holders={holders}>
         <TransportProvider fetch={options.fetch}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperIconSettings}>
             <OverlayHost>{content}</OverlayHost>
           </PaperProvider>
         </TransportProvider>

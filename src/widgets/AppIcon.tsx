@@ -33,3 +33,18 @@ export function AppIcon({
     />
   );
 }
+
+/** The toolkit's icon renderer: its icons are drawn by `AppIcon` too. */
+export const paperIconSettings = {
+  icon: ({
+    name,
+    size,
+    color,
+    testID,
+  }: {
+    name: string;
+    size: number;
+    color?: string;
+    testID?: string;
+  }) => <AppIcon name={name as IconName} size={size} color={color} testID={testID} />,
+};
