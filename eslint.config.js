@@ -20,6 +20,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build's fonts are WOFF2 assets (metro.config.js), required like any other asset.
+    files: ['src/**/*.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -1,8 +1,10 @@
-// A small static server for the exported web build, with a fallback to
-// index.html so that any app path loads the app.
-import { createReadStream, statSync } from 'node:fs';
+// A small static server for the exported web build, with a fallback to index.html so that any
+// app path loads the app. Text files go out gzipped to a client that accepts it, as a real host
+// sends them, so that sizes and load times measured against it are the ones users get.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -14,12 +16,27 @@ const types = {
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
 };
 
+// Already compressed formats gain nothing from gzip.
+const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.wasm', '.ico']);
+
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
+  // Each file is compressed once, as a host serving pre-compressed files does.
+  const gzipped = new Map();
+  const gzipOf = (file, stats) => {
+    const key = `${file}:${stats.mtimeMs}:${stats.size}`;
+    let body = gzipped.get(key);
+    if (!body) {
+      body = gzipSync(readFileSync(file), { level: 9 });
+      gzipped.set(key, body);
+    }
+    return body;
+  };
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
@@ -36,13 +53,36 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': stats.size,
-    });
-    createReadStream(file).pipe(response);
+    const extension = extname(file);
+    const headers = {
+      'Content-Type': types[extension] ?? 'application/octet-stream',
+      Vary: 'Accept-Encoding',
+    };
+    if (compressible.has(extension) && acceptsGzip(request.headers['accept-encoding'])) {
+      const body = gzipOf(file, stats);
+      response.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': stats.size });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(file).pipe(response);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
+}
+
+function acceptsGzip(header) {
+  return (header ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .some(
+      ([coding, ...params]) =>
+        coding === 'gzip' && !params.some((p) => /^q=0(\.0*)?$/.test(p.trim())),
+    );
 }
 
 function statOrNull(file) {

@@ -1,23 +1,18 @@
 import { Asset } from 'expo-asset';
 
-const faces: readonly [weight: number, module: number][] = [
-  [400, require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf')],
-  [500, require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf')],
-  [600, require('@expo-google-fonts/roboto/600SemiBold/Roboto_600SemiBold.ttf')],
-  [700, require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf')],
-  [800, require('@expo-google-fonts/roboto/800ExtraBold/Roboto_800ExtraBold.ttf')],
-];
+import { robotoFaces, robotoRanges } from './robotoFaces.web';
 
 /**
- * Registers Roboto in each weight the themes use under the one family name
- * "Roboto", so that bold text uses the bold face instead of a synthesised one.
+ * Registers Roboto in each weight the themes use under the one family name "Roboto", so that
+ * bold text uses the bold face instead of a synthesised one. Each face is split by script: the
+ * browser fetches a file only when text on screen needs its weight and characters.
  */
 export async function loadFonts(): Promise<void> {
   if (typeof document === 'undefined' || document.getElementById('roboto-faces')) return;
-  const rules = faces
+  const rules = robotoFaces
     .map(
-      ([weight, module]) =>
-        `@font-face{font-family:"Roboto";font-weight:${weight};font-style:normal;font-display:swap;src:url("${Asset.fromModule(module).uri}") format("truetype");}`,
+      ([weight, script, file]) =>
+        `@font-face{font-family:"Roboto";font-weight:${weight};font-style:normal;font-display:swap;src:url("${Asset.fromModule(file).uri}") format("woff2");unicode-range:${robotoRanges[script]};}`,
     )
     .join('\n');
   const style = document.createElement('style');

@@ -1,8 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { appIconFont } from './appIconFont';
+import { appIconGlyphs } from './appIconGlyphs';
+
+/** A glyph the app ships; `npm run fonts` adds the glyphs of newly used names. */
+export type IconName = keyof typeof appIconGlyphs;
+
+// Only the glyphs the app names, from the Material Community set: the full font and map weigh
+// over a megabyte.
+const Glyph = createIconSet(appIconGlyphs, 'app-icons', appIconFont);
 
 /**
  * A glyph of the app's one icon set. Icons only decorate: the control around one carries the
@@ -22,7 +29,7 @@ export function AppIcon({
   testID?: string;
 }) {
   return (
-    <MaterialCommunityIcons
+    <Glyph
       name={name}
       size={size}
       color={color}
