@@ -2,7 +2,6 @@ import { ApplicationItem } from '../models/ApplicationItem';
 import { ApplicationSection } from '../models/ApplicationSection';
 import { ApiConfig } from './ApiConfig';
 import { ApiError, errorsText } from './ApiError';
-import { FormatException } from '../models/FormatException';
 import { ApiException } from './ApiException';
 import {
   repeatedParts,
@@ -13,6 +12,7 @@ import {
 import { documentContentType, documentFileName, fileNameFromDisposition } from './documentFileName';
 import { decodeJson, sendRequest, type FetchLike, type HttpResponse } from './http';
 import { isJsonMap, type JsonMap } from '../models/jsonReaders';
+import { pathSegment } from './pathSegment';
 import { TokenExpiredException } from './SessionEvents';
 
 /** The server refused the submission: the chosen output needs a premium account. */
@@ -63,16 +63,6 @@ function encodeForm(parts: readonly EncodedPart[]): { body: string; contentType:
     body: `${chunks.join('')}--${boundary}--\r\n`,
     contentType: `multipart/form-data; boundary=${boundary}`,
   };
-}
-
-/**
- * The application code as one path segment. A code of dots would be folded away by URL
- * normalisation and reach another address, so it is refused as a malformed answer.
- */
-function codeSegment(code: string): string {
-  if (code === '' || code === '.' || code === '..')
-    throw new FormatException('The application code cannot name a document');
-  return encodeURIComponent(code);
 }
 
 /** The client of the electronic applications; it keeps nothing between calls. */
@@ -147,7 +137,8 @@ export class ApplicationService {
 
   /** The document's address; the code travels as one percent-encoded segment. */
   downloadUrl(code: string): string {
-    return `${ApiConfig.baseUrl}/applications/${codeSegment(code)}/download`;
+    const segment = pathSegment(code, 'The application code cannot name a document');
+    return `${ApiConfig.baseUrl}/applications/${segment}/download`;
   }
 
   private async _get(path: string, token: string): Promise<unknown> {
