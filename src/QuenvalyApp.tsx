@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/routes';
 import { AppHolders, HoldersProvider, useHolders } from './providers/AppHolders';
 import { useNotifier } from './providers/useNotifier';
@@ -55,6 +56,7 @@ function AppFrame() {
       <OverlayHost>
         <NavigationContainer
           theme={theme.navigation}
+          linking={linking}
           documentTitle={{ formatter: () => 'Quenvaly' }}
         >
           <Stack.Navigator
