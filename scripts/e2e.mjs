@@ -10,23 +10,20 @@ import { e2eApiBase } from '../e2e/ports.mjs';
 import { exportedScripts, exportWeb } from './webBuild.mjs';
 
 const otherBase = 'https://second-build.invalid/api';
+exportWeb(e2eApiBase);
 const otherDir = mkdtempSync(join(tmpdir(), 'quenvaly-web-'));
-try {
-  exportWeb(e2eApiBase);
-  exportWeb(otherBase, otherDir);
-  const builds = [
-    ['dist', e2eApiBase, otherBase],
-    [otherDir, otherBase, e2eApiBase],
-  ];
-  for (const [dir, own, other] of builds) {
-    const scripts = exportedScripts(dir);
-    if (!scripts.includes(`"${own}"`) || scripts.includes(`"${other}"`)) {
-      console.error(`The web build in ${dir} does not carry its own API base ${own}.`);
-      process.exit(1);
-    }
-  }
-} finally {
-  rmSync(otherDir, { recursive: true, force: true });
+exportWeb(otherBase, otherDir);
+const wrong = [
+  ['dist', e2eApiBase, otherBase],
+  [otherDir, otherBase, e2eApiBase],
+].filter(([dir, own, other]) => {
+  const scripts = exportedScripts(dir);
+  return !scripts.includes(`"${own}"`) || scripts.includes(`"${other}"`);
+});
+rmSync(otherDir, { recursive: true, force: true });
+if (wrong.length > 0) {
+  for (const [dir, own] of wrong) console.error(`The web build in ${dir} does not carry ${own}.`);
+  process.exit(1);
 }
 
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

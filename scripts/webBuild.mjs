@@ -8,10 +8,7 @@ export function exportWeb(apiBase, outputDir = 'dist') {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_BASE: apiBase },
-    },
+    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_BASE: apiBase } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
