@@ -51,7 +51,7 @@ export interface FakeRequest extends RecordedRequest {
   query: URLSearchParams;
   /** A multipart body as sent. */
   form: FormData | undefined;
-  /** The body read as JSON. */
+  /** The body read as JSON; undefined without one. */
   json(): unknown;
 }
 
@@ -163,7 +163,7 @@ export function fakeServer(routes: Routes = {}) {
         params: found?.params ?? {},
         query: new URLSearchParams(path.split('?', 2)[1] ?? ''),
         form: init?.body instanceof FormData ? init.body : undefined,
-        json: () => JSON.parse(recorded.body ?? ''),
+        json: () => (recorded.body === undefined ? undefined : JSON.parse(recorded.body)),
       };
       server.requests.push(request);
       if (!found) return fail(`no answer for ${name}`);
