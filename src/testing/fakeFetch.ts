@@ -53,6 +53,8 @@ export interface FakeRequest extends RecordedRequest {
   form: FormData | undefined;
   /** The body read as JSON; undefined without one. */
   json(): unknown;
+  /** The name and text of each part of a multipart body sent as text, in order. */
+  parts(): [string, string][];
 }
 
 export type Handler = (request: FakeRequest) => Reply | Promise<Reply>;
@@ -65,6 +67,22 @@ interface Route {
   method: string;
   pattern: string;
   answer: Answer;
+}
+
+function multipartParts(request: RecordedRequest): [string, string][] {
+  const type = Object.entries(request.headers).find(([name]) => /^content-type$/i.test(name));
+  const boundary = /boundary=(.+)$/.exec(type?.[1] ?? '')?.[1];
+  if (!boundary || request.body === undefined) return [];
+  // Each part sits between two boundary lines: its headers, a blank line, its text.
+  return request.body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((chunk) => {
+      const [head, ...text] = chunk.slice(2, -2).split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const unescaped = name.replace(/%22/g, '"').replace(/%0D/g, '\r').replace(/%0A/g, '\n');
+      return [unescaped, text.join('\r\n\r\n')];
+    });
 }
 
 function matchPath(pattern: string, path: string): Record<string, string> | null {
@@ -83,6 +101,13 @@ function matchPath(pattern: string, path: string): Record<string, string> | null
     }
   }
   return params;
+}
+
+/** A route naming the query wins over one that takes any, then the one with fewer `:name`s. */
+function specificity(route: Route): number {
+  const segments = route.pattern.split('?', 1)[0].split('/');
+  const literal = segments.filter((segment) => !segment.startsWith(':')).length;
+  return (route.pattern.includes('?') ? 1000 : 0) + literal;
 }
 
 /** Every server of the test file, checked for requests nobody answered once a test ends. */
@@ -139,7 +164,7 @@ export function fakeServer(routes: Routes = {}) {
       };
     },
 
-    /** The requests the route answered so far, in order. */
+    /** The requests so far whose method and path match `key`, in order. */
     sent(key: string): FakeRequest[] {
       const [method, pattern] = key.split(' ', 2);
       return server.requests.filter(
@@ -154,8 +179,9 @@ export function fakeServer(routes: Routes = {}) {
       let found: { route: Route; params: Record<string, string> } | undefined;
       for (const route of table) {
         const params = route.method === recorded.method ? matchPath(route.pattern, path) : null;
-        // A route naming the query wins over one that takes any.
-        if (params && (!found || route.pattern.includes('?'))) found = { route, params };
+        if (params && (!found || specificity(route) > specificity(found.route))) {
+          found = { route, params };
+        }
       }
       const request: FakeRequest = {
         ...recorded,
@@ -164,6 +190,7 @@ export function fakeServer(routes: Routes = {}) {
         query: new URLSearchParams(path.split('?', 2)[1] ?? ''),
         form: init?.body instanceof FormData ? init.body : undefined,
         json: () => (recorded.body === undefined ? undefined : JSON.parse(recorded.body)),
+        parts: () => multipartParts(recorded),
       };
       server.requests.push(request);
       if (!found) return fail(`no answer for ${name}`);
