@@ -103,6 +103,11 @@ function matchPath(pattern: string, path: string): Record<string, string> | null
   return params;
 }
 
+function parseKey(key: string): { method: string; pattern: string } {
+  const [method, pattern] = key.split(' ', 2);
+  return { method, pattern };
+}
+
 /** A route naming the query wins over one that takes any, then the one with fewer `:name`s. */
 function specificity(route: Route): number {
   const segments = route.pattern.split('?', 1)[0].split('/');
@@ -145,17 +150,19 @@ export function fakeServer(routes: Routes = {}) {
 
     /** Adds routes, or changes the answers of routes already there. */
     answer(more: Routes): void {
-      for (const [key, answer] of Object.entries(more)) {
-        const [method, pattern] = key.split(' ', 2);
-        const route = table.find((it) => it.method === method && it.pattern === pattern);
+      for (const [key, given] of Object.entries(more)) {
+        // Replies in order are used up here, not in the test's own list.
+        const answer = Array.isArray(given) ? [...given] : given;
+        const route = routeOf(key);
         if (route) route.answer = answer;
-        else table.push({ method, pattern, answer });
+        else table.push({ ...parseKey(key), answer });
       }
     },
 
     /** Holds the route's answers, those on their way and those to come, until released. */
     hold(key: string): () => void {
       const route = routeOf(key);
+      if (!route) throw new Error(`fakeServer: no route ${key}`);
       let release = () => {};
       holds.set(route, new Promise((resolve) => (release = resolve)));
       return () => {
@@ -166,7 +173,7 @@ export function fakeServer(routes: Routes = {}) {
 
     /** The requests so far whose method and path match `key`, in order. */
     sent(key: string): FakeRequest[] {
-      const [method, pattern] = key.split(' ', 2);
+      const { method, pattern } = parseKey(key);
       return server.requests.filter(
         (request) => request.method === method && matchPath(pattern, request.path) !== null,
       );
@@ -212,11 +219,9 @@ export function fakeServer(routes: Routes = {}) {
     }) as FetchLike,
   };
 
-  function routeOf(key: string): Route {
-    const [method, pattern] = key.split(' ', 2);
-    const route = table.find((it) => it.method === method && it.pattern === pattern);
-    if (!route) throw new Error(`fakeServer: no route ${key}`);
-    return route;
+  function routeOf(key: string): Route | undefined {
+    const { method, pattern } = parseKey(key);
+    return table.find((route) => route.method === method && route.pattern === pattern);
   }
 
   function fail(fault: string): never {
