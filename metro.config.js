@@ -2,6 +2,7 @@
 // EXPO_PUBLIC_* values the transform inlines: without this key a build could ship the API base
 // of an earlier build. Each set of public values gets a cache of its own.
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,5 +17,13 @@ config.cacheVersion = `${config.cacheVersion}-${settingsHash.slice(0, 16)}`;
 
 // The web build ships its fonts as WOFF2.
 config.resolver.assetExts.push('woff2');
+
+// The toolkit loads the full icon set for the few icons it draws by itself, even when every icon
+// goes through the app's renderer: its glyph map alone is 60 KB gzipped, its font 1.3 MB. The
+// app's own set holds those glyphs too (src/widgets/AppIconSet.ts).
+const fullIconSet = '@expo/vector-icons/MaterialCommunityIcons';
+const appIconSet = join(__dirname, 'src/widgets/AppIconSet.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(context, moduleName === fullIconSet ? appIconSet : moduleName, platform);
 
 module.exports = config;

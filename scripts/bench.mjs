@@ -1,8 +1,19 @@
-// Benchmarks the state standards tab of the web build against a plain, unvirtualised list of the
-// same rows, loaded from the same stand-in in the same run, so the ratios hold on a noisy machine.
+// Benchmarks the web build in one run, so that the ratios hold on a noisy machine: its start-up
+// (cold first text, script size, the standards tab's first rows, Lighthouse's mobile scores)
+// against a blank Material 3 screen built from the same dependencies with the same settings, and
+// the state standards tab against a plain, unvirtualised list of the same rows from the same
+// stand-in.
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { connect } from 'node:net';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,14 +24,24 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 import { serveStatic } from './serveStatic.mjs';
 import { exportWeb } from './webBuild.mjs';
 
-// Its own build, so that a bench never changes the build that tests or `npm start` serve.
-const buildDir = 'dist-bench';
+// Its own builds, so that a bench never changes the build that tests or `npm start` serve.
+const buildDir = 'dist-bench/app';
+const blankDir = 'dist-bench/blank';
 
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8777);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8778);
+const blankPort = Number(process.env.BENCH_BLANK_PORT ?? 8779);
 const webRoot = `http://127.0.0.1:${webPort}`;
+const blankRoot = `http://127.0.0.1:${blankPort}`;
 const apiBase = `http://127.0.0.1:${apiPort}/api`;
 const plainPath = '/__bench/plain.html';
+
+// Cold loads per page and Lighthouse runs per app: the tables give medians.
+const coldRuns = Number(process.env.BENCH_COLD_RUNS ?? 9);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const lighthouseVersion = '12.2.3';
+// After the first text, how long a cold load may go on fetching the scripts it starts with.
+const launchSettleMs = 2000;
 
 const targetLoaded = 2000;
 const perPage = 20;
@@ -31,7 +52,7 @@ const viewport = { width: 412, height: 915 };
 // and is reported at once instead of waiting out the previous one's throttle.
 const settleMs = 150;
 const stepTimeoutMs = 10_000;
-const runTimeoutMs = 4 * 60_000;
+const runTimeoutMs = 20 * 60_000;
 
 const rowSelector = '[data-testid^="standards.row."]';
 const listSelector = '[data-testid="standards.list"]';
@@ -126,6 +147,26 @@ async function startStandin() {
     }
     await sleep(250);
   }
+}
+
+/** The settings of the project's .env, which a plain export of the app reads. */
+function projectEnv() {
+  const settings = {};
+  for (const line of readFileSync('.env', 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) settings[match[1]] = match[2];
+  }
+  return settings;
+}
+
+/** Exports the blank screen of bench/blank with the app's bundler settings. */
+function exportBlank() {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', resolve(blankDir)],
+    { cwd: 'bench/blank', stdio: 'inherit', env: { ...process.env, ...projectEnv() } },
+  );
+  if (result.status !== 0) throw new Error('the blank screen did not export');
 }
 
 /** A root holding the exported app and the plain list, so both are served from one origin. */
@@ -232,26 +273,6 @@ void load(true);
 `;
 }
 
-/** Runs before any page script: the language, room for every request timing, first-rows watch. */
-function initScript(selector) {
-  localStorage.setItem('app_language', 'en');
-  performance.setResourceTimingBufferSize(10_000);
-  const bench = { firstRowsAt: null };
-  window.__bench = bench;
-  const watch = () => {
-    for (const row of document.querySelectorAll(selector)) {
-      const box = row.getBoundingClientRect();
-      // A row in a hidden tab is in the DOM but has no box.
-      if (box.height > 0 && box.top < innerHeight && box.bottom > 0) {
-        bench.firstRowsAt = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-}
-
 /**
  * In the page: scrolls the list to its end and waits for a row past the last one mounted.
  * Answers the time from the scroll, and from the list request it started, to that row.
@@ -302,6 +323,264 @@ function scrollStep({ listSelector, rowSelector, timeoutMs }) {
   });
 }
 
+/**
+ * Runs before any page script: marks the first frame that shows text (a non-blank text node
+ * with a box in the viewport) and, when a selector is given, the first frame with a row of it.
+ */
+function startupScript(selector) {
+  localStorage.setItem('app_language', 'en');
+  performance.setResourceTimingBufferSize(10_000);
+  const bench = { firstTextAt: null, firstRowsAt: null };
+  window.__bench = bench;
+  const shown = (box) => box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+  const hasText = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest('script, style, noscript, title')) continue;
+      if (node.data.trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if (shown(range.getBoundingClientRect())) return true;
+    }
+    return false;
+  };
+  const watch = () => {
+    const now = performance.now();
+    if (bench.firstTextAt === null && hasText()) bench.firstTextAt = now;
+    if (selector && bench.firstRowsAt === null) {
+      for (const row of document.querySelectorAll(selector)) {
+        if (shown(row.getBoundingClientRect())) {
+          bench.firstRowsAt = now;
+          break;
+        }
+      }
+    }
+    if (bench.firstTextAt === null || (selector && bench.firstRowsAt === null)) {
+      requestAnimationFrame(watch);
+    }
+  };
+  requestAnimationFrame(watch);
+}
+
+/** The scripts a page fetched so far: their count and sizes as sent (gzipped) and unpacked. */
+function scriptsLoaded() {
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name));
+  const sum = (key) => scripts.reduce((total, entry) => total + entry[key], 0);
+  return { count: scripts.length, sent: sum('encodedBodySize'), unpacked: sum('decodedBodySize') };
+}
+
+/** One cold load in a fresh context: the first text, and the scripts fetched at launch. */
+async function coldLoad(browser, url, { rows = false } = {}) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(startupScript, rows ? rowSelector : null);
+  await page.goto(url, { waitUntil: 'commit' });
+  if (rows) await page.locator('[data-testid="shell.tab.standards"]').click();
+  const waitFor = rows
+    ? 'window.__bench.firstRowsAt !== null'
+    : 'window.__bench.firstTextAt !== null';
+  await page.waitForFunction(waitFor, null, { timeout: 30_000 });
+  await sleep(launchSettleMs);
+  const result = await page.evaluate(() => ({
+    ...window.__bench,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  }));
+  const scripts = await page.evaluate(scriptsLoaded);
+  await context.close();
+  if (errors.length > 0) throw new Error(`${url}: page errors: ${errors.join(' / ')}`);
+  return { ...result, scripts };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Cold loads of the app, the blank screen and the app's standards tab, taken in turns. */
+async function startup(browser) {
+  const runs = { app: [], blank: [], rows: [] };
+  for (let round = 0; round < coldRuns; round += 1) {
+    // Each round in another order, so that neither page always follows the same one.
+    const order = [
+      ['app', () => coldLoad(browser, `${webRoot}/`)],
+      ['blank', () => coldLoad(browser, `${blankRoot}/`)],
+      ['rows', () => coldLoad(browser, `${webRoot}/`, { rows: true })],
+    ];
+    for (let turn = 0; turn < order.length; turn += 1) {
+      const [key, run] = order[(turn + round) % order.length];
+      runs[key].push(await run());
+    }
+  }
+  const summary = (list, key) => median(list.map((run) => run[key]));
+  return {
+    appText: summary(runs.app, 'firstTextAt'),
+    appFcp: summary(runs.app, 'fcp'),
+    blankText: summary(runs.blank, 'firstTextAt'),
+    blankFcp: summary(runs.blank, 'fcp'),
+    rows: summary(runs.rows, 'firstRowsAt'),
+    appScripts: runs.app.at(-1).scripts,
+    blankScripts: runs.blank.at(-1).scripts,
+    spread: {
+      appText: [
+        Math.min(...runs.app.map((r) => r.firstTextAt)),
+        Math.max(...runs.app.map((r) => r.firstTextAt)),
+      ],
+      blankText: [
+        Math.min(...runs.blank.map((r) => r.firstTextAt)),
+        Math.max(...runs.blank.map((r) => r.firstTextAt)),
+      ],
+      rows: [
+        Math.min(...runs.rows.map((r) => r.firstRowsAt)),
+        Math.max(...runs.rows.map((r) => r.firstRowsAt)),
+      ],
+    },
+  };
+}
+
+/** Lighthouse's mobile run (its default: a mid-range phone on slow 4G, simulated) of one page. */
+function lighthouse(url, label, outDir) {
+  const runs = [];
+  for (let run = 1; run <= lighthouseRuns; run += 1) {
+    const report = join(outDir, `lighthouse-${label}-${run}.json`);
+    const result = spawnSync(
+      'npx',
+      [
+        '--yes',
+        `lighthouse@${lighthouseVersion}`,
+        url,
+        '--only-categories=performance,accessibility',
+        '--output=json',
+        `--output-path=${report}`,
+        '--quiet',
+        `--chrome-flags=--headless=new --no-sandbox ${chromiumArgs.join(' ')}`,
+      ],
+      {
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, CHROME_PATH: findChromium() },
+      },
+    );
+    if (result.status !== 0) throw new Error(`lighthouse failed on ${url}`);
+    const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
+    runs.push({
+      performance: categories.performance.score * 100,
+      accessibility: categories.accessibility.score * 100,
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+      transfer: audits['total-byte-weight'].numericValue,
+      failing: Object.values(audits)
+        .filter((audit) => audit.scoreDisplayMode === 'binary' && audit.score === 0)
+        .map((audit) => audit.id),
+    });
+  }
+  const summary = { runs: runs.length, failing: [...new Set(runs.flatMap((run) => run.failing))] };
+  for (const key of ['performance', 'accessibility', 'fcp', 'lcp', 'tbt', 'cls', 'transfer']) {
+    summary[key] = median(runs.map((run) => run[key]));
+  }
+  return summary;
+}
+
+const kb = (bytes) => (bytes / 1000).toFixed(0);
+const kib = (bytes) => (bytes / 1024).toFixed(0);
+
+function startupTable(cold, appLh, blankLh) {
+  const ratio = (a, b) => (a / b).toFixed(2);
+  const rows = [
+    [
+      'cold first text (ms)',
+      cold.appText.toFixed(0),
+      cold.blankText.toFixed(0),
+      ratio(cold.appText, cold.blankText),
+      'at most 1.5',
+    ],
+    [
+      'script at launch, gzipped (KB)',
+      kb(cold.appScripts.sent),
+      kb(cold.blankScripts.sent),
+      ratio(cold.appScripts.sent, cold.blankScripts.sent),
+      'at most 2.5',
+    ],
+    [
+      "standards tab's first rows (ms) / blank's first text",
+      cold.rows.toFixed(0),
+      cold.blankText.toFixed(0),
+      ratio(cold.rows, cold.blankText),
+      'at most 2',
+    ],
+    [
+      'Lighthouse performance',
+      appLh.performance.toFixed(0),
+      blankLh.performance.toFixed(0),
+      '',
+      'at least 90',
+    ],
+    [
+      'Lighthouse accessibility',
+      appLh.accessibility.toFixed(0),
+      blankLh.accessibility.toFixed(0),
+      '',
+      '100',
+    ],
+    [
+      'Lighthouse largest contentful paint (s)',
+      (appLh.lcp / 1000).toFixed(1),
+      (blankLh.lcp / 1000).toFixed(1),
+      ratio(appLh.lcp, blankLh.lcp),
+      'at most 2.5 s',
+    ],
+    [
+      'Lighthouse first contentful paint (s)',
+      (appLh.fcp / 1000).toFixed(1),
+      (blankLh.fcp / 1000).toFixed(1),
+      ratio(appLh.fcp, blankLh.fcp),
+      '',
+    ],
+    [
+      'Lighthouse total blocking time (ms)',
+      appLh.tbt.toFixed(0),
+      blankLh.tbt.toFixed(0),
+      ratio(appLh.tbt || 1, blankLh.tbt || 1),
+      '',
+    ],
+    [
+      'Lighthouse transfer (KiB)',
+      kib(appLh.transfer),
+      kib(blankLh.transfer),
+      ratio(appLh.transfer, blankLh.transfer),
+      'at most 2',
+    ],
+  ];
+  return [
+    '| metric | app | blank Material 3 screen | ratio | goal |',
+    '| --- | ---: | ---: | ---: | --- |',
+    ...rows.map((row) => `| ${row.join(' | ')} |`),
+  ].join('\n');
+}
+
+function startupNotes(cold, appLh, blankLh) {
+  const span = ([low, high]) => `${low.toFixed(0)}–${high.toFixed(0)} ms`;
+  return [
+    `- cold loads: ${coldRuns} of each page in turns, each in a fresh browser context; medians ` +
+      `shown. Spread: app ${span(cold.spread.appText)}, blank ${span(cold.spread.blankText)}, ` +
+      `standards rows ${span(cold.spread.rows)}. First contentful paint (median): app ` +
+      `${cold.appFcp.toFixed(0)} ms, blank ${cold.blankFcp.toFixed(0)} ms.`,
+    `- scripts at launch: app ${cold.appScripts.count} files, ${kb(cold.appScripts.unpacked)} KB ` +
+      `unpacked; blank ${cold.blankScripts.count} files, ${kb(cold.blankScripts.unpacked)} KB unpacked.`,
+    `- Lighthouse ${lighthouseVersion}, mobile preset (simulated slow 4G and a 4× slower CPU), ` +
+      `${appLh.runs} runs each, medians; cumulative layout shift app ${appLh.cls.toFixed(3)}, ` +
+      `blank ${blankLh.cls.toFixed(3)}` +
+      (appLh.failing.length > 0 ? `; failing audits on the app: ${appLh.failing.join(', ')}` : '') +
+      '.',
+  ].join('\n');
+}
+
 async function heapMb(page, cdp) {
   // Collected first, so the figure is what the list keeps rather than what is left to collect.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -331,7 +610,7 @@ async function measure(browser, { label, path, openTab }) {
     if (query.has('search')) return;
     pagesLoaded = Math.max(pagesLoaded, Number(query.get('page')));
   });
-  await page.addInitScript(initScript, rowSelector);
+  await page.addInitScript(startupScript, rowSelector);
   const cdp = await context.newCDPSession(page);
 
   await page.goto(webRoot + path, { waitUntil: 'commit' });
@@ -439,12 +718,31 @@ function notes(app, plain) {
     .join('\n');
 }
 
+// `--no-list` skips the list comparison and `--no-lighthouse` the Lighthouse runs, for a quicker
+// look while working on start-up.
+const skipList = process.argv.includes('--no-list');
+const skipLighthouse = process.argv.includes('--no-lighthouse');
+
+async function serve(root, port) {
+  const server = await serveStatic(root, port);
+  cleanups.push(
+    () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  );
+}
+
 async function main() {
-  for (const port of [webPort, apiPort]) {
+  for (const port of [webPort, apiPort, blankPort]) {
     if (await portInUse(port))
-      throw new Error(`port ${port} is in use (set BENCH_WEB_PORT / BENCH_API_PORT)`);
+      throw new Error(
+        `port ${port} is in use (set BENCH_WEB_PORT / BENCH_API_PORT / BENCH_BLANK_PORT)`,
+      );
   }
   exportWeb(apiBase, buildDir);
+  exportBlank();
 
   const watchdog = setTimeout(() => {
     console.error(`bench: gave up after ${runTimeoutMs / 1000} s`);
@@ -453,14 +751,9 @@ async function main() {
   cleanups.push(() => clearTimeout(watchdog));
 
   await startStandin();
-  const server = await serveStatic(prepareWebRoot(), webPort);
-  cleanups.push(
-    () =>
-      new Promise((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
-  );
+  const webRootDir = prepareWebRoot();
+  await serve(webRootDir, webPort);
+  await serve(blankDir, blankPort);
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -468,21 +761,47 @@ async function main() {
   });
   cleanups.push(() => browser.close());
 
-  const app = await measure(browser, { label: 'app', path: '/', openTab: true });
-  const plain = await measure(browser, { label: 'plain list', path: plainPath, openTab: false });
+  const cold = await startup(browser);
+  let list = null;
+  if (!skipList) {
+    const app = await measure(browser, { label: 'app', path: '/', openTab: true });
+    const plain = await measure(browser, { label: 'plain list', path: plainPath, openTab: false });
+    list = { app, plain };
+  }
+  await browser.close();
+
+  let appLh = null;
+  let blankLh = null;
+  if (!skipLighthouse) {
+    appLh = lighthouse(`${webRoot}/`, 'app', webRootDir);
+    blankLh = lighthouse(`${blankRoot}/`, 'blank', webRootDir);
+  }
 
   const when = new Date().toISOString().slice(0, 10);
   const setting =
     `${when}, ${cpus().length} cores, Chromium headless, viewport ${viewport.width}×${viewport.height}, ` +
-    `pages of ${perPage}, ${settleMs} ms between scrolls`;
-  const report = `${table(app, plain)}\n\n${setting}\n\n${notes(app, plain)}\n`;
-  console.log(`\n${report}`);
+    `files served gzipped`;
   mkdirSync('bench-results', { recursive: true });
+  const startupReport = appLh
+    ? `${startupTable(cold, appLh, blankLh)}\n\n${setting}\n\n${startupNotes(cold, appLh, blankLh)}\n`
+    : `${JSON.stringify(cold, null, 2)}\n`;
+  console.log(`\n${startupReport}`);
   writeFileSync(
-    'bench-results/standards.md',
-    `# State standards tab: virtualised app list against a plain list\n\n${report}`,
+    'bench-results/startup.md',
+    `# Start-up: the app against a blank Material 3 screen\n\n${startupReport}`,
   );
-  console.log('written to bench-results/standards.md');
+  console.log('written to bench-results/startup.md');
+  if (list) {
+    const listReport =
+      `${table(list.app, list.plain)}\n\n${setting}, pages of ${perPage}, ${settleMs} ms ` +
+      `between scrolls\n\n${notes(list.app, list.plain)}\n`;
+    console.log(`\n${listReport}`);
+    writeFileSync(
+      'bench-results/standards.md',
+      `# State standards tab: virtualised app list against a plain list\n\n${listReport}`,
+    );
+    console.log('written to bench-results/standards.md');
+  }
 }
 
 try {

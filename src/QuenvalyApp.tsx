@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import { TransportProvider } from './providers/TransportContext';
 import type { FetchLike } from './services/http';
 import { RootShell } from './screens/root/RootShell';
 import { AppTheme } from './theme/AppTheme';
+import { GestureRoot } from './widgets/GestureRoot';
 import { OverlayHost } from './widgets/OverlayHost';
 import { paperIconSettings } from './widgets/AppIcon';
 
@@ -72,7 +72,7 @@ export function QuenvalyApp({ holders, fetch }: { holders?: AppHolders; fetch?: 
   const [appHolders] = useState(() => holders ?? new AppHolders(fetch));
   useEffect(() => () => appHolders.dispose(), [appHolders]);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <HoldersProvider holders={appHolders}>
           <TransportProvider fetch={fetch}>
@@ -80,7 +80,7 @@ export function QuenvalyApp({ holders, fetch }: { holders?: AppHolders; fetch?: 
           </TransportProvider>
         </HoldersProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -8,47 +8,23 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  clamp,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppSection } from '../navigation/AppSection';
 import { BrandColors, usePalette } from '../theme/AppPalette';
-import type { AppStrings } from '../theme/AppStrings';
 import { useStrings } from '../providers/useStrings';
 import { AgencyLogo } from './MainAppBar';
-import { AppIcon, type IconName } from './AppIcon';
-
-type Entry = { section: AppSection; icon: IconName; label: (strings: AppStrings) => string };
-
-const entries: readonly Entry[] = [
-  { section: AppSection.home, icon: 'home', label: (s) => s.drawerHome },
-  { section: AppSection.digitalServices, icon: 'view-grid', label: (s) => s.drawerServices },
-  { section: AppSection.standards, icon: 'check-decagram', label: (s) => s.drawerStandards },
-  { section: AppSection.registry, icon: 'format-list-checks', label: (s) => s.drawerRegistry },
-  { section: AppSection.news, icon: 'newspaper-variant-outline', label: (s) => s.drawerNews },
-  { section: AppSection.magazine, icon: 'book-open-page-variant', label: (s) => s.drawerMagazine },
-  { section: AppSection.law, icon: 'gavel', label: (s) => s.drawerLaw },
-  { section: AppSection.departments, icon: 'office-building', label: (s) => s.drawerDepartments },
-  { section: AppSection.verify, icon: 'shield-check', label: (s) => s.drawerVerify },
-  { section: AppSection.contact, icon: 'phone', label: (s) => s.drawerContact },
-];
-
-/** The drawer label of a section (empty for `none`). */
-export function drawerLabel(section: AppSection, strings: AppStrings): string {
-  return entries.find((entry) => entry.section === section)?.label(strings) ?? '';
-}
+import { AppIcon } from './AppIcon';
+import { drawerEntries } from './drawerSections';
+import {
+  DrawerEdge,
+  DrawerPanel,
+  DrawerScrimDrag,
+  DrawerShade,
+  useDrawerMotion,
+} from './drawerMotion';
 
 const edgeWidth = 24;
-const flingVelocity = 500;
-const settleMs = 220;
 
 /**
  * The side drawer with the app's sections. It has no menu button: a rightward drag that starts
@@ -72,22 +48,8 @@ export function AppDrawer({
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, Math.max(screenWidth - 56, 200));
-  // The panel's shift: -width is out of sight, 0 is fully open.
-  const offset = useSharedValue(-width);
-  const [open, setOpen] = useState(false);
-
-  const settle = useCallback(
-    (toOpen: boolean) => {
-      setOpen(toOpen);
-      offset.set(withTiming(toOpen ? 0 : -width, { duration: settleMs }));
-    },
-    [offset, width],
-  );
-
-  useEffect(() => {
-    // A new window width moves a closed panel out of sight again.
-    if (!open) offset.set(-width);
-  }, [offset, open, width]);
+  const motion = useDrawerMotion(width);
+  const { open, settle } = motion;
 
   useEffect(() => {
     if (!open) return undefined;
@@ -98,49 +60,6 @@ export function AppDrawer({
     return () => subscription.remove();
   }, [open, settle]);
 
-  const openDrag = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('drawer.edge')
-        .activeOffsetX(10)
-        .failOffsetY([-20, 20])
-        .onUpdate((event) => {
-          offset.set(clamp(-width + event.translationX, -width, 0));
-        })
-        .onEnd((event) => {
-          const position = clamp(-width + event.translationX, -width, 0);
-          const toOpen =
-            event.velocityX > flingVelocity ||
-            (event.velocityX > -flingVelocity && position > -width / 2);
-          scheduleOnRN(settle, toOpen);
-        }),
-    [offset, settle, width],
-  );
-
-  const closeDrag = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('drawer.scrim')
-        .activeOffsetX(-10)
-        .failOffsetY([-20, 20])
-        .onUpdate((event) => {
-          offset.set(clamp(event.translationX, -width, 0));
-        })
-        .onEnd((event) => {
-          const position = clamp(event.translationX, -width, 0);
-          const toOpen =
-            event.velocityX > -flingVelocity &&
-            (event.velocityX > flingVelocity || position > -width / 2);
-          scheduleOnRN(settle, toOpen);
-        }),
-    [offset, settle, width],
-  );
-
-  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
-  const scrimStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(offset.get(), [-width, 0], [0, 1]),
-  }));
-
   const choose = (chosen: AppSection) => {
     settle(false);
     onSelect(chosen);
@@ -148,7 +67,7 @@ export function AppDrawer({
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
-      <GestureDetector gesture={closeDrag}>
+      <DrawerScrimDrag motion={motion}>
         <Pressable
           style={StyleSheet.absoluteFill}
           pointerEvents={open ? 'auto' : 'none'}
@@ -157,19 +76,15 @@ export function AppDrawer({
           onPress={() => settle(false)}
           testID="drawer.scrim"
         >
-          <Animated.View
-            style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}
-            pointerEvents="none"
-          />
+          <DrawerShade motion={motion} style={[StyleSheet.absoluteFill, styles.scrim]} />
         </Pressable>
-      </GestureDetector>
+      </DrawerScrimDrag>
       {open ? null : (
-        <GestureDetector gesture={openDrag}>
-          <View style={[styles.edge, { bottom: edgeBottomInset }]} testID="drawer.edge" />
-        </GestureDetector>
+        <DrawerEdge motion={motion} style={[styles.edge, { bottom: edgeBottomInset }]} />
       )}
-      <Animated.View
-        style={[styles.panel, { width, backgroundColor: palette.surface }, panelStyle]}
+      <DrawerPanel
+        motion={motion}
+        style={[styles.panel, { width, backgroundColor: palette.surface }]}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
         aria-modal={open}
@@ -194,7 +109,7 @@ export function AppDrawer({
           </View>
         </View>
         <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 12 }]}>
-          {entries.map((entry) => {
+          {drawerEntries.map((entry) => {
             const selected = entry.section === section;
             return (
               <Pressable
@@ -225,7 +140,7 @@ export function AppDrawer({
             );
           })}
         </ScrollView>
-      </Animated.View>
+      </DrawerPanel>
     </View>
   );
 }

@@ -1,15 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { appIconFont } from './appIconFont';
-import { appIconGlyphs } from './appIconGlyphs';
+import { AppIconSet, type IconName } from './AppIconSet';
 
-/** A glyph the app ships; `npm run fonts` adds the glyphs of newly used names. */
-export type IconName = keyof typeof appIconGlyphs;
-
-// Only the glyphs the app names, from the Material Community set: the full font and map weigh
-// over a megabyte.
-const Glyph = createIconSet(appIconGlyphs, 'app-icons', appIconFont);
+export type { IconName };
 
 /**
  * A glyph of the app's one icon set. Icons only decorate: the control around one carries the
@@ -29,7 +22,7 @@ export function AppIcon({
   testID?: string;
 }) {
   return (
-    <Glyph
+    <AppIconSet
       name={name}
       size={size}
       color={color}

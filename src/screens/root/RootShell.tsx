@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,20 +8,16 @@ import { useAuth } from '../../providers/holderHooks';
 import { useStrings } from '../../providers/useStrings';
 import { usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { AppDrawer, drawerLabel } from '../../widgets/AppDrawer';
+import { drawerLabel } from '../../widgets/drawerSections';
 import { MainAppBar, openVerify } from '../../widgets/MainAppBar';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { UpdatePrompt } from '../../widgets/UpdateDialog';
-import { LoginScreen } from '../auth/LoginScreen';
-import { BookmarksScreen } from '../bookmarks/BookmarksScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { RegistryScreen } from '../registry/RegistryScreen';
-import { StandardsScreen } from '../standards/StandardsScreen';
 import { ComingPanel } from './ComingScreen';
 import { BottomBar, barHeight, tabKeys, type TabIndex } from './components/BottomBar';
 import { SessionEndedNotice } from './components/SessionEndedNotice';
 import { useCartSync } from './useCartSync';
 import { useLaunchedStandard } from './useLaunchedStandard';
+import { shellPartOrder, useShellParts, type ShellPart } from './useShellParts';
 
 const homeTab: TabIndex = 2;
 const sectionOfTab: readonly AppSection[] = [
@@ -32,7 +28,10 @@ const sectionOfTab: readonly AppSection[] = [
   AppSection.none,
 ];
 
-/** The app's first screen: five live tabs, the drawer, the app bar and the session reactions. */
+/**
+ * The app's first screen: five live tabs, the drawer, the app bar and the session reactions.
+ * Home comes first; the other tabs and the drawer as soon as `useShellParts` has them.
+ */
 export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const signedIn = useAuth((session) => session.token !== null);
   const displayName = useAuth((session) => session.displayName);
@@ -40,6 +39,10 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<TabIndex>(homeTab);
+  const { parts, built } = useShellParts();
+  // A part is there once built, or at once when the user goes to its tab first.
+  const ready = (part: ShellPart, index?: TabIndex) =>
+    shellPartOrder.indexOf(part) < built || index === tab;
   useCartSync();
   useLaunchedStandard();
 
@@ -75,12 +78,11 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   };
 
   const panes: ReactNode[] = [
-    <EmbeddedStandards key="standards" />,
-    <RegistryScreen key="registry" embedded />,
+    parts && ready('standards', 0) ? <parts.StandardsTab key="standards" /> : null,
+    parts && ready('registry', 1) ? <parts.RegistryTab key="registry" /> : null,
     <ComingPanel key="home" title={strings.navHome} />,
-    <EmbeddedBookmarks key="bookmarks" />,
-    // Signing in or out swaps this tab's screen; the others stay as they are.
-    signedIn ? <ProfileScreen key="profile" embedded /> : <LoginScreen key="login" />,
+    parts && ready('bookmarks', 3) ? <parts.BookmarksTab key="bookmarks" /> : null,
+    parts && ready('profile', 4) ? <parts.AccountTab key="account" signedIn={signedIn} /> : null,
   ];
 
   return (
@@ -106,26 +108,18 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
         }
         bottomInset={insets.bottom}
       />
-      <AppDrawer
-        section={sectionOfTab[tab]}
-        onSelect={handleDrawerSelect}
-        edgeBottomInset={barHeight + insets.bottom}
-      />
+      {parts && ready('drawer') ? (
+        <parts.AppDrawer
+          section={sectionOfTab[tab]}
+          onSelect={handleDrawerSelect}
+          edgeBottomInset={barHeight + insets.bottom}
+        />
+      ) : null}
       <UpdatePrompt />
       <SessionEndedNotice />
     </View>
   );
 }
-
-// Its own controller and holders drive it; the shell's re-renders need not reach it.
-const EmbeddedStandards = memo(function EmbeddedStandards() {
-  return <StandardsScreen embedded />;
-});
-
-// Its holders drive it; the shell's own re-renders (tab, language) need not reach it.
-const EmbeddedBookmarks = memo(function EmbeddedBookmarks() {
-  return <BookmarksScreen embedded />;
-});
 
 function tabLabels(strings: AppStrings, signedIn: boolean): readonly string[] {
   return [

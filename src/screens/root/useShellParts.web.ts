@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+
+import type * as ShellParts from './ShellParts';
+
+export type ShellPartsModule = typeof ShellParts;
+
+/** The order in which the shell builds its parts besides Home. */
+export const shellPartOrder = ['standards', 'registry', 'bookmarks', 'profile', 'drawer'] as const;
+export type ShellPart = (typeof shellPartOrder)[number];
+
+/** Runs `task` in a task of its own once the frame being drawn has been painted. */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The shell's parts besides Home and how many of them (in `shellPartOrder`) are built. The web
+ * paints the app bar, the tab bar and Home first; right after that paint it fetches the other
+ * parts' bundle and builds them one a task, so their first loads still start at launch while no
+ * single task holds up the page.
+ */
+export function useShellParts(): { parts: ShellPartsModule | null; built: number } {
+  const [parts, setParts] = useState<ShellPartsModule | null>(null);
+  const [built, setBuilt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const cancel = afterPaint(() => {
+      void import('./ShellParts').then((module) => {
+        if (live) setParts(module);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (parts === null || built >= shellPartOrder.length) return undefined;
+    const timer = setTimeout(() => setBuilt((count) => count + 1), 0);
+    return () => clearTimeout(timer);
+  }, [parts, built]);
+
+  return { parts, built };
+}
