@@ -18,12 +18,15 @@ config.cacheVersion = `${config.cacheVersion}-${settingsHash.slice(0, 16)}`;
 // The web build ships its fonts as WOFF2.
 config.resolver.assetExts.push('woff2');
 
-// The toolkit loads the full icon set for the few icons it draws by itself, even when every icon
-// goes through the app's renderer: its glyph map alone is 60 KB gzipped, its font 1.3 MB. The
-// app's own set holds those glyphs too (src/widgets/AppIconSet.ts).
-const fullIconSet = '@expo/vector-icons/MaterialCommunityIcons';
+// The toolkit loads the full icon set (under either of its names) for the few icons it draws by
+// itself, even when every icon goes through the app's renderer: its glyph map alone is 60 KB
+// gzipped, its font 1.3 MB. The app's own set holds those glyphs too (src/widgets/AppIconSet.ts).
+const fullIconSets = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const appIconSet = join(__dirname, 'src/widgets/AppIconSet.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(context, moduleName === fullIconSet ? appIconSet : moduleName, platform);
+  context.resolveRequest(context, fullIconSets.has(moduleName) ? appIconSet : moduleName, platform);
 
 module.exports = config;

@@ -30,16 +30,15 @@ const robotoWeights = [
   [800, '800ExtraBold/Roboto_800ExtraBold.ttf'],
 ];
 
-// The usual web font split: Latin (English), its extension (Turkmen and Turkish letters such as
-// ň, ş, ž, ğ, ı) and Cyrillic (Russian), with the punctuation each needs.
+// Latin (English, with the letters of Latin-1 that Turkmen and Turkish share: ä, ç, ö, ü, ý),
+// the Latin Extended-A letters of Turkmen and Turkish (ň, ş, ž, ğ, ı, İ, ...) and Cyrillic
+// (Russian), each with the punctuation it needs. A character outside them falls back to the
+// system font.
 const ranges = {
   latin:
     'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,' +
     'U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
-  'latin-ext':
-    'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,' +
-    'U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,' +
-    'U+A720-A7FF',
+  'latin-ext': 'U+0100-0130,U+0132-017F',
   cyrillic: 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116',
 };
 

@@ -12,7 +12,6 @@ import type { AuthProvider } from '../providers/AuthProvider';
 import { BrandColors } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
 import { useStringsNow } from '../providers/useStrings';
-import { EmailVerifySheet } from './EmailVerifySheet';
 import { MessageDialog } from './MessageDialog';
 import { useOverlays, type Close, type Overlays } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
@@ -82,6 +81,10 @@ export function requirePhoneVerified(context: GateContext): Promise<boolean> {
 /** Shows the e-mail confirmation sheet; answers whether the e-mail is confirmed afterwards. */
 export function showEmailVerifySheet(context: GateContext): Promise<boolean> {
   return once('email', context, async () => {
+    // The sheet brings the gesture handler and the animation worklets: the web fetches them
+    // when it is first shown.
+    const { EmailVerifySheet } = await import('./EmailVerifySheet');
+    if (!context.isShown()) return false;
     const result = await context.overlays.show<boolean>((close) => (
       <EmailVerifySheet close={close} />
     ));
