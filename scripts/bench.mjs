@@ -443,12 +443,21 @@ async function startup(browser) {
   };
 }
 
+/** Runs a command to its end without blocking this process, whose servers must keep answering. */
+function run(command, args, env) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env });
+    child.once('error', fail);
+    child.once('exit', (code) => done(code));
+  });
+}
+
 /** Lighthouse's mobile run (its default: a mid-range phone on slow 4G, simulated) of one page. */
-function lighthouse(url, label, outDir) {
+async function lighthouse(url, label, outDir) {
   const runs = [];
-  for (let run = 1; run <= lighthouseRuns; run += 1) {
-    const report = join(outDir, `lighthouse-${label}-${run}.json`);
-    const result = spawnSync(
+  for (let round = 1; round <= lighthouseRuns; round += 1) {
+    const report = join(outDir, `lighthouse-${label}-${round}.json`);
+    const code = await run(
       'npx',
       [
         '--yes',
@@ -460,12 +469,9 @@ function lighthouse(url, label, outDir) {
         '--quiet',
         `--chrome-flags=--headless=new --no-sandbox ${chromiumArgs.join(' ')}`,
       ],
-      {
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, CHROME_PATH: findChromium() },
-      },
+      { ...process.env, CHROME_PATH: findChromium() },
     );
-    if (result.status !== 0) throw new Error(`lighthouse failed on ${url}`);
+    if (code !== 0) throw new Error(`lighthouse failed on ${url}`);
     const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
     runs.push({
       performance: categories.performance.score * 100,
@@ -475,14 +481,15 @@ function lighthouse(url, label, outDir) {
       tbt: audits['total-blocking-time'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
       transfer: audits['total-byte-weight'].numericValue,
-      failing: Object.values(audits)
-        .filter((audit) => audit.scoreDisplayMode === 'binary' && audit.score === 0)
+      failing: categories.accessibility.auditRefs
+        .map((ref) => audits[ref.id])
+        .filter((audit) => audit.score !== null && audit.score < 1)
         .map((audit) => audit.id),
     });
   }
-  const summary = { runs: runs.length, failing: [...new Set(runs.flatMap((run) => run.failing))] };
+  const summary = { runs: runs.length, failing: [...new Set(runs.flatMap((one) => one.failing))] };
   for (const key of ['performance', 'accessibility', 'fcp', 'lcp', 'tbt', 'cls', 'transfer']) {
-    summary[key] = median(runs.map((run) => run[key]));
+    summary[key] = median(runs.map((one) => one[key]));
   }
   return summary;
 }
@@ -576,7 +583,9 @@ function startupNotes(cold, appLh, blankLh) {
     `- Lighthouse ${lighthouseVersion}, mobile preset (simulated slow 4G and a 4× slower CPU), ` +
       `${appLh.runs} runs each, medians; cumulative layout shift app ${appLh.cls.toFixed(3)}, ` +
       `blank ${blankLh.cls.toFixed(3)}` +
-      (appLh.failing.length > 0 ? `; failing audits on the app: ${appLh.failing.join(', ')}` : '') +
+      (appLh.failing.length > 0
+        ? `; accessibility audits failing on the app: ${appLh.failing.join(', ')}`
+        : '') +
       '.',
   ].join('\n');
 }
@@ -718,10 +727,11 @@ function notes(app, plain) {
     .join('\n');
 }
 
-// `--no-list` skips the list comparison and `--no-lighthouse` the Lighthouse runs, for a quicker
-// look while working on start-up.
+// `--no-list` skips the list comparison, `--no-lighthouse` the Lighthouse runs and `--no-build`
+// the exports (measuring the last ones), for a quicker look while working on start-up.
 const skipList = process.argv.includes('--no-list');
 const skipLighthouse = process.argv.includes('--no-lighthouse');
+const skipBuild = process.argv.includes('--no-build');
 
 async function serve(root, port) {
   const server = await serveStatic(root, port);
@@ -741,8 +751,10 @@ async function main() {
         `port ${port} is in use (set BENCH_WEB_PORT / BENCH_API_PORT / BENCH_BLANK_PORT)`,
       );
   }
-  exportWeb(apiBase, buildDir);
-  exportBlank();
+  if (!skipBuild) {
+    exportWeb(apiBase, buildDir);
+    exportBlank();
+  }
 
   const watchdog = setTimeout(() => {
     console.error(`bench: gave up after ${runTimeoutMs / 1000} s`);
@@ -762,6 +774,7 @@ async function main() {
   cleanups.push(() => browser.close());
 
   const cold = await startup(browser);
+  console.log(`\ncold loads (medians): ${JSON.stringify(cold)}`);
   let list = null;
   if (!skipList) {
     const app = await measure(browser, { label: 'app', path: '/', openTab: true });
@@ -773,8 +786,8 @@ async function main() {
   let appLh = null;
   let blankLh = null;
   if (!skipLighthouse) {
-    appLh = lighthouse(`${webRoot}/`, 'app', webRootDir);
-    blankLh = lighthouse(`${blankRoot}/`, 'blank', webRootDir);
+    appLh = await lighthouse(`${webRoot}/`, 'app', webRootDir);
+    blankLh = await lighthouse(`${blankRoot}/`, 'blank', webRootDir);
   }
 
   const when = new Date().toISOString().slice(0, 10);

@@ -21,6 +21,8 @@ export class AppHolders {
   private _language?: LanguageProvider;
   private _theme?: ThemeProvider;
   private _cart?: CartProvider;
+  private languageRestore?: Promise<void>;
+  private themeRestore?: Promise<void>;
 
   /** `fetch` carries the holders' own requests (the tests' fake server); none is the platform's. */
   constructor(private readonly fetch?: FetchLike) {}
@@ -45,7 +47,7 @@ export class AppHolders {
   get language(): LanguageProvider {
     if (!this._language) {
       this._language = new LanguageProvider();
-      void this._language.restore();
+      this.languageRestore = this._language.restore();
     }
     return this._language;
   }
@@ -53,7 +55,7 @@ export class AppHolders {
   get theme(): ThemeProvider {
     if (!this._theme) {
       this._theme = new ThemeProvider();
-      void this._theme.restore();
+      this.themeRestore = this._theme.restore();
     }
     return this._theme;
   }
@@ -64,6 +66,16 @@ export class AppHolders {
       this._cart = new CartProvider(() => auth.token, new CartService(this.fetch));
     }
     return this._cart;
+  }
+
+  /**
+   * Resolves once the language and the theme stored on the device are in force (neither restore
+   * fails), so that a first screen shown after it is drawn once, in the user's settings.
+   */
+  async settingsRestored(): Promise<void> {
+    void this.language;
+    void this.theme;
+    await Promise.all([this.languageRestore, this.themeRestore]);
   }
 
   dispose(): void {
