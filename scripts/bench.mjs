@@ -33,7 +33,10 @@ const apiPort = Number(process.env.BENCH_API_PORT ?? 8778);
 const blankPort = Number(process.env.BENCH_BLANK_PORT ?? 8779);
 const webRoot = `http://127.0.0.1:${webPort}`;
 const blankRoot = `http://127.0.0.1:${blankPort}`;
-const apiBase = `http://127.0.0.1:${apiPort}/api`;
+// The app asks its own origin, whose server passes /api/ on to the stand-in (as a host in front
+// of the agency's server does, answers gzipped).
+const apiBase = `${webRoot}/api`;
+const standinBase = `http://127.0.0.1:${apiPort}`;
 const plainPath = '/__bench/plain.html';
 
 // Cold loads per page and Lighthouse runs per app: the tables give medians.
@@ -135,7 +138,7 @@ async function startStandin() {
   for (;;) {
     if (exited) throw new Error(`the stand-in stopped:\n${Buffer.concat(output)}`);
     try {
-      const answer = await fetch(`${apiBase}/state/standards?page=1`, {
+      const answer = await fetch(`${standinBase}/api/state/standards?page=1`, {
         signal: AbortSignal.timeout(2000),
       });
       if (answer.ok) return;
@@ -733,8 +736,8 @@ const skipList = process.argv.includes('--no-list');
 const skipLighthouse = process.argv.includes('--no-lighthouse');
 const skipBuild = process.argv.includes('--no-build');
 
-async function serve(root, port) {
-  const server = await serveStatic(root, port);
+async function serve(root, port, options) {
+  const server = await serveStatic(root, port, '127.0.0.1', options);
   cleanups.push(
     () =>
       new Promise((done) => {
@@ -764,7 +767,7 @@ async function main() {
 
   await startStandin();
   const webRootDir = prepareWebRoot();
-  await serve(webRootDir, webPort);
+  await serve(webRootDir, webPort, { api: standinBase });
   await serve(blankDir, blankPort);
 
   const browser = await chromium.launch({
@@ -786,8 +789,9 @@ async function main() {
   let appLh = null;
   let blankLh = null;
   if (!skipLighthouse) {
-    appLh = await lighthouse(`${webRoot}/`, 'app', webRootDir);
-    blankLh = await lighthouse(`${blankRoot}/`, 'blank', webRootDir);
+    mkdirSync('bench-results', { recursive: true });
+    appLh = await lighthouse(`${webRoot}/`, 'app', 'bench-results');
+    blankLh = await lighthouse(`${blankRoot}/`, 'blank', 'bench-results');
   }
 
   const when = new Date().toISOString().slice(0, 10);

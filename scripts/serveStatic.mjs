@@ -1,10 +1,13 @@
 // A small static server for the exported web build, with a fallback to index.html so that any
 // app path loads the app. Text files go out gzipped to a client that accepts it, as a real host
-// sends them, so that sizes and load times measured against it are the ones users get.
+// sends them, so that sizes and load times measured against it are the ones users get. Given an
+// `api` origin, it passes /api/ requests on to it, as a host in front of the agency's server
+// does, and gzips their JSON answers too.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -24,7 +27,7 @@ const types = {
 // Already compressed formats gain nothing from gzip.
 const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.wasm', '.ico']);
 
-export function serveStatic(root, port, host = '127.0.0.1') {
+export function serveStatic(root, port, host = '127.0.0.1', { api } = {}) {
   const base = resolve(root);
   // Each file is compressed once, as a host serving pre-compressed files does.
   const gzipped = new Map();
@@ -38,6 +41,10 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     return body;
   };
   const server = createServer((request, response) => {
+    if (api && (request.url ?? '').startsWith('/api/')) {
+      passOn(request, response, api);
+      return;
+    }
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
@@ -73,6 +80,35 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     else createReadStream(file).pipe(response);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
+}
+
+/** Passes a request on to `origin` and its answer back, the JSON gzipped when accepted. */
+function passOn(request, response, origin) {
+  const target = new URL(request.url, origin);
+  const outgoing = httpRequest(
+    target,
+    { method: request.method, headers: { ...request.headers, host: target.host } },
+    (answer) => {
+      const type = String(answer.headers['content-type'] ?? '');
+      if (!type.includes('json') || !acceptsGzip(request.headers['accept-encoding'])) {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+        return;
+      }
+      const chunks = [];
+      answer.on('data', (chunk) => chunks.push(chunk));
+      answer.on('end', () => {
+        const body = gzipSync(Buffer.concat(chunks));
+        const headers = { ...answer.headers, 'content-encoding': 'gzip', vary: 'Accept-Encoding' };
+        delete headers['transfer-encoding'];
+        headers['content-length'] = body.length;
+        response.writeHead(answer.statusCode ?? 502, headers);
+        response.end(body);
+      });
+    },
+  );
+  outgoing.on('error', () => response.writeHead(502).end());
+  request.pipe(outgoing);
 }
 
 function acceptsGzip(header) {

@@ -91,55 +91,62 @@ export function AppDrawer({
         onAccessibilityEscape={() => settle(false)}
         testID="drawer"
       >
-        <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
-          <AgencyLogo
-            logoUrl={logoUrl}
-            imageSize={34}
-            style={styles.logo}
-            fallback={<Text style={styles.monogram}>QV</Text>}
-            testID="drawer.logo"
-          />
-          <View style={styles.headerTexts}>
-            <Text style={styles.headerTitle} numberOfLines={1}>
-              Quenvaly
-            </Text>
-            <Text style={styles.headerSubtitle} numberOfLines={2}>
-              {strings.agencyServiceTitle}
-            </Text>
-          </View>
-        </View>
-        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 12 }]}>
-          {drawerEntries.map((entry) => {
-            const selected = entry.section === section;
-            return (
-              <Pressable
-                key={entry.section}
-                onPress={() => choose(entry.section)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                style={[styles.item, selected && { backgroundColor: palette.accentSoft }]}
-                testID={`drawer.item.${entry.section}`}
-              >
-                <AppIcon
-                  name={entry.icon}
-                  size={22}
-                  color={selected ? BrandColors.green : palette.textMuted}
-                />
-                <Text
-                  style={[
-                    styles.label,
-                    selected
-                      ? { color: BrandColors.green, fontWeight: '700' }
-                      : { color: palette.textPrimary },
-                  ]}
-                  numberOfLines={1}
-                >
-                  {entry.label(strings)}
+        {/* The web draws the content once the panel first moves. */}
+        {motion.engaged ? (
+          <>
+            <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+              <AgencyLogo
+                logoUrl={logoUrl}
+                imageSize={34}
+                style={styles.logo}
+                fallback={<Text style={styles.monogram}>QV</Text>}
+                testID="drawer.logo"
+              />
+              <View style={styles.headerTexts}>
+                <Text style={styles.headerTitle} numberOfLines={1}>
+                  Quenvaly
                 </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+                <Text style={styles.headerSubtitle} numberOfLines={2}>
+                  {strings.agencyServiceTitle}
+                </Text>
+              </View>
+            </View>
+            <ScrollView
+              contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 12 }]}
+            >
+              {drawerEntries.map((entry) => {
+                const selected = entry.section === section;
+                return (
+                  <Pressable
+                    key={entry.section}
+                    onPress={() => choose(entry.section)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    style={[styles.item, selected && { backgroundColor: palette.accentSoft }]}
+                    testID={`drawer.item.${entry.section}`}
+                  >
+                    <AppIcon
+                      name={entry.icon}
+                      size={22}
+                      color={selected ? BrandColors.green : palette.textMuted}
+                    />
+                    <Text
+                      style={[
+                        styles.label,
+                        selected
+                          ? { color: BrandColors.green, fontWeight: '700' }
+                          : { color: palette.textPrimary },
+                      ]}
+                      numberOfLines={1}
+                    >
+                      {entry.label(strings)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </>
+        ) : null}
       </DrawerPanel>
     </View>
   );

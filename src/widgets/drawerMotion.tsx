@@ -17,6 +17,8 @@ export interface DrawerMotion {
   readonly offset: SharedValue<number>;
   readonly width: number;
   readonly open: boolean;
+  /** Whether the panel's content is drawn: on the phone from the start. */
+  readonly engaged: boolean;
   settle(toOpen: boolean): void;
 }
 
@@ -38,7 +40,7 @@ export function useDrawerMotion(width: number): DrawerMotion {
     if (!open) offset.set(-width);
   }, [offset, open, width]);
 
-  return { offset, width, open, settle };
+  return { offset, width, open, engaged: true, settle };
 }
 
 /** The leading edge strip: a rightward drag on it pulls the panel out, following the finger. */

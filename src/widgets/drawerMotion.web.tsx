@@ -22,15 +22,21 @@ export interface DrawerMotion {
   readonly offset: Animated.Value;
   readonly width: number;
   readonly open: boolean;
+  /** Whether the panel has ever moved: until then its content need not be drawn. */
+  readonly engaged: boolean;
   settle(toOpen: boolean): void;
+  engage(): void;
 }
 
 /** The web's drawer motion: the platform's responders, animated on the page. */
 export function useDrawerMotion(width: number): DrawerMotion {
   const [offset] = useState(() => new Animated.Value(-width));
   const [open, setOpen] = useState(false);
+  const [engaged, setEngaged] = useState(false);
+  const engage = () => setEngaged(true);
 
   const settle = (toOpen: boolean) => {
+    setEngaged(true);
     setOpen(toOpen);
     Animated.timing(offset, {
       toValue: toOpen ? 0 : -width,
@@ -45,7 +51,7 @@ export function useDrawerMotion(width: number): DrawerMotion {
     if (!open) offset.setValue(-width);
   }, [offset, open, width]);
 
-  return { offset, width, open, settle };
+  return { offset, width, open, engaged, settle, engage };
 }
 
 /**
@@ -55,23 +61,27 @@ export function useDrawerMotion(width: number): DrawerMotion {
  * drag, so that a tap on it still closes the drawer.
  */
 function dragResponder(
-  motion: DrawerMotion,
+  { offset, settle, engage, width }: Pick<DrawerMotion, 'offset' | 'settle' | 'engage' | 'width'>,
   from: number,
   direction: 1 | -1,
   claimAtStart: boolean,
 ) {
-  const { offset, settle, width } = motion;
   let phase: 'waiting' | 'dragging' | 'failed' = 'waiting';
   const follows = (state: PanResponderGestureState) => {
     if (phase === 'waiting' && Math.abs(state.dy) > 20) phase = 'failed';
-    if (phase === 'waiting' && direction * state.dx >= 10) phase = 'dragging';
+    if (phase === 'waiting' && direction * state.dx >= 10) {
+      phase = 'dragging';
+      engage();
+    }
     return phase === 'dragging';
   };
   const release = (state: PanResponderGestureState) => {
     if (phase === 'dragging') {
       const position = dragged(from, state.dx, width);
-      // The responder's velocity is in points a millisecond.
-      settle(shouldOpen(position, state.vx * 1000, width));
+      // The responder's velocity is in points a millisecond; events in the same millisecond
+      // leave it undefined, which counts as no fling.
+      const velocity = Number.isFinite(state.vx) ? state.vx * 1000 : 0;
+      settle(shouldOpen(position, velocity, width));
     }
     phase = 'waiting';
   };
@@ -98,8 +108,17 @@ export function DrawerEdge({
   motion: DrawerMotion;
   style: StyleProp<ViewStyle>;
 }) {
-  const responder = useMemo(() => dragResponder(motion, -motion.width, 1, true), [motion]);
-  return <View style={style} testID="drawer.edge" {...responder.panHandlers} />;
+  const { offset, settle, engage, width } = motion;
+  // Kept for the whole drag: the drawer draws its content when the drag starts.
+  const responder = useMemo(
+    () => dragResponder({ offset, settle, engage, width }, -width, 1, true),
+    [offset, settle, engage, width],
+  );
+  // The page gets every touch on the strip: the browser would take a sideways swipe from the
+  // edge for its own (scrolling, history).
+  return (
+    <View style={[style, styles.ownTouches]} testID="drawer.edge" {...responder.panHandlers} />
+  );
 }
 
 /** Around the scrim: a leftward drag on it pushes the open panel back, following the finger. */
@@ -110,9 +129,17 @@ export function DrawerScrimDrag({
   motion: DrawerMotion;
   children: ReactNode;
 }) {
-  const responder = useMemo(() => dragResponder(motion, 0, -1, false), [motion]);
+  const { offset, settle, engage, width } = motion;
+  const responder = useMemo(
+    () => dragResponder({ offset, settle, engage, width }, 0, -1, false),
+    [offset, settle, engage, width],
+  );
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...responder.panHandlers}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.ownTouches]}
+      pointerEvents="box-none"
+      {...responder.panHandlers}
+    >
       {children}
     </View>
   );
@@ -144,3 +171,9 @@ export function DrawerPanel({
     <Animated.View {...props} style={[style, { transform: [{ translateX: motion.offset }] }]} />
   );
 }
+
+const styles = StyleSheet.create({
+  // The browser hands these touches to the page instead of panning or going back. A web style
+  // that the platform's types do not list.
+  ownTouches: { touchAction: 'none' } as object,
+});
