@@ -35,6 +35,12 @@ const MyApplicationsScreen = lazyScreen(() =>
 const ForgotPasswordScreen = lazyScreen(() =>
   import('./screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
 );
+const LawListScreen = lazyScreen(() =>
+  import('./screens/law/LawListScreen').then((m) => m.LawListScreen),
+);
+const LawViewerScreen = lazyScreen(() =>
+  import('./screens/law/LawViewerScreen').then((m) => m.LawViewerScreen),
+);
 const LoginRoute = lazyScreen(() => import('./screens/auth/LoginScreen').then((m) => m.LoginRoute));
 const RegisterScreen = lazyScreen(() =>
   import('./screens/auth/RegisterScreen').then((m) => m.RegisterScreen),
@@ -128,6 +134,8 @@ function AppFrame() {
             <Stack.Screen name="ApplicationForm" component={ApplicationFormScreen} />
             <Stack.Screen name="ApplicationSections" component={ApplicationSectionsScreen} />
             <Stack.Screen name="MyApplications" component={MyApplicationsScreen} />
+            <Stack.Screen name="LawList" component={LawListScreen} />
+            <Stack.Screen name="LawViewer" component={LawViewerScreen} />
             <Stack.Screen
               name="StandardDetail"
               component={StandardDetailScreen}

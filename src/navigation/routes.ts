@@ -31,6 +31,9 @@ export type RootStackParamList = {
   /** The section itself, when the opener had it, waits in `handOver.sections`. */
   ApplicationForm: { sectionId: number } & ResultParams;
   MyApplications: undefined;
+  LawList: undefined;
+  /** Loads the section itself; a viewer opened from another replaces it. */
+  LawViewer: { sectionId: number };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -157,6 +157,13 @@ describe('RootShell tabs and drawer', () => {
     expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(title));
   });
 
+  it('opens the law library from "Legal acts"', async () => {
+    await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId('drawer.item.law'));
+    expect(await screen.findByTestId('lawList')).toBeTruthy();
+  });
+
   it('keeps tab 4 current across a sign-in and shows the profile there', async () => {
     const holders = await renderShell();
     await fireEvent.press(screen.getByTestId('shell.tab.profile'));

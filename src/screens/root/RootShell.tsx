@@ -57,10 +57,12 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
       case AppSection.verify:
         openVerify(navigation, strings);
         return;
+      case AppSection.law:
+        navigation.push('LawList');
+        return;
       case AppSection.digitalServices:
       case AppSection.news:
       case AppSection.magazine:
-      case AppSection.law:
       case AppSection.departments:
       case AppSection.contact:
         navigation.push('Coming', { title: drawerLabel(section, strings) });
