@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './navigation/lazyScreen';
+import { linking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/routes';
 import { AppHolders, HoldersProvider } from './providers/AppHolders';
 import { useThemeMode } from './providers/holderHooks';
@@ -99,6 +100,7 @@ function AppFrame() {
       <OverlayHost>
         <NavigationContainer
           theme={theme.navigation}
+          linking={linking}
           documentTitle={{ formatter: () => 'Quenvaly' }}
         >
           <Stack.Navigator

@@ -224,6 +224,45 @@ describe('other account requests', () => {
     expect(bodyOf(answer)).toMatchObject({ code: 'provider_not_offered' });
   });
 
+  test.each([
+    ['no verifier', {}],
+    ['a verifier too short', { code_verifier: 'v'.repeat(42) }],
+    ['a verifier too long', { code_verifier: 'v'.repeat(129) }],
+    ['a verifier with a blank', { code_verifier: `${'v'.repeat(50)} x` }],
+    ['a verifier that is no text', { code_verifier: 43 }],
+  ])('a GitHub sign-in with %s is refused as malformed', async (_case, verifier) => {
+    const answer = await testServer().inject({
+      method: 'POST',
+      url: '/api/auth/social',
+      payload: {
+        provider: 'github',
+        code: 'abc',
+        redirect_uri: 'quenvaly://auth/github',
+        ...verifier,
+      },
+    });
+    expect(answer.statusCode).toBe(422);
+    expect(bodyOf(answer)).toMatchObject({
+      code: 'validation_failed',
+      errors: { code_verifier: [expect.any(String)] },
+    });
+  });
+
+  test('a well-formed GitHub sign-in is refused only because no provider is offered', async () => {
+    const answer = await testServer().inject({
+      method: 'POST',
+      url: '/api/auth/social',
+      payload: {
+        provider: 'github',
+        code: 'abc',
+        redirect_uri: 'quenvaly://auth/github',
+        code_verifier: 'v'.repeat(64),
+      },
+    });
+    expect(answer.statusCode).toBe(422);
+    expect(bodyOf(answer)).toMatchObject({ code: 'provider_not_offered' });
+  });
+
   test.each(['citizen@kvr.test', 'nobody@kvr.test'])(
     'the reset request answers 200 with the same message for %s',
     async (email) => {

@@ -113,6 +113,12 @@ const table = {
     en: 'This sign-in method is not offered.',
     tr: 'Bu giriş yöntemi sunulmuyor.',
   },
+  codeVerifierInvalid: {
+    tm: 'Tassyklaýjy kod nädogry.',
+    ru: 'Неверный проверочный код.',
+    en: 'The code verifier is invalid.',
+    tr: 'Doğrulayıcı kod geçersiz.',
+  },
   resetSent: {
     tm: 'Bu salgy hasaba alnan bolsa, paroly täzelemek üçin salgylanma iberildi.',
     ru: 'Если этот адрес зарегистрирован, на него отправлена ссылка для сброса пароля.',

@@ -18,8 +18,9 @@ describe('ApplicationItem', () => {
   it.each([
     ['2025-03-05T10:00:00.000000Z', '05.03.2025'],
     ['2025-03-05 23:30:00', '05.03.2025'],
-    // The server's instant in its own zone is the 6th in UTC; no phone time zone shifts it.
-    ['2025-03-05T23:30:00-02:00', '06.03.2025'],
+    // The day as the server wrote it: neither UTC nor the phone's zone shifts it.
+    ['2025-03-05T23:30:00-02:00', '05.03.2025'],
+    ['2025-03-05T00:30:00+05:00', '05.03.2025'],
     ['2025-12-31', '31.12.2025'],
     ['yesterday', ''],
     ['2025-02-30', ''],

@@ -1,5 +1,11 @@
-import { readOptionalInt, readOptionalText, readTextForm, type JsonMap } from './jsonReaders';
-import { parseServerDate } from './StandardItem';
+import {
+  parseWrittenDateTime,
+  readOptionalInt,
+  readOptionalText,
+  readTextForm,
+  type JsonMap,
+  type WrittenDateTime,
+} from './jsonReaders';
 
 /** One submitted application. */
 export interface ApplicationItem {
@@ -7,7 +13,7 @@ export interface ApplicationItem {
   readonly sectionId: number;
   /** The slug of the official template it was written from. */
   readonly type: string | null;
-  readonly createdAt: Date | null;
+  readonly createdAt: WrittenDateTime | null;
 }
 
 /** A whole number, or a text that reads as one after trimming; anything else is 0. */
@@ -33,17 +39,14 @@ export const ApplicationItem = {
       codeNumber: readTextForm(map, 'code_number') ?? '',
       sectionId: lenientInt(map.bolum),
       type: type === '' ? null : type,
-      createdAt: parseServerDate(readTextForm(map, 'created_at')),
+      createdAt: parseWrittenDateTime(readTextForm(map, 'created_at')),
     };
   },
 
-  /**
-   * The day as 05.03.2025, or "" without a date. The calendar is the one the server wrote
-   * (a text without a zone is read as UTC), never the phone's local time.
-   */
+  /** The day as 05.03.2025, as the server wrote it (no zone applied), or "" without a date. */
   displayDate(item: ApplicationItem): string {
     const date = item.createdAt;
     if (!date) return '';
-    return `${twoDigits(date.getUTCDate())}.${twoDigits(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
+    return `${twoDigits(date.day)}.${twoDigits(date.month)}.${date.year}`;
   },
 };

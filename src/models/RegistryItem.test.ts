@@ -24,6 +24,11 @@ describe('RegistryItem.fromJson', () => {
     expect(RegistryItem.displayName(item, 'en')).toBe('Pump');
   });
 
+  it('keeps the day of a validity date written with an offset', () => {
+    const item = RegistryItem.fromJson({ ...entry, valid_until: '2027-12-31T23:30:00-02:00' });
+    expect(item.validUntil && dottedDate(item.validUntil)).toBe('31.12.2027');
+  });
+
   it.each([[null], ['sometime'], [undefined]])('takes a "valid_until" of %p as none', (value) => {
     expect(RegistryItem.fromJson({ ...entry, valid_until: value }).validUntil).toBeNull();
   });

@@ -1,13 +1,14 @@
 import type { AppLanguage } from '../theme/AppLanguage';
 import {
+  parseWrittenDateTime,
   readOptionalMap,
   readOptionalText,
   readText,
   requireInt,
   type JsonMap,
+  type WrittenDateTime,
 } from './jsonReaders';
 import { LocalizedText } from './LocalizedText';
-import { parseServerDate } from './StandardItem';
 
 /** One registered product of the agency's registry. */
 export interface RegistryItem {
@@ -16,7 +17,7 @@ export interface RegistryItem {
   readonly name: LocalizedText;
   /** The manufacturer. */
   readonly creator: LocalizedText;
-  readonly validUntil: Date | null;
+  readonly validUntil: WrittenDateTime | null;
 }
 
 export const RegistryItem = {
@@ -27,7 +28,7 @@ export const RegistryItem = {
       number: readText(map, 'number'),
       name: LocalizedText.fromJson(readOptionalMap(map, 'name')),
       creator: LocalizedText.fromJson(readOptionalMap(map, 'creator')),
-      validUntil: parseServerDate(readOptionalText(map, 'valid_until')),
+      validUntil: parseWrittenDateTime(readOptionalText(map, 'valid_until')),
     };
   },
 

@@ -1,6 +1,6 @@
 import type { AppLanguage } from '../theme/AppLanguage';
 import { FormatException } from './FormatException';
-import { dottedDate, parseServerDate, StandardItem } from './StandardItem';
+import { StandardItem } from './StandardItem';
 
 const full = {
   id: 7,
@@ -27,7 +27,14 @@ describe('StandardItem.fromJson', () => {
       page: '120',
       amendment: 'Üýtgetme 1',
     });
-    expect(item.publishedAt?.toISOString()).toBe('2024-03-05T00:00:00.000Z');
+    expect(item.publishedAt).toEqual({
+      year: 2024,
+      month: 3,
+      day: 5,
+      hour: 0,
+      minute: 0,
+      second: 0,
+    });
   });
 
   it('gives empty texts and absent optionals for a bare id', () => {
@@ -96,30 +103,27 @@ describe('StandardItem display', () => {
   });
 });
 
-describe('server dates', () => {
+describe('the approval date', () => {
+  const approval = (published_at: string | null) =>
+    StandardItem.infoRows(StandardItem.fromJson({ id: 1, page: null, published_at }))[0]?.value;
+
   it.each([
     ['2024-03-05', '5.3.2024'],
     ['2024-03-05T00:00:00.000000Z', '5.3.2024'],
-    // A text without a zone names its day on every phone, whatever the phone's zone.
     ['2024-03-05 23:59:59', '5.3.2024'],
     ['2027-12-31T00:00:00', '31.12.2027'],
-    ['2024-03-05T10:00:00+05:00', '5.3.2024'],
+    // The day of the text as written, not the day of that instant in UTC.
+    ['2024-03-05T00:30:00+05:00', '5.3.2024'],
+    ['2024-03-05T23:30:00-02:00', '5.3.2024'],
     [' 2026-02-01 ', '1.2.2026'],
-  ])('shows %p as %p', (text, shown) => {
-    const date = parseServerDate(text);
-    expect(date && dottedDate(date)).toBe(shown);
+  ])('of %p shows %p', (text, shown) => {
+    expect(approval(text)).toBe(shown);
   });
 
   it.each([[''], ['soon'], ['2024-02-30'], ['2024-13-01'], ['05.03.2024'], [null]])(
-    'takes %p as no date',
+    'of %p is left out',
     (text) => {
-      expect(parseServerDate(text)).toBeNull();
+      expect(approval(text)).toBeUndefined();
     },
   );
-
-  it('keeps the instant of a text with an offset', () => {
-    expect(parseServerDate('2024-03-05T10:00:00+0500')?.toISOString()).toBe(
-      '2024-03-05T05:00:00.000Z',
-    );
-  });
 });

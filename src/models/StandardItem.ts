@@ -1,5 +1,13 @@
 import type { AppLanguage } from '../theme/AppLanguage';
-import { readOptionalText, readText, readTextForm, requireInt, type JsonMap } from './jsonReaders';
+import {
+  parseWrittenDateTime,
+  readOptionalText,
+  readText,
+  readTextForm,
+  requireInt,
+  type JsonMap,
+  type WrittenDateTime,
+} from './jsonReaders';
 import type { BookmarkEntry } from './BookmarkEntry';
 import { displayTmRuName } from './CartItem';
 
@@ -15,7 +23,7 @@ export interface StandardItem {
   /** The page count as the server wrote it; a number arrives as its text form. */
   readonly page: string | null;
   readonly amendment: string | null;
-  readonly publishedAt: Date | null;
+  readonly publishedAt: WrittenDateTime | null;
 }
 
 /** The detail rows of a standard, named by their label in the string table. */
@@ -26,39 +34,9 @@ export interface StandardInfoRow {
   readonly value: string;
 }
 
-const writtenDate =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * A server date-time read leniently: "2024-03-05", "2024-03-05 14:30:00",
- * ISO with a zone or with microseconds. A text without a zone is taken as UTC,
- * so the day it names is the day `dottedDate` shows on every phone. Impossible
- * dates (the 30th of February) are no date rather than a shifted one.
- */
-export function parseServerDate(text: string | null | undefined): Date | null {
-  const match = writtenDate.exec((text ?? '').trim());
-  if (!match) return null;
-  const [, year, month, day, hour = '00', minute = '00', second = '00', fraction = '', zone] =
-    match;
-  if (Number(month) < 1 || Number(month) > 12 || Number(hour) > 23 || Number(minute) > 59)
-    return null;
-  if (Number(second) > 59) return null;
-  const lastDay = new Date(Date.UTC(Number(year), Number(month), 0)).getUTCDate();
-  if (Number(day) < 1 || Number(day) > lastDay) return null;
-  const millis = (fraction + '000').slice(0, 3);
-  const offset = !zone || zone.toUpperCase() === 'Z' ? 'Z' : normaliseOffset(zone);
-  const date = new Date(`${year}-${month}-${day}T${hour}:${minute}:${second}.${millis}${offset}`);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function normaliseOffset(zone: string): string {
-  const digits = zone.slice(1).replace(':', '');
-  return `${zone[0]}${digits.slice(0, 2)}:${digits.slice(2, 4) || '00'}`;
-}
-
-/** Day, month and year joined by dots without leading zeros (5.3.2024), by the UTC calendar. */
-export function dottedDate(date: Date): string {
-  return `${date.getUTCDate()}.${date.getUTCMonth() + 1}.${date.getUTCFullYear()}`;
+/** Day, month and year joined by dots without leading zeros (5.3.2024), as the text wrote them. */
+export function dottedDate(date: WrittenDateTime): string {
+  return `${date.day}.${date.month}.${date.year}`;
 }
 
 export const StandardItem = {
@@ -73,7 +51,7 @@ export const StandardItem = {
       note2: readOptionalText(map, 'note_2'),
       page: readTextForm(map, 'page'),
       amendment: readOptionalText(map, 'amendment'),
-      publishedAt: parseServerDate(readOptionalText(map, 'published_at')),
+      publishedAt: parseWrittenDateTime(readOptionalText(map, 'published_at')),
     };
   },
 

@@ -45,6 +45,9 @@ describe('UserDevice', () => {
 
   it.each([
     ['an unparsable text', 'yesterday'],
+    ['a day-first text', '05.03.2024 12:04'],
+    ['a number', 12],
+    ['a month name', 'March 5, 2024'],
     ['an object', { at: 1 }],
     ['a flag', true],
   ])('reads a date given as %s as no date, without failing', (_case, value) => {
@@ -74,9 +77,11 @@ describe('UserDevice', () => {
       { created_at: '2024-03-05 07:04:00' },
       '05.03.2024 07:04',
     ],
+    ['a creation day without a time', { created_at: '2024-03-05' }, '05.03.2024 00:00'],
     ['no dates', {}, ''],
     ['unparsable dates', { last_active_at: 'x', created_at: '' }, ''],
   ])('shows %s', (_case, map, text) => {
+    // The suite's zone is away from UTC (jest.globalSetup.js): a day read as UTC would shift.
     expect(UserDevice.displayTime(UserDevice.fromJson(map))).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import {
+  parseIsoDateTime,
   readStrictFlag,
-  readDate,
   readInt,
   readOptionalText,
   readText,
@@ -23,9 +23,10 @@ export interface UserDevice {
   readonly createdAt: Date | null;
 }
 
-// Whatever stands under a date key is read through its text form; unparsable is no date.
-function readLenientDate(map: JsonMap, key: string): Date | null {
-  return readDate({ [key]: readTextForm(map, key) }, key);
+// Whatever stands under a date key is read through its text form; a text that is not
+// ISO 8601 is no date.
+function readIsoDate(map: JsonMap, key: string): Date | null {
+  return parseIsoDateTime(readTextForm(map, key));
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -37,10 +38,10 @@ export const UserDevice = {
       channel: readOptionalText(map, 'channel') ?? 'web',
       label: readText(map, 'label'),
       ipAddress: readOptionalText(map, 'ip_address'),
-      lastActiveAt: readLenientDate(map, 'last_active_at'),
+      lastActiveAt: readIsoDate(map, 'last_active_at'),
       active: readStrictFlag(map, 'active', true),
       isCurrent: readStrictFlag(map, 'is_current', false),
-      createdAt: readLenientDate(map, 'created_at'),
+      createdAt: readIsoDate(map, 'created_at'),
     };
   },
 

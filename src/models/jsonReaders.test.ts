@@ -1,7 +1,8 @@
 import { ApiError } from '../services/ApiError';
 import { FormatException } from './FormatException';
 import {
-  readDate,
+  parseIsoDateTime,
+  parseWrittenDateTime,
   readFlag,
   readFlagDefaultTrue,
   readInt,
@@ -52,16 +53,65 @@ describe('JSON readers', () => {
       expect(ApiError.describe(failure).message).toBe('Serwerden garaşylmadyk jogap geldi.');
     }
   });
+});
 
+const noDates: [string | null][] = [
+  [''],
+  ['soon'],
+  ['05.03.2024 12:04'],
+  ['12'],
+  ['2024-02-30'],
+  ['2024-13-01'],
+  ['2024-03-05T24:00'],
+  ['2024-03-05T10'],
+  ['2024-03-05 14:30:00 +05:00'],
+  ['March 5, 2024'],
+  [null],
+];
+
+describe('the date and time as written', () => {
   it.each([
-    ['2024-03-05', '2024-03-05'],
-    ['2024-03-05 14:30:00', '2024-03-05'],
-    ['2024-03-05T14:30:00Z', '2024-03-05'],
-  ])('parses the date %s leniently', (text, day) => {
-    expect(readDate({ d: text }, 'd')?.toISOString().startsWith(day)).toBe(true);
+    ['2024-03-05', [2024, 3, 5, 0, 0, 0]],
+    ['2024-03-05T00:00:00.000000Z', [2024, 3, 5, 0, 0, 0]],
+    // The offset is not applied: the text's own day and time are the ones shown.
+    ['2024-03-05T00:30:00+05:00', [2024, 3, 5, 0, 30, 0]],
+    ['2025-03-05T23:30:00-02:00', [2025, 3, 5, 23, 30, 0]],
+    ['2024-03-05 23:59:59', [2024, 3, 5, 23, 59, 59]],
+    ['2024-03-05t10:15+0530', [2024, 3, 5, 10, 15, 0]],
+    [' 2026-02-01 ', [2026, 2, 1, 0, 0, 0]],
+  ])('reads %p with its own calendar fields', (text, [year, month, day, hour, minute, second]) => {
+    expect(parseWrittenDateTime(text)).toEqual({ year, month, day, hour, minute, second });
   });
 
-  it.each([['not a date'], [''], [12]])('takes %p as no date', (value) => {
-    expect(readDate({ d: value }, 'd')).toBeNull();
+  it.each(noDates)('takes %p as no date', (text) => {
+    expect(parseWrittenDateTime(text)).toBeNull();
+  });
+});
+
+describe('ISO 8601 date-times', () => {
+  it.each([
+    ['2024-03-05T07:04:00Z', '2024-03-05T07:04:00.000Z'],
+    ['2024-03-05T12:04:00+05:00', '2024-03-05T07:04:00.000Z'],
+    ['2024-03-05 12:04:00.250+0500', '2024-03-05T07:04:00.250Z'],
+    ['2024-03-04T21:04-10', '2024-03-05T07:04:00.000Z'],
+  ])('reads %p with its offset as the instant %p', (text, instant) => {
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(instant);
+  });
+
+  it.each([
+    ['2024-03-05', [2024, 2, 5, 0, 0]],
+    ['2024-03-05T07:04', [2024, 2, 5, 7, 4]],
+    ['2024-03-05 07:04:30', [2024, 2, 5, 7, 4]],
+  ])('reads %p without an offset as that time on the phone', (text, local) => {
+    // The suite runs in a zone away from UTC (jest.globalSetup.js), so a UTC reading shows here.
+    const read = parseIsoDateTime(text);
+    expect(read && [read.getFullYear(), read.getMonth(), read.getDate()]).toEqual(
+      local.slice(0, 3),
+    );
+    expect(read && [read.getHours(), read.getMinutes()]).toEqual(local.slice(3));
+  });
+
+  it.each(noDates)('takes %p as no date', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
   });
 });

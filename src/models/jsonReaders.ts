@@ -100,12 +100,86 @@ export function readFlagDefaultTrue(map: JsonMap, key: string): boolean {
   return map[key] !== false;
 }
 
-/** A date read leniently: anything unparsable is no date. */
-export function readDate(map: JsonMap, key: string): Date | null {
-  const value = map[key];
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = new Date(value.trim().replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2'));
-  return Number.isNaN(date.getTime()) ? null : date;
+/** A date and time with the calendar fields a text wrote, whatever zone followed them. */
+export interface WrittenDateTime {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
+// An ISO 8601 date, optionally followed by "T" (or a blank) and a time with an optional
+// fraction and zone: "2024-03-05", "2024-03-05 14:30:00", "2024-03-05T14:30:00.000000+05:00".
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+interface IsoParts {
+  readonly written: WrittenDateTime;
+  readonly millis: number;
+  /** Minutes east of UTC, or null when the text names no zone. */
+  readonly offset: number | null;
+}
+
+function isoParts(text: string | null | undefined): IsoParts | null {
+  const match = isoDateTime.exec((text ?? '').trim());
+  if (!match) return null;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
+  const written = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour),
+    minute: Number(minute),
+    second: Number(second),
+  };
+  const lastDay = new Date(Date.UTC(written.year, written.month, 0)).getUTCDate();
+  if (written.month < 1 || written.month > 12 || written.day < 1 || written.day > lastDay)
+    return null;
+  if (written.hour > 23 || written.minute > 59 || written.second > 59) return null;
+  return {
+    written,
+    millis: Number((fraction + '000').slice(0, 3)),
+    offset: zone === undefined ? null : zoneOffset(zone),
+  };
+}
+
+function zoneOffset(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
+  return zone.startsWith('-') ? -minutes : minutes;
+}
+
+/**
+ * The date and time of an ISO 8601 text as written: its own calendar fields, the zone
+ * ignored, so "2024-03-05T00:30:00+05:00" is the 5th of March on every phone. Anything
+ * else, impossible dates (the 30th of February) included, is no date.
+ */
+export function parseWrittenDateTime(text: string | null | undefined): WrittenDateTime | null {
+  return isoParts(text)?.written ?? null;
+}
+
+/**
+ * The instant of an ISO 8601 text. A text with a zone names that instant; one without (a date
+ * alone, or a date and time) names that day and time on the phone. Anything else is no date.
+ */
+export function parseIsoDateTime(text: string | null | undefined): Date | null {
+  const parts = isoParts(text);
+  if (!parts) return null;
+  const { written: w, millis, offset } = parts;
+  const date = new Date(0);
+  if (offset === null) {
+    // setFullYear, not the constructor, which would take the years 0 to 99 as 1900 to 1999.
+    date.setFullYear(w.year, w.month - 1, w.day);
+    date.setHours(w.hour, w.minute, w.second, millis);
+  } else {
+    date.setUTCFullYear(w.year, w.month - 1, w.day);
+    date.setUTCHours(w.hour, w.minute - offset, w.second, millis);
+  }
+  return date;
 }
 
 /** A list; missing or null gives an empty list, another kind fails the record. */

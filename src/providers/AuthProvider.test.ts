@@ -11,6 +11,10 @@ beforeEach(async () => {
   secureValues.clear();
 });
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('AuthProvider.restore', () => {
   it('starts signed out with nothing stored, notifying once', async () => {
     const auth = new AuthProvider();
@@ -46,6 +50,29 @@ describe('AuthProvider.restore', () => {
     expect(auth.token).toBe('old-tok');
     expect(secureValues.get('auth_token')).toBe('old-tok');
     expect(await AsyncStorage.getItem('auth_token')).toBeNull();
+  });
+
+  it('removes a plain-store token left beside the keystore one', async () => {
+    secureValues.set('auth_token', 'tok-new');
+    await AsyncStorage.setItem('auth_token', 'old-tok');
+    const auth = new AuthProvider();
+    await auth.restore();
+    expect(auth.token).toBe('tok-new');
+    expect(await AsyncStorage.getItem('auth_token')).toBeNull();
+  });
+
+  it('does not bring back a plain-store token whose removal failed once after sign-out', async () => {
+    await AsyncStorage.setItem('auth_token', 'old-tok');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    const first = new AuthProvider();
+    await first.restore();
+    expect(first.token).toBe('old-tok');
+    await first.signOut();
+    expect(await AsyncStorage.getItem('auth_token')).toBeNull();
+
+    const next = new AuthProvider();
+    await next.restore();
+    expect(next.token).toBeNull();
   });
 });
 

@@ -4,8 +4,6 @@ import { tokenStore } from '../services/tokenStore';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const profileKey = 'auth_profile';
-// Earlier builds kept the token in the plain preference store under this key.
-const legacyTokenKey = 'auth_token';
 
 function parseObject(text: string): UserMap | null {
   const value: unknown = JSON.parse(text);
@@ -70,6 +68,8 @@ export class AuthProvider extends ChangeNotifier {
       if (!token) {
         token = await this.moveLegacyToken();
       }
+      // A plain-store copy that outlived an earlier removal must not sign anyone in later.
+      await quietly(() => tokenStore.removeLegacy());
       if (token) {
         this._token = token;
         const profile = await preferences.getString(profileKey);
@@ -103,6 +103,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notify();
     void this.onSignedOut().catch(() => undefined);
     await quietly(() => tokenStore.remove());
+    await quietly(() => tokenStore.removeLegacy());
     await quietly(() => preferences.remove(profileKey));
   }
 
@@ -114,10 +115,9 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async moveLegacyToken(): Promise<string | null> {
-    const legacy = await preferences.getString(legacyTokenKey);
+    const legacy = await tokenStore.readLegacy();
     if (!legacy) return null;
     await quietly(() => tokenStore.write(legacy));
-    await quietly(() => preferences.remove(legacyTokenKey));
     return legacy;
   }
 }

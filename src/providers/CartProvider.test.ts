@@ -1,3 +1,4 @@
+import type { FetchLike } from '../services/http';
 import { fakeFetch, json } from '../testing/fakeFetch';
 import { CartService } from '../services/CartService';
 import { SessionEvents, TokenExpiredException } from '../services/SessionEvents';
@@ -18,6 +19,29 @@ function cartWith(token: { current: string | null }, ...replies: Parameters<type
 afterEach(() => {
   SessionEvents.handler = null;
 });
+
+/** A fetch whose answers wait until the test gives them, request by request. */
+function heldFetch() {
+  const waiting: { call: string; answer: (value: unknown) => void }[] = [];
+  const fetch: FetchLike = (url, init) =>
+    new Promise((done) =>
+      waiting.push({
+        call: `${init?.method ?? 'GET'} ${url.replace(/.*\/api/, '')}`,
+        answer: (value) => done(new Response(JSON.stringify(value))),
+      }),
+    );
+  /** Answers a request still waiting for `call`, then lets the holder act on the answer. */
+  const answer = async (call: string, value: unknown, pick: 'oldest' | 'newest' = 'oldest') => {
+    const index =
+      pick === 'oldest'
+        ? waiting.findIndex((entry) => entry.call === call)
+        : waiting.findLastIndex((entry) => entry.call === call);
+    if (index < 0) throw new Error(`no request ${call} is waiting`);
+    waiting.splice(index, 1)[0].answer(value);
+    await new Promise((done) => setTimeout(done, 0));
+  };
+  return { fetch, answer };
+}
 
 describe('CartService answers', () => {
   it.each([
@@ -112,6 +136,70 @@ describe('CartProvider', () => {
     release(new Response(JSON.stringify({ data: [item(1)] })));
     await loading;
     expect(cart.count).toBe(0);
+  });
+
+  it.each([
+    [
+      'a removal',
+      [item(1), item(2)],
+      (cart: CartProvider, answer: ReturnType<typeof heldFetch>['answer']) => {
+        const removal = cart.remove('t', 1);
+        return answer('DELETE /cart/1', {}).then(() => removal);
+      },
+      [2],
+    ],
+    [
+      'a toggle',
+      [],
+      async (cart: CartProvider, answer: ReturnType<typeof heldFetch>['answer']) => {
+        const toggle = cart.toggle('t', 4);
+        await answer('POST /cart/toggle/4', { in_cart: true });
+        await answer('GET /cart', { data: [item(4)] }, 'newest');
+        return toggle.then(() => undefined);
+      },
+      [4],
+    ],
+  ])(
+    'keeps the cart after %s over a slower load sent before it',
+    async (_case, before, act, after) => {
+      const { fetch, answer } = heldFetch();
+      const cart = new CartProvider(() => 't', new CartService(fetch));
+      const first = cart.load('t');
+      await answer('GET /cart', { data: before });
+      await first;
+      const slow = cart.load('t');
+      await act(cart, answer);
+      expect(cart.items.map((i) => i.kvrId)).toEqual(after);
+      await answer('GET /cart', { data: before });
+      await slow;
+      expect(cart.items.map((i) => i.kvrId)).toEqual(after);
+      expect(cart.loading).toBe(false);
+    },
+  );
+
+  it('applies a load sent after a toggle', async () => {
+    const { fetch, answer } = heldFetch();
+    const cart = new CartProvider(() => 't', new CartService(fetch));
+    const toggle = cart.toggle('t', 4);
+    await answer('POST /cart/toggle/4', { in_cart: true });
+    const load = cart.load('t');
+    await answer('GET /cart', { data: [item(4)] });
+    await answer('GET /cart', { data: [item(4), item(5)] });
+    await Promise.all([toggle, load]);
+    expect(cart.items.map((i) => i.kvrId)).toEqual([4, 5]);
+  });
+
+  it('stays loading until the last of two overlapping loads has ended', async () => {
+    const { fetch, answer } = heldFetch();
+    const cart = new CartProvider(() => 't', new CartService(fetch));
+    const first = cart.load('t');
+    const second = cart.load('t');
+    await answer('GET /cart', { data: [item(1)] });
+    await first;
+    expect(cart.loading).toBe(true);
+    await answer('GET /cart', { data: [item(1)] });
+    await second;
+    expect(cart.loading).toBe(false);
   });
 
   it('toggles, fetches the cart again and clears the busy mark', async () => {

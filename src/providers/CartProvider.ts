@@ -10,7 +10,14 @@ import { ChangeNotifier } from './ChangeNotifier';
  */
 export class CartProvider extends ChangeNotifier {
   private _items: CartItem[] = [];
-  private _loading = false;
+  /**
+   * Counts the cart fetches sent and the local changes made. A fetched cart is taken only
+   * when nothing newer happened since its request left: a slow answer never brings back
+   * a removed row or drops an added one.
+   */
+  private _generation = 0;
+  // Loads still running: the cart is loading until the last of them has ended.
+  private _loads = 0;
   private _busyId: number | null = null;
 
   constructor(
@@ -31,7 +38,7 @@ export class CartProvider extends ChangeNotifier {
     return this._items.length;
   }
   get loading(): boolean {
-    return this._loading;
+    return this._loads > 0;
   }
   get busyId(): number | null {
     return this._busyId;
@@ -45,22 +52,22 @@ export class CartProvider extends ChangeNotifier {
       this.clearLocal();
       return;
     }
-    this._loading = true;
+    this._loads += 1;
     this.notify();
     try {
+      const generation = ++this._generation;
       const items = await this.service.fetchItems(token);
-      if (this.isCurrent(token)) this._items = items;
+      if (this.isCurrent(token) && generation === this._generation) this._items = items;
     } catch (failure) {
       if (failure instanceof TokenExpiredException) {
         if (this.isCurrent(token)) this._items = [];
-        this._loading = false;
-        this.notify();
         throw failure;
       }
       // Other failures keep what the cart had.
+    } finally {
+      this._loads -= 1;
+      this.notify();
     }
-    this._loading = false;
-    this.notify();
   }
 
   /**
@@ -72,16 +79,19 @@ export class CartProvider extends ChangeNotifier {
     this.notify();
     try {
       const inCart = await this.service.toggle(token, kvrId);
-      let items: CartItem[];
+      const generation = ++this._generation;
       try {
-        items = await this.service.fetchItems(token);
+        const items = await this.service.fetchItems(token);
+        if (this.isCurrent(token) && generation === this._generation) this._items = items;
       } catch (failure) {
         if (failure instanceof TokenExpiredException) throw failure;
         // The toggle itself went through: reflect it here so the next tap does not flip it back.
-        items = this._items.filter((item) => item.kvrId !== kvrId);
-        if (inCart) items.push(asItem ?? { kvrId, number: '', nameTm: '', nameRu: '' });
+        if (this.isCurrent(token)) {
+          const items = this._items.filter((item) => item.kvrId !== kvrId);
+          if (inCart) items.push(asItem ?? { kvrId, number: '', nameTm: '', nameRu: '' });
+          this.replaceLocally(items);
+        }
       }
-      if (this.isCurrent(token)) this._items = items;
       return inCart;
     } finally {
       this._busyId = null;
@@ -94,7 +104,8 @@ export class CartProvider extends ChangeNotifier {
     this.notify();
     try {
       await this.service.remove(token, kvrId);
-      if (this.isCurrent(token)) this._items = this._items.filter((item) => item.kvrId !== kvrId);
+      if (this.isCurrent(token))
+        this.replaceLocally(this._items.filter((item) => item.kvrId !== kvrId));
     } finally {
       this._busyId = null;
       this.notify();
@@ -102,8 +113,14 @@ export class CartProvider extends ChangeNotifier {
   }
 
   clearLocal(): void {
-    this._items = [];
+    this.replaceLocally([]);
     this.notify();
+  }
+
+  /** A change made here, which no cart fetched before it may undo. */
+  private replaceLocally(items: CartItem[]): void {
+    this._generation += 1;
+    this._items = items;
   }
 
   private isCurrent(token: string): boolean {

@@ -2,7 +2,6 @@ import { ApplicationItem } from '../models/ApplicationItem';
 import { ApplicationSection } from '../models/ApplicationSection';
 import { ApiConfig } from './ApiConfig';
 import { ApiError } from './ApiError';
-import { FormatException } from '../models/FormatException';
 import { ApiException } from './ApiException';
 import {
   repeatedParts,
@@ -13,6 +12,7 @@ import {
 import { documentContentType, documentFileName, fileNameFromDisposition } from './documentFileName';
 import { sessionRequest, type FetchLike } from './http';
 import { isJsonMap, type JsonMap, decodeJson } from '../models/jsonReaders';
+import { pathSegment } from './pathSegment';
 
 /** The server refused the submission: the chosen output needs a premium account. */
 export class PremiumRequiredException extends Error {
@@ -64,18 +64,8 @@ function encodeForm(parts: readonly EncodedPart[]): { body: string; contentType:
   };
 }
 
-/**
- * The application code as one path segment. A code of dots would be folded away by URL
- * normalisation and reach another address, so it is refused as a malformed answer.
- */
-function codeSegment(code: string): string {
-  if (code === '' || code === '.' || code === '..')
-    throw new FormatException('The application code cannot name a document');
-  return encodeURIComponent(code);
-}
-
 function downloadPath(code: string): string {
-  return `/applications/${codeSegment(code)}/download`;
+  return `/applications/${pathSegment(code, 'The application code cannot name a document')}/download`;
 }
 
 /** The client of the electronic applications; it keeps nothing between calls. */

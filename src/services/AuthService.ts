@@ -46,12 +46,14 @@ export class AuthService {
 
   socialLogin(
     provider: string,
-    options: { token?: string; code?: string; redirectUri?: string } = {},
+    options: { token?: string; code?: string; redirectUri?: string; codeVerifier?: string } = {},
   ): Promise<AuthResult> {
     const body: Record<string, string> = { provider };
     if (options.token !== undefined) body.token = options.token;
     if (options.code !== undefined) body.code = options.code;
     if (options.redirectUri !== undefined) body.redirect_uri = options.redirectUri;
+    // The PKCE verifier of the authorisation code; the server hands it on with the code.
+    if (options.codeVerifier !== undefined) body.code_verifier = options.codeVerifier;
     return this.account('/auth/social', body);
   }
 

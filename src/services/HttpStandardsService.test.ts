@@ -55,6 +55,17 @@ describe('HttpStandardsService.fetchByNumber', () => {
     expect(item.number).toBe('KVR ISO 9001/2015');
   });
 
+  it.each(['', '.', '..'])(
+    'refuses the number %j, which would leave its segment',
+    async (number) => {
+      const { fetch, requests } = fakeFetch(json(200, standard));
+      const failure = await new HttpStandardsService(fetch).fetchByNumber(number).catch((e) => e);
+      expect(failure).toBeInstanceOf(FormatException);
+      expect(errorText(failure)).toBe('Serwerden garaşylmadyk jogap geldi.');
+      expect(requests).toHaveLength(0);
+    },
+  );
+
   it('shows a 404 without the "Exception: " prefix', async () => {
     const { fetch } = fakeFetch(json(404, { message: 'Not found' }));
     const failure = await new HttpStandardsService(fetch).fetchByNumber('KVR 1').catch((e) => e);

@@ -3,6 +3,7 @@ import { StandardItem } from '../models/StandardItem';
 import { ApiConfig } from './ApiConfig';
 import { sendRequest, type FetchLike } from './http';
 import { asMap, isJsonMap, decodeJson } from '../models/jsonReaders';
+import { pathSegment } from './pathSegment';
 
 /** The catalogue of state standards. */
 export interface StandardsService {
@@ -30,7 +31,8 @@ export class HttpStandardsService implements StandardsService {
 
   /** The number travels as one path segment: a slash in "KVR ISO 9001/2015" opens no level. */
   async fetchByNumber(number: string): Promise<StandardItem> {
-    const answer = await this.get(`/state/standards/${encodeURIComponent(number)}`);
+    const segment = pathSegment(number, 'The standard number cannot name a standard');
+    const answer = await this.get(`/state/standards/${segment}`);
     if (answer.status !== 200) throw new Error(`Standart tapylmady (${answer.status})`);
     return StandardItem.fromJson(asMap(decodeJson(answer.bytes)));
   }

@@ -1,18 +1,33 @@
+import { createHash } from 'node:crypto';
+
 import { fakeFetch, json } from '../testing/fakeFetch';
 import { AuthService } from './AuthService';
 import { ApiException } from './ApiException';
 import {
+  pkceChallenge,
   SocialAuthService,
   SocialLoginCancelled,
   SocialProvider,
   secureRandomState,
 } from './SocialAuthService';
 
+const sha256Base64 = async (text: string) => createHash('sha256').update(text).digest('base64');
+
 describe('secureRandomState', () => {
   it('draws 32 letters and digits, rejecting bytes that would bias the alphabet', () => {
     const bytes = (n: number) => new Uint8Array(n).map((_, i) => (i % 2 === 0 ? 255 : i));
     const state = secureRandomState(32, bytes);
     expect(state).toMatch(/^[A-Za-z0-9]{32}$/);
+  });
+});
+
+describe('pkceChallenge', () => {
+  it('is the unpadded base64url SHA-256 of the verifier', async () => {
+    // The example of the PKCE specification.
+    const verifier = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+    await expect(pkceChallenge(verifier, sha256Base64)).resolves.toBe(
+      'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+    );
   });
 });
 
@@ -33,12 +48,13 @@ describe('SocialAuthService', () => {
         opened.push(url);
         return returned;
       },
-      () => 'S'.repeat(32),
+      (length) => (length === 32 ? 'S'.repeat(32) : 'v'.repeat(length)),
+      sha256Base64,
     );
     return { service, opened, requests };
   };
 
-  it('exchanges the returned code when the state matches', async () => {
+  it('exchanges the returned code with the verifier of its challenge when the state matches', async () => {
     const { service, opened, requests } = github(
       { type: 'success', url: `quenvaly://auth/github?code=abc&state=${'S'.repeat(32)}` },
       json(200, { token: 'gh-token', user: {} }),
@@ -50,11 +66,15 @@ describe('SocialAuthService', () => {
     expect(query.get('redirect_uri')).toBe('quenvaly://auth/github');
     expect(query.get('scope')).toBe('read:user user:email');
     expect(query.get('state')).toBe('S'.repeat(32));
-    expect(JSON.parse(requests[0].body!)).toEqual({
+    const sent = JSON.parse(requests[0].body!);
+    expect(sent).toEqual({
       provider: 'github',
       code: 'abc',
       redirect_uri: 'quenvaly://auth/github',
+      code_verifier: expect.stringMatching(/^[A-Za-z0-9._~-]{43,128}$/),
     });
+    expect(query.get('code_challenge_method')).toBe('S256');
+    expect(query.get('code_challenge')).toBe(await pkceChallenge(sent.code_verifier, sha256Base64));
   });
 
   it.each([

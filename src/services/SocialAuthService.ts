@@ -45,6 +45,26 @@ export function secureRandomState(length = 32, randomBytes = Crypto.getRandomByt
   return state;
 }
 
+/** The SHA-256 digest of a UTF-8 text, in standard base64. */
+export type Sha256Base64 = (text: string) => Promise<string>;
+
+const platformSha256: Sha256Base64 = (text) =>
+  Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
+    encoding: Crypto.CryptoEncoding.BASE64,
+  });
+
+/** The PKCE challenge of a verifier by the S256 method: its SHA-256 in unpadded base64url. */
+export async function pkceChallenge(
+  verifier: string,
+  sha256Base64: Sha256Base64 = platformSha256,
+): Promise<string> {
+  const digest = await sha256Base64(verifier);
+  return digest.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+// 64 letters and digits: within the 43 to 128 characters a PKCE verifier may have.
+const verifierLength = 64;
+
 export interface AuthSessionOpener {
   (url: string, returnUrl: string): Promise<{ type: string; url?: string }>;
 }
@@ -59,7 +79,8 @@ export class SocialAuthService {
   constructor(
     private readonly auth = new AuthService(),
     private readonly openSession: AuthSessionOpener = openAuthSession,
-    private readonly makeState: () => string = () => secureRandomState(),
+    private readonly randomText: (length: number) => string = secureRandomState,
+    private readonly sha256Base64: Sha256Base64 = platformSha256,
   ) {}
 
   async signIn(provider: SocialProvider): Promise<AuthResult> {
@@ -77,13 +98,17 @@ export class SocialAuthService {
   async signOutProviders(): Promise<void> {}
 
   private async github(): Promise<AuthResult> {
-    const state = this.makeState();
+    const state = this.randomText(32);
+    // The code is bound to this run: only who holds the verifier can exchange it.
+    const codeVerifier = this.randomText(verifierLength);
     const query = new URLSearchParams({
       client_id: githubClientId,
       redirect_uri: githubRedirectUri,
       scope: 'read:user user:email',
       state,
       allow_signup: 'true',
+      code_challenge: await pkceChallenge(codeVerifier, this.sha256Base64),
+      code_challenge_method: 'S256',
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<{ type: string }>((done) => {
@@ -104,7 +129,11 @@ export class SocialAuthService {
     if (params.get('error') === 'access_denied') throw new SocialLoginCancelled();
     const code = params.get('code');
     if (code && params.get('state') === state) {
-      return this.auth.socialLogin('github', { code, redirectUri: githubRedirectUri });
+      return this.auth.socialLogin('github', {
+        code,
+        redirectUri: githubRedirectUri,
+        codeVerifier,
+      });
     }
     throw new ApiException('GitHub girişi tassyklanmady.');
   }

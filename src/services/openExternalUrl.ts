@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { ApiConfig } from './ApiConfig';
+
 /**
  * Hands an address to the platform's launcher for an outside application
  * (browser, dialler, mail client, store app) and answers whether one took it.
@@ -25,5 +27,22 @@ export function isWebAddress(address: string): boolean {
  */
 export async function openServerUrl(address: string): Promise<boolean> {
   if (!isWebAddress(address)) return false;
+  return openExternalUrl(address.trim());
+}
+
+/**
+ * Opens the server's address of an installable file. Only https is taken, or the API base's
+ * own origin (the development stand-in serves plain http): anywhere else over plain http the
+ * file could be swapped on its way to the phone.
+ */
+export async function openDownloadUrl(address: string): Promise<boolean> {
+  if (!isWebAddress(address)) return false;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.origin !== new URL(ApiConfig.baseUrl).origin) return false;
   return openExternalUrl(address.trim());
 }

@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { preferences } from './preferences';
+
 const key = 'auth_token';
 
 /** The session token lives in the platform keystore, never in the plain preference store. */
@@ -12,5 +14,12 @@ export const tokenStore = {
   },
   remove(): Promise<void> {
     return SecureStore.deleteItemAsync(key);
+  },
+  /** A token that earlier builds kept in the plain preference store, under the same key. */
+  readLegacy(): Promise<string | null> {
+    return preferences.getString(key);
+  },
+  removeLegacy(): Promise<void> {
+    return preferences.remove(key);
   },
 };

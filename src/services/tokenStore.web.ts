@@ -1,6 +1,7 @@
 const key = 'auth_token';
 
-// Browsers have no keystore: the token stays in the site's own storage.
+// Browsers have no keystore: the token stays in the site's own storage. That storage is also
+// the plain preference store, so no earlier copy of the token lies anywhere else.
 export const tokenStore = {
   async read(): Promise<string | null> {
     return globalThis.localStorage?.getItem(key) ?? null;
@@ -11,4 +12,8 @@ export const tokenStore = {
   async remove(): Promise<void> {
     globalThis.localStorage?.removeItem(key);
   },
+  async readLegacy(): Promise<string | null> {
+    return null;
+  },
+  async removeLegacy(): Promise<void> {},
 };

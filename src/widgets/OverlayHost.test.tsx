@@ -37,4 +37,20 @@ describe('OverlayHost', () => {
     expect(screen.queryByTestId('nested')).toBeNull();
     expect(screen.getByText('Saved')).toBeTruthy();
   });
+
+  it('tells whether a dialog is open, until the last one closes', async () => {
+    await renderApp(<Probe />);
+    expect(overlays.isShowing()).toBe(false);
+    const closes: ((value?: unknown) => void)[] = [];
+    await act(async () => {
+      for (let i = 0; i < 2; i++) void overlays.show((close) => ((closes[i] = close), null));
+    });
+    expect(overlays.isShowing()).toBe(true);
+    await act(async () => closes[0]());
+    // Closing one twice does not count twice.
+    await act(async () => closes[0]());
+    expect(overlays.isShowing()).toBe(true);
+    await act(async () => closes[1]());
+    expect(overlays.isShowing()).toBe(false);
+  });
 });

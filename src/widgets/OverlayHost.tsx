@@ -29,6 +29,8 @@ export interface Overlays {
   show<T>(render: OverlayRenderer<T>): Promise<T | undefined>;
   /** Shows a snack bar above every screen, so it outlives the screen that asked for it. */
   snack(message: string, kind?: SnackKind, durationMs?: number): void;
+  /** Whether a dialog or sheet is open, which takes the keys meant for the screen below. */
+  isShowing(): boolean;
 }
 
 interface Entry {
@@ -51,15 +53,18 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const [snackEntry, setSnackEntry] = useState<SnackEntry | null>(null);
   const nextId = useRef(0);
+  const openCount = useRef(0);
 
   const show = useCallback(<T,>(render: OverlayRenderer<T>) => {
     return new Promise<T | undefined>((resolve) => {
       nextId.current += 1;
+      openCount.current += 1;
       const id = nextId.current;
       let closed = false;
       const close: Close<unknown> = (value) => {
         if (closed) return;
         closed = true;
+        openCount.current -= 1;
         setEntries((current) => current.filter((entry) => entry.id !== id));
         resolve(value as T | undefined);
       };
@@ -75,7 +80,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     setSnackEntry({ id: nextId.current, message, kind, durationMs });
   }, []);
 
-  const overlays = useMemo<Overlays>(() => ({ show, snack }), [show, snack]);
+  const isShowing = useCallback(() => openCount.current > 0, []);
+
+  const overlays = useMemo<Overlays>(() => ({ show, snack, isShowing }), [show, snack, isShowing]);
 
   return (
     <OverlayContext.Provider value={overlays}>

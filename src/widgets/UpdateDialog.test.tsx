@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
+import { ApiConfig } from '../services/ApiConfig';
 import { AppVersionService, type InstalledPackage } from '../services/AppVersionService';
 import { fakeFetch, json } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
@@ -223,9 +224,20 @@ describe('Update', () => {
     expect(screen.getByTestId('update.dialog')).toBeTruthy();
   });
 
+  const apiOrigin = new URL(ApiConfig.baseUrl).origin;
+
   it.each([
     ['an https address', 'https://quenvaly.gov.tm/app.apk', true, false],
-    ['an http address the launcher refuses', 'http://quenvaly.gov.tm/app.apk', false, true],
+    ['an https address the launcher refuses', 'https://quenvaly.gov.tm/app.apk', false, true],
+    // An installable file over plain http could be swapped on the way.
+    ['an http address', 'http://quenvaly.gov.tm/app.apk', null, true],
+    [
+      'an http address on a host that starts like the API',
+      `${apiOrigin}.example.tm/a.apk`,
+      null,
+      true,
+    ],
+    ["an address on the API base's own origin", `${apiOrigin}/files/app.apk`, true, false],
     ['a store address', 'market://details?id=other', null, true],
     ['a script address', 'javascript:alert(1)', null, true],
     ['no address', '', null, true],

@@ -5,7 +5,7 @@ import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-p
 import { AppRelease } from '../models/AppRelease';
 import { AppVersionService } from '../services/AppVersionService';
 import type { FetchLike } from '../services/http';
-import { openExternalUrl, openServerUrl } from '../services/openExternalUrl';
+import { openDownloadUrl, openExternalUrl } from '../services/openExternalUrl';
 import { preferences, quietly } from '../services/preferences';
 import { usePalette } from '../theme/AppPalette';
 import { useStrings, useStringsNow } from '../providers/useStrings';
@@ -145,7 +145,7 @@ export function UpdateDialog({
         (await openExternalUrl(`market://details?id=${packageName}`)) ||
         (await openExternalUrl(playStorePageUrl(packageName)));
     } else {
-      opened = await openServerUrl(release.downloadUrl);
+      opened = await openDownloadUrl(release.downloadUrl);
     }
     if (!opened && shown.current) setSnack(stringsNow().downloadLinkFailed);
   };

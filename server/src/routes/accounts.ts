@@ -17,6 +17,8 @@ import { checkText } from '../validation';
 // The same pattern the app's registration form checks.
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 export const minPasswordLength = 8;
+// A PKCE code verifier: 43 to 128 unreserved characters.
+const pkceVerifierPattern = /^[A-Za-z0-9._~-]{43,128}$/;
 
 // Checked against when the e-mail is unknown, so a wrong address takes as long as a wrong password.
 const decoyHashes = new Map<string, Promise<string>>();
@@ -115,11 +117,19 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
     });
   });
 
-  // The app offers no external provider; the endpoint refuses every one of them.
+  // The app offers no external provider; the endpoint refuses every one of them. A GitHub
+  // code is only ever exchanged with its PKCE verifier, so a request without a well-formed
+  // one is refused as malformed first.
   api.post('/auth/social', async (request) => {
-    throw refuse(422, message('socialNotOffered', languageOfRequest(request)), {
-      code: 'provider_not_offered',
-    });
+    const language = languageOfRequest(request);
+    if (bodyText(request.body, 'provider') === 'github') {
+      const errors = new FieldErrors(language);
+      if (!pkceVerifierPattern.test(bodyText(request.body, 'code_verifier'))) {
+        errors.add('code_verifier', 'codeVerifierInvalid');
+      }
+      errors.throwIfAny();
+    }
+    throw refuse(422, message('socialNotOffered', language), { code: 'provider_not_offered' });
   });
 
   // The same answer whether or not the address is registered, so it tells nothing about accounts.

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { useAuth, useAuthActions } from '../../providers/holderHooks';
@@ -17,6 +17,7 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates';
 import { AppTextField } from '../../widgets/AppTextField';
+import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -113,12 +114,54 @@ export function LoginScreen({ pushed = false }: { pushed?: boolean }) {
   );
 }
 
-/** The sign-in screen as a stack page: no app bar of its own, the system's back closes it. */
+/**
+ * The sign-in screen as a stack page: no app bar of its own, the system's back closes it.
+ * A browser has no system back inside the page, so there it offers a back control and
+ * goes back with Escape.
+ */
 export function LoginRoute({ navigation }: ScreenProps<'Login'>) {
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
-  return <LoginScreen pushed />;
+  if (Platform.OS !== 'web') return <LoginScreen pushed />;
+  return (
+    <View style={styles.page}>
+      <WebBack onBack={() => navigation.goBack()} />
+      <LoginScreen pushed />
+    </View>
+  );
+}
+
+function WebBack({ onBack }: { onBack: () => void }) {
+  const strings = useStrings();
+  const palette = usePalette();
+  const overlays = useOverlays();
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    if (!focused) return;
+    const onKey = (event: KeyboardEvent) => {
+      // A dialog or sheet above the screen takes the key for itself.
+      if (event.key !== 'Escape' || overlays.isShowing()) return;
+      event.preventDefault();
+      onBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [focused, onBack, overlays]);
+
+  return (
+    <View style={[styles.backRow, { backgroundColor: palette.background }]} testID="login.backRow">
+      <IconButton
+        icon="arrow-left"
+        iconColor={palette.textPrimary}
+        accessibilityLabel={strings.back}
+        onPress={onBack}
+        style={styles.back}
+        testID="login.back"
+      />
+    </View>
+  );
 }
 
 // The fields live here so that they are released while the hub is shown.
@@ -234,6 +277,9 @@ function LoginForm({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  backRow: { flexDirection: 'row', paddingHorizontal: 4, paddingTop: 4 },
+  back: { width: 48, height: 48, margin: 0 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   icon: { alignSelf: 'center', marginBottom: 12 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 24 },
