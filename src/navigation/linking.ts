@@ -23,6 +23,8 @@ const screens = {
   Profile: 'profile',
   ApplicationSections: 'applications/new',
   MyApplications: 'applications',
+  LawList: 'law',
+  LawViewer: { path: 'law/:sectionId', parse: { sectionId: Number } },
 } satisfies PathConfigMap<RootStackParamList>;
 
 type AddressState = Parameters<typeof getPathFromState>[0];

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { fakeServer, json, type FakeRequest, type Reply } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
-import { deferred, lawSection, lawServer } from './__fixtures__/lawAnswers';
+import { deferred, lawSection } from './__fixtures__/lawAnswers';
 import { LawListScreen } from './LawListScreen';
-
-type Reply = { status: number; body?: unknown };
 
 const orders = {
   id: 1,
@@ -16,12 +15,13 @@ const orders = {
   ],
 };
 const laws = { id: 2, title: 'Laws', sections: [lawSection(7, { kind: 'decree', date: '' })] };
-const books = (...list: unknown[]): Reply => ({ status: 200, body: { data: list } });
+const books = (...list: unknown[]): Reply => json(200, { data: list });
 
 let navigation: { setOptions: jest.Mock; push: jest.Mock };
 
-async function open(answer: Parameters<typeof lawServer>[0]) {
-  const server = lawServer(answer);
+/** Opens the list over a server whose "/law" answers `answer`. */
+async function open(answer: (request: FakeRequest) => Reply | Promise<Reply>) {
+  const server = fakeServer({ 'GET /law': answer });
   navigation = { setOptions: jest.fn(), push: jest.fn() };
   await renderApp(<LawListScreen navigation={navigation as never} route={{} as never} />, {
     fetch: server.fetch,
@@ -30,8 +30,7 @@ async function open(answer: Parameters<typeof lawServer>[0]) {
   return server;
 }
 
-const queries = (requests: string[]) =>
-  requests.map((address) => new URL(address).searchParams.get('q'));
+const queries = (requests: FakeRequest[]) => requests.map((request) => request.query.get('q'));
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('lawList.search'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -60,7 +59,7 @@ describe('LawListScreen', () => {
 
   it('searches 400 ms after typing stops, and only for a changed trimmed query', async () => {
     jest.useFakeTimers();
-    const server = await open((url) => (url.searchParams.get('q') ? books(orders) : books(laws)));
+    const server = await open((request) => (request.query.get('q') ? books(orders) : books(laws)));
     await wait(0);
     await type('1/11');
     await wait(200);
@@ -91,8 +90,8 @@ describe('LawListScreen', () => {
   it('shows the answer of the latest query, whatever arrives last', async () => {
     jest.useFakeTimers();
     const slow = deferred<Reply>();
-    await open((url) => {
-      const query = url.searchParams.get('q');
+    await open((request) => {
+      const query = request.query.get('q');
       if (query === 'order') return slow.promise;
       return query === 'law' ? books(laws) : books(orders, laws);
     });
@@ -125,7 +124,7 @@ describe('LawListScreen', () => {
 
   it('keeps the books shown when a later search fails, without a message', async () => {
     jest.useFakeTimers();
-    await open((url) => (url.searchParams.get('q') ? { status: 500 } : books(orders)));
+    await open((request) => (request.query.get('q') ? { status: 500 } : books(orders)));
     await wait(0);
     await type('1/115');
     await wait(400);
@@ -135,7 +134,7 @@ describe('LawListScreen', () => {
 
   it.each([
     ['no books', books()],
-    ['an answer without a "data" list', { status: 200, body: { data: {} } }],
+    ['an answer without a "data" list', json(200, { data: {} })],
   ])('tells that nothing was found for %s', async (_case, reply) => {
     await open(() => reply);
     expect(await screen.findByTestId('lawList.empty')).toHaveTextContent(

@@ -6,8 +6,9 @@ import { useEffect } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import type { RootNavigation } from '../../navigation/routes';
+import { fakeServer, json, type Reply } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
-import { lawDetail, lawServer } from './__fixtures__/lawAnswers';
+import { lawDetail } from './__fixtures__/lawAnswers';
 import { LawViewerScreen } from './LawViewerScreen';
 
 // The host side of the window protection, below the app's counted channel.
@@ -19,7 +20,6 @@ jest.mock('expo-screen-capture', () => ({
 const protect = ScreenCapture.preventScreenCaptureAsync as jest.Mock;
 const release = ScreenCapture.allowScreenCaptureAsync as jest.Mock;
 
-type Reply = { status: number; body?: unknown };
 let seenNavigation: RootNavigation | undefined;
 
 /** The screen the viewer is opened from. */
@@ -34,9 +34,9 @@ function Opener({ sectionId }: { sectionId: number }) {
 
 /** Sections by id; any other id answers 404. */
 async function open(sectionId: number, sections: Record<number, Reply>) {
-  const server = lawServer((url) => {
-    const id = Number(url.pathname.split('/').pop());
-    return sections[id] ?? { status: 404, body: { message: 'Not found' } };
+  const server = fakeServer({
+    'GET /law/:id': (request) =>
+      sections[Number(request.params.id)] ?? json(404, { message: 'Not found' }),
   });
   await renderApp(<Opener sectionId={sectionId} />, {
     fetch: server.fetch,
@@ -46,7 +46,7 @@ async function open(sectionId: number, sections: Record<number, Reply>) {
   return server;
 }
 
-const ok = (body: unknown): Reply => ({ status: 200, body: { data: body } });
+const ok = (body: unknown): Reply => json(200, { data: body });
 const routes = () => seenNavigation!.getState().routes.map((route) => route.name);
 
 /** Lays the list out as the Part's example: a 200-high header, a 600-high viewport. */
@@ -228,7 +228,9 @@ describe('LawViewerScreen', () => {
 
   it('offers a retry after another failure and shows the section once it loads', async () => {
     let failing = true;
-    const server = lawServer(() => (failing ? { status: 503 } : ok(lawDetail(3, [3]))));
+    const server = fakeServer({
+      'GET /law/3': () => (failing ? { status: 503 } : ok(lawDetail(3, [3]))),
+    });
     await renderApp(<Opener sectionId={3} />, {
       fetch: server.fetch,
       language: 'en',

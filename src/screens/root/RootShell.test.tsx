@@ -158,10 +158,12 @@ describe('RootShell tabs and drawer', () => {
   });
 
   it('opens the law library from "Legal acts"', async () => {
-    await renderShell();
+    const server = shellServer();
+    server.answer({ 'GET /law': json(200, { data: [] }) });
+    await renderShell(server);
     await openDrawer();
     await fireEvent.press(screen.getByTestId('drawer.item.law'));
-    expect(await screen.findByTestId('lawList')).toBeTruthy();
+    expect(await screen.findByTestId('lawList.empty')).toBeTruthy();
   });
 
   it('keeps tab 4 current across a sign-in and shows the profile there', async () => {

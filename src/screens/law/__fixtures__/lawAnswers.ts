@@ -1,5 +1,3 @@
-import type { FetchLike } from '../../../services/http';
-
 /** A section as the server lists it. */
 export const lawSection = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -25,25 +23,6 @@ export const lawDetail = (id: number, siblings: number[], extra: Record<string, 
   siblings: siblings.map((sibling) => lawSection(sibling)),
   ...extra,
 });
-
-type Answer = { status: number; body?: unknown } | Error;
-
-/**
- * A law server in the test's hands: `answer` gives the reply to each request by its path and
- * query, and may hold it open by returning a promise.
- */
-export function lawServer(answer: (url: URL) => Answer | Promise<Answer>) {
-  const requests: string[] = [];
-  const fetch: FetchLike = async (address) => {
-    requests.push(address);
-    const url = new URL(address);
-    const reply = await answer(url);
-    if (reply instanceof Error) throw reply;
-    const body = reply.body === undefined ? null : JSON.stringify(reply.body);
-    return new Response(body, { status: reply.status });
-  };
-  return { fetch, requests };
-}
 
 /** A promise the test settles itself, to hold a request open. */
 export function deferred<T>() {
