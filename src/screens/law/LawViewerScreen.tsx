@@ -296,6 +296,8 @@ function SectionView({
             updateCurrentPage(pageWidth);
           }}
           scrollEventThrottle={16}
+          // The pages hold nothing to focus: the list itself takes the keys that scroll it.
+          tabIndex={0}
           initialNumToRender={2}
           windowSize={5}
           testID="lawViewer.pages"

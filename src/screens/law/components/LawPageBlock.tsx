@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import type { LawPage } from '../../../models/LawSectionDetail';
 import { isWebAddress } from '../../../services/openExternalUrl';
 import { usePalette } from '../../../theme/AppPalette';
 import { SafeNetworkImage } from '../../../widgets/SafeNetworkImage';
 import { pageAspect, pageGap, pageNumberLine } from '../lawLayout';
+import { PagePinch } from './PagePinch';
 
 /**
- * One page of the viewer: its image at the list's page width, pinch-zoomable within its own box,
- * and its number below. The block keeps its computed height whatever the image does, so the
+ * One page of the viewer: its image at the list's page width (on the phone pinch-zoomable within
+ * its own box) and its number below. The block keeps its computed height whatever the image does, so the
  * current-page rule stays true for a page that fails to load.
  */
 export function LawPageBlock({
@@ -25,23 +24,13 @@ export function LawPageBlock({
 }) {
   const palette = usePalette();
   const height = width * pageAspect(page);
-  const zoom = useRef<ResumableZoomRefType>(null);
-  // Dragging pans an enlarged page; at its own size a drag scrolls the list.
-  const [enlarged, setEnlarged] = useState(false);
   // Addresses from the server are loaded only over the web's own schemes.
   const address = isWebAddress(page.imageUrl) ? page.imageUrl.trim() : null;
 
   return (
-    <View style={{ width }} testID={`lawViewer.pageBlock.${page.pageNo}`}>
+    <View style={{ width }}>
       <View style={[styles.frame, { width, height }]}>
-        <ResumableZoom
-          ref={zoom}
-          minScale={1}
-          maxScale={4}
-          panEnabled={enlarged}
-          onGestureEnd={() => setEnlarged((zoom.current?.getState().scale ?? 1) > 1)}
-          style={{ width, height }}
-        >
+        <PagePinch width={width} height={height}>
           <SafeNetworkImage
             url={address}
             width={width}
@@ -50,7 +39,7 @@ export function LawPageBlock({
             label={label}
             testID={`lawViewer.image.${page.pageNo}`}
           />
-        </ResumableZoom>
+        </PagePinch>
       </View>
       {/* The line's height is part of the page arithmetic: the number may grow only so far. */}
       <Text maxFontSizeMultiplier={2} style={[styles.number, { color: palette.textMuted }]}>
