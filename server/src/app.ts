@@ -9,6 +9,8 @@ import { accountRoutes } from './routes/accounts';
 import { applicationRoutes } from './routes/applications';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
+import { contactRoutes } from './routes/contact';
+import { departmentRoutes } from './routes/departments';
 import { deviceRoutes } from './routes/devices';
 import { letterheadRoutes } from './routes/letterhead';
 import { phoneRoutes } from './routes/phone';
@@ -116,6 +118,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       deviceRoutes(api, store);
       phoneRoutes(api, store, { revealCodes: testMode });
       applicationRoutes(api, store, apiUrl);
+      departmentRoutes(api);
+      contactRoutes(api, store);
     },
     { prefix: '/api' },
   );
