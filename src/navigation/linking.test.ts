@@ -64,6 +64,7 @@ describe('web addresses of the root stack', () => {
   it.each<[string, string, object]>([
     ['a registry entry', '/registry/RS-1', { number: 'RS-1' }],
     ['an application form', '/applications/new/10', { sectionId: 10 }],
+    ['a department', '/departments/211', { id: 211 }],
   ])('opens %s from its address above the shell', (_case, address, params) => {
     const state = getStateFromPath(address, linking.config);
     expect(state?.routes.at(-1)?.params).toEqual(params);

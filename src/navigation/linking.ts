@@ -23,6 +23,11 @@ const screens = {
   Profile: 'profile',
   ApplicationSections: 'applications/new',
   MyApplications: 'applications',
+  Departments: 'departments',
+  CategoryDetail: { path: 'departments/:id', parse: { id: Number } },
+  Contact: 'contact',
+  Faq: 'faq',
+  Metrology: 'metrology',
 } satisfies PathConfigMap<RootStackParamList>;
 
 type AddressState = Parameters<typeof getPathFromState>[0];

@@ -31,6 +31,12 @@ export type RootStackParamList = {
   /** The section itself, when the opener had it, waits in `handOver.sections`. */
   ApplicationForm: { sectionId: number } & ResultParams;
   MyApplications: undefined;
+  Departments: undefined;
+  /** The department itself, when the opener had it, waits in `handOver.departments`. */
+  CategoryDetail: { id: number };
+  Contact: undefined;
+  Faq: undefined;
+  Metrology: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
