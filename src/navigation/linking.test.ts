@@ -49,6 +49,11 @@ describe('web addresses of the root stack', () => {
       '/ForgotPassword',
     ],
     ['the cart as a page', [{ name: 'Bookmarks', params: { embedded: false } }], '/cart'],
+    [
+      'a department below the tree',
+      [{ name: 'Departments' }, { name: 'CategoryDetail', params: { id: 211 } }],
+      '/departments/211',
+    ],
   ])('of %s is %p, without records or other params', (_case, routes, address) => {
     expect(addressOf(...routes)).toBe(address);
   });

@@ -118,7 +118,6 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         <AppTextField
           label={strings.firstName}
           accessibilityLabel={strings.firstName}
-          icon="account-outline"
           autoCapitalize="words"
           maxLength={contactLimits.name}
           value={name}
@@ -129,7 +128,6 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         <AppTextField
           label={strings.emailAddress}
           accessibilityLabel={strings.emailAddress}
-          icon="email-outline"
           {...emailInput}
           value={email}
           onChangeText={setEmail}
@@ -139,7 +137,6 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         <AppTextField
           label={strings.topic}
           accessibilityLabel={strings.topic}
-          icon="format-title"
           maxLength={contactLimits.topic}
           value={topic}
           onChangeText={setTopic}

@@ -41,7 +41,6 @@ export function NewsletterCard({
       <AppTextField
         label={strings.emailAddress}
         accessibilityLabel={strings.emailAddress}
-        icon="email-outline"
         {...emailInput}
         value={email}
         onChangeText={onChangeEmail}
