@@ -9,6 +9,8 @@ import { accountRoutes } from './routes/accounts';
 import { applicationRoutes } from './routes/applications';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
+import { contactRoutes } from './routes/contact';
+import { departmentRoutes } from './routes/departments';
 import { deviceRoutes } from './routes/devices';
 import { lawRoutes } from './routes/law';
 import { letterheadRoutes } from './routes/letterhead';
@@ -118,6 +120,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       phoneRoutes(api, store, { revealCodes: testMode });
       applicationRoutes(api, store, apiUrl);
       lawRoutes(api, apiUrl);
+      departmentRoutes(api);
+      contactRoutes(api, store);
     },
     { prefix: '/api' },
   );

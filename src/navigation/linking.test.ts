@@ -55,6 +55,11 @@ describe('web addresses of the root stack', () => {
       [{ name: 'LawList' }, { name: 'LawViewer', params: { sectionId: 3 } }],
       '/law/3',
     ],
+    [
+      'a department below the tree',
+      [{ name: 'Departments' }, { name: 'CategoryDetail', params: { id: 211 } }],
+      '/departments/211',
+    ],
   ])('of %s is %p, without records or other params', (_case, routes, address) => {
     expect(addressOf(...routes)).toBe(address);
   });
@@ -71,6 +76,7 @@ describe('web addresses of the root stack', () => {
     ['a registry entry', '/registry/RS-1', { number: 'RS-1' }],
     ['an application form', '/applications/new/10', { sectionId: 10 }],
     ['a law section', '/law/3', { sectionId: 3 }],
+    ['a department', '/departments/211', { id: 211 }],
   ])('opens %s from its address above the shell', (_case, address, params) => {
     const state = getStateFromPath(address, linking.config);
     expect(state?.routes.at(-1)?.params).toEqual(params);

@@ -25,6 +25,11 @@ const screens = {
   MyApplications: 'applications',
   LawList: 'law',
   LawViewer: { path: 'law/:sectionId', parse: { sectionId: Number } },
+  Departments: 'departments',
+  CategoryDetail: { path: 'departments/:id', parse: { id: Number } },
+  Contact: 'contact',
+  Faq: 'faq',
+  Metrology: 'metrology',
 } satisfies PathConfigMap<RootStackParamList>;
 
 type AddressState = Parameters<typeof getPathFromState>[0];

@@ -34,6 +34,12 @@ export type RootStackParamList = {
   LawList: undefined;
   /** Loads the section itself; a viewer opened from another replaces it. */
   LawViewer: { sectionId: number };
+  Departments: undefined;
+  /** The department itself, when the opener had it, waits in `handOver.departments`. */
+  CategoryDetail: { id: number };
+  Contact: undefined;
+  Faq: undefined;
+  Metrology: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -148,7 +148,7 @@ describe('RootShell tabs and drawer', () => {
 
   it.each([
     ['news', tm.drawerNews],
-    ['contact', tm.drawerContact],
+    ['magazine', tm.drawerMagazine],
     ['verify', tm.verifyTitle],
   ])('opens the %s section above the shell', async (section, title) => {
     await renderShell();
@@ -157,13 +157,20 @@ describe('RootShell tabs and drawer', () => {
     expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(title));
   });
 
-  it('opens the law library from "Legal acts"', async () => {
+  it.each([
+    ['law', 'lawList.empty'],
+    ['departments', 'departments.empty'],
+    ['contact', 'contact.form'],
+  ])('opens the %s screen from its section', async (section, shown) => {
     const server = shellServer();
-    server.answer({ 'GET /law': json(200, { data: [] }) });
+    server.answer({
+      'GET /law': json(200, { data: [] }),
+      'GET /bolumler': json(200, { data: [] }),
+    });
     await renderShell(server);
     await openDrawer();
-    await fireEvent.press(screen.getByTestId('drawer.item.law'));
-    expect(await screen.findByTestId('lawList.empty')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`drawer.item.${section}`));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 
   it('keeps tab 4 current across a sign-in and shows the profile there', async () => {

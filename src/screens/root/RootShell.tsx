@@ -60,11 +60,15 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
       case AppSection.law:
         navigation.push('LawList');
         return;
+      case AppSection.departments:
+        navigation.push('Departments');
+        return;
+      case AppSection.contact:
+        navigation.push('Contact');
+        return;
       case AppSection.digitalServices:
       case AppSection.news:
       case AppSection.magazine:
-      case AppSection.departments:
-      case AppSection.contact:
         navigation.push('Coming', { title: drawerLabel(section, strings) });
         return;
       case AppSection.none:
