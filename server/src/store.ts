@@ -151,6 +151,21 @@ export interface Application {
 
 export type NewApplication = Omit<Application, 'id' | 'code'>;
 
+/** Why an answer of the assistant was reported, as the app sends it. */
+export const aiReportReasons = ['offensive', 'wrong', 'other'] as const;
+export type AiReportReason = (typeof aiReportReasons)[number];
+
+/** A report on an answer of the assistant. */
+export interface AiReport {
+  readonly id: number;
+  readonly accountId: number;
+  readonly reason: AiReportReason;
+  readonly answer: string;
+  readonly question: string | null;
+  readonly comment: string | null;
+  readonly createdAt: Date;
+}
+
 // Hashing is deliberately slow; seeded hashes are made once per process and cost, and reused by
 // every reset.
 const seededHashes = new Map<string, string>();
@@ -169,7 +184,8 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
 
 /**
  * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
- * logos, pending phone codes, the mail outbox, the published release and the applications.
+ * logos, pending phone codes, the mail outbox, the published release, the applications, and the
+ * questions put to the assistant with the reports on its answers.
  */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
@@ -189,6 +205,9 @@ export class Store {
   private sentCodes = new Map<number, SentCode[]>();
   private mails: Mail[] = [];
   private applications: Application[] = [];
+  private aiQuestions = new Map<number, number>();
+  private aiReports: AiReport[] = [];
+  private nextAiReportId = 1;
   private nextAccountId = 1;
   private nextCartLineId = 1;
   private nextSessionId = 1;
@@ -206,8 +225,8 @@ export class Store {
 
   /**
    * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads,
-   * pending or sent codes, the newcomer's confirmation mail alone in the outbox, the default
-   * release and timing.
+   * pending or sent codes, questions to the assistant or reports, the newcomer's confirmation
+   * mail alone in the outbox, the default release and timing.
    */
   reset(): void {
     this.accounts.clear();
@@ -227,6 +246,9 @@ export class Store {
     this.nextMailId = 1;
     this.applications = [];
     this.nextApplicationId = 1;
+    this.aiQuestions.clear();
+    this.aiReports = [];
+    this.nextAiReportId = 1;
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
       const account: Account = {
@@ -295,6 +317,8 @@ export class Store {
     this.pendingPhones.delete(accountId);
     this.sentCodes.delete(accountId);
     this.applications = this.applications.filter((item) => item.accountId !== accountId);
+    this.aiQuestions.delete(accountId);
+    this.aiReports = this.aiReports.filter((report) => report.accountId !== accountId);
   }
 
   /** Opens the account's only session on the channel: older ones there are revoked. */
@@ -411,6 +435,29 @@ export class Store {
 
   applicationByCode(code: string): Application | undefined {
     return this.applications.find((item) => item.code === code);
+  }
+
+  /** How many questions the account has put to the assistant. */
+  aiQuestionsOf(accountId: number): number {
+    return this.aiQuestions.get(accountId) ?? 0;
+  }
+
+  /** Counts one more question of the account; answers the new count. */
+  countAiQuestion(accountId: number): number {
+    const count = this.aiQuestionsOf(accountId) + 1;
+    this.aiQuestions.set(accountId, count);
+    return count;
+  }
+
+  addAiReport(input: Omit<AiReport, 'id'>): AiReport {
+    const report = { ...input, id: this.nextAiReportId++ };
+    this.aiReports.push(report);
+    return report;
+  }
+
+  /** The reports received, oldest first. */
+  aiReportList(): readonly AiReport[] {
+    return this.aiReports;
   }
 
   pendingPhoneOf(accountId: number): PendingPhone | undefined {
