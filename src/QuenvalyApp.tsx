@@ -19,6 +19,9 @@ import { OverlayHost } from './widgets/OverlayHost';
 import { paperIconSettings } from './widgets/AppIcon';
 
 // Pushed screens load on demand; the shell and its tabs come with the first bundle.
+const AiChatScreen = lazyScreen(() =>
+  import('./screens/ai/AiChatScreen').then((m) => m.AiChatScreen),
+);
 const BookmarksRoute = lazyScreen(() =>
   import('./screens/bookmarks/BookmarksScreen').then((m) => m.BookmarksRoute),
 );
@@ -57,6 +60,12 @@ const ComingScreen = lazyScreen(() =>
 );
 const GlobalSearchScreen = lazyScreen(() =>
   import('./screens/search/GlobalSearchScreen').then((m) => m.GlobalSearchScreen),
+);
+const DigitalServicesScreen = lazyScreen(() =>
+  import('./screens/services/DigitalServicesScreen').then((m) => m.DigitalServicesScreen),
+);
+const ServiceSectionDetailScreen = lazyScreen(() =>
+  import('./screens/services/ServiceSectionDetailScreen').then((m) => m.ServiceSectionDetailScreen),
 );
 const StandardDetailScreen = lazyScreen(() =>
   import('./screens/standards/StandardDetailScreen').then((m) => m.StandardDetailScreen),
@@ -130,6 +139,9 @@ function AppFrame() {
             <Stack.Screen name="ApplicationForm" component={ApplicationFormScreen} />
             <Stack.Screen name="ApplicationSections" component={ApplicationSectionsScreen} />
             <Stack.Screen name="MyApplications" component={MyApplicationsScreen} />
+            <Stack.Screen name="DigitalServices" component={DigitalServicesScreen} />
+            <Stack.Screen name="ServiceSectionDetail" component={ServiceSectionDetailScreen} />
+            <Stack.Screen name="AiChat" component={AiChatScreen} />
             <Stack.Screen
               name="StandardDetail"
               component={StandardDetailScreen}

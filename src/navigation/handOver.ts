@@ -1,5 +1,6 @@
 import type { ApplicationSection } from '../models/ApplicationSection';
 import type { RegistryItem } from '../models/RegistryItem';
+import type { ServiceSection } from '../models/ServiceSection';
 import type { StandardItem } from '../models/StandardItem';
 
 /**
@@ -34,4 +35,6 @@ export const handOver = {
   registry: new HandOver<string, RegistryItem>(),
   /** By the section's id. */
   sections: new HandOver<number, ApplicationSection>(),
+  /** By the service section's id. */
+  serviceSections: new HandOver<number, ServiceSection>(),
 };

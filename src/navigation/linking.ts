@@ -23,6 +23,9 @@ const screens = {
   Profile: 'profile',
   ApplicationSections: 'applications/new',
   MyApplications: 'applications',
+  DigitalServices: 'services',
+  ServiceSectionDetail: { path: 'services/:id', parse: { id: Number } },
+  AiChat: 'assistant',
 } satisfies PathConfigMap<RootStackParamList>;
 
 type AddressState = Parameters<typeof getPathFromState>[0];

@@ -31,6 +31,10 @@ export type RootStackParamList = {
   /** The section itself, when the opener had it, waits in `handOver.sections`. */
   ApplicationForm: { sectionId: number } & ResultParams;
   MyApplications: undefined;
+  DigitalServices: undefined;
+  /** The section itself, when the opener had it, waits in `handOver.serviceSections`. */
+  ServiceSectionDetail: { id: number };
+  AiChat: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

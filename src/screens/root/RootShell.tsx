@@ -16,6 +16,7 @@ import { LoginScreen } from '../auth/LoginScreen';
 import { BookmarksScreen } from '../bookmarks/BookmarksScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RegistryScreen } from '../registry/RegistryScreen';
+import { openDigitalServices } from '../services/openDigitalServices';
 import { StandardsScreen } from '../standards/StandardsScreen';
 import { ComingPanel } from './ComingScreen';
 import { BottomBar, barHeight, tabKeys, type TabIndex } from './components/BottomBar';
@@ -58,6 +59,8 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
         openVerify(navigation, strings);
         return;
       case AppSection.digitalServices:
+        openDigitalServices(navigation);
+        return;
       case AppSection.news:
       case AppSection.magazine:
       case AppSection.law:
