@@ -49,6 +49,13 @@ describe('web addresses of the root stack', () => {
       '/ForgotPassword',
     ],
     ['the cart as a page', [{ name: 'Bookmarks', params: { embedded: false } }], '/cart'],
+    ['the digital services', [{ name: 'DigitalServices' }], '/services'],
+    [
+      'a service section',
+      [{ name: 'DigitalServices' }, { name: 'ServiceSectionDetail', params: { id: 3 } }],
+      '/services/3',
+    ],
+    ['the assistant', [{ name: 'AiChat' }], '/assistant'],
   ])('of %s is %p, without records or other params', (_case, routes, address) => {
     expect(addressOf(...routes)).toBe(address);
   });
@@ -64,6 +71,7 @@ describe('web addresses of the root stack', () => {
   it.each<[string, string, object]>([
     ['a registry entry', '/registry/RS-1', { number: 'RS-1' }],
     ['an application form', '/applications/new/10', { sectionId: 10 }],
+    ['a service section', '/services/3', { id: 3 }],
   ])('opens %s from its address above the shell', (_case, address, params) => {
     const state = getStateFromPath(address, linking.config);
     expect(state?.routes.at(-1)?.params).toEqual(params);
