@@ -73,6 +73,7 @@ export function ReportDialog({
         </View>
         <AppTextField
           label={strings.aiReportComment}
+          accessibilityLabel={strings.aiReportComment}
           value={comment}
           onChangeText={setComment}
           multiline
