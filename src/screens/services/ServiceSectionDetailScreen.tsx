@@ -107,6 +107,7 @@ function SectionBody({
 
   const description = ServiceSection.displayDescription(section, language);
   const files = section.files?.files ?? [];
+  const document = section.document;
 
   return (
     <ScrollView
@@ -149,11 +150,11 @@ function SectionBody({
         />
       ) : null}
 
-      {section.document ? (
+      {document ? (
         <DocumentTile
-          document={section.document}
+          document={document}
           strings={strings}
-          onOpen={() => void openFile(section.document!.url)}
+          onOpen={() => void openFile(document.url)}
         />
       ) : null}
 
