@@ -19,6 +19,9 @@ import { OverlayHost } from './widgets/OverlayHost';
 import { paperIconSettings } from './widgets/AppIcon';
 
 // Pushed screens load on demand; the shell and its tabs come with the first bundle.
+const AiChatScreen = lazyScreen(() =>
+  import('./screens/ai/AiChatScreen').then((m) => m.AiChatScreen),
+);
 const BookmarksRoute = lazyScreen(() =>
   import('./screens/bookmarks/BookmarksScreen').then((m) => m.BookmarksRoute),
 );
@@ -77,6 +80,12 @@ const ComingScreen = lazyScreen(() =>
 const GlobalSearchScreen = lazyScreen(() =>
   import('./screens/search/GlobalSearchScreen').then((m) => m.GlobalSearchScreen),
 );
+const DigitalServicesScreen = lazyScreen(() =>
+  import('./screens/services/DigitalServicesScreen').then((m) => m.DigitalServicesScreen),
+);
+const ServiceSectionDetailScreen = lazyScreen(() =>
+  import('./screens/services/ServiceSectionDetailScreen').then((m) => m.ServiceSectionDetailScreen),
+);
 const StandardDetailScreen = lazyScreen(() =>
   import('./screens/standards/StandardDetailScreen').then((m) => m.StandardDetailScreen),
 );
@@ -118,6 +127,8 @@ function AppFrame() {
         >
           <Stack.Navigator
             screenOptions={{
+              // Each screen names itself once its code has arrived; until then the bar stays blank.
+              title: '',
               headerStyle: { backgroundColor: theme.components.appBar.background },
               headerTintColor: theme.components.appBar.foreground,
               headerShadowVisible: false,
@@ -156,6 +167,9 @@ function AppFrame() {
             <Stack.Screen name="Contact" component={ContactScreen} />
             <Stack.Screen name="Faq" component={FaqScreen} />
             <Stack.Screen name="Metrology" component={MetrologyScreen} />
+            <Stack.Screen name="DigitalServices" component={DigitalServicesScreen} />
+            <Stack.Screen name="ServiceSectionDetail" component={ServiceSectionDetailScreen} />
+            <Stack.Screen name="AiChat" component={AiChatScreen} />
             <Stack.Screen
               name="StandardDetail"
               component={StandardDetailScreen}

@@ -7,6 +7,7 @@ import { message } from './messages';
 import { owaspCost, testCost } from './passwords';
 import { accountRoutes } from './routes/accounts';
 import { applicationRoutes } from './routes/applications';
+import { assistantRoutes } from './routes/assistant';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { contactRoutes } from './routes/contact';
@@ -18,6 +19,7 @@ import { phoneRoutes } from './routes/phone';
 import { priceRoutes } from './routes/price';
 import { profileRoutes } from './routes/profile';
 import { releaseRoutes } from './routes/release';
+import { serviceRoutes } from './routes/services';
 import { testingRoutes } from './routes/testing';
 import { defaultPhoneTiming, Store } from './store';
 import { readBodiesStrictly } from './validation';
@@ -122,6 +124,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       lawRoutes(api, apiUrl);
       departmentRoutes(api);
       contactRoutes(api, store);
+      serviceRoutes(api, apiUrl);
+      assistantRoutes(api, store);
     },
     { prefix: '/api' },
   );

@@ -19,6 +19,8 @@ export interface ErrorBody {
   code?: string;
   /** Only where a client reads a state from a refused answer (the price). */
   data?: unknown;
+  /** The assistant's refusals: its client shows this text, not "message". */
+  reply?: string;
 }
 
 /** Thrown by a handler to answer a refusal; the error handler sends it as is. */

@@ -172,6 +172,21 @@ export interface Subscription {
   readonly subscribedAt: Date;
 }
 
+/** Why an answer of the assistant was reported, as the app sends it. */
+export const aiReportReasons = ['offensive', 'wrong', 'other'] as const;
+export type AiReportReason = (typeof aiReportReasons)[number];
+
+/** A report on an answer of the assistant. */
+export interface AiReport {
+  readonly id: number;
+  readonly accountId: number;
+  readonly reason: AiReportReason;
+  readonly answer: string;
+  readonly question: string | null;
+  readonly comment: string | null;
+  readonly createdAt: Date;
+}
+
 // Hashing is deliberately slow; seeded hashes are made once per process and cost, and reused by
 // every reset.
 const seededHashes = new Map<string, string>();
@@ -191,7 +206,8 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
 /**
  * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
  * logos, pending phone codes, the mail outbox, the published release, the applications, the
- * contact messages and the newsletter's subscriptions.
+ * contact messages and the newsletter's subscriptions, and the questions put to the assistant
+ * with the reports on its answers.
  */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
@@ -213,6 +229,9 @@ export class Store {
   private applications: Application[] = [];
   private messages: ContactMessage[] = [];
   private subscribers: Subscription[] = [];
+  private aiQuestions = new Map<number, number>();
+  private aiReports: AiReport[] = [];
+  private nextAiReportId = 1;
   private nextAccountId = 1;
   private nextCartLineId = 1;
   private nextSessionId = 1;
@@ -232,8 +251,8 @@ export class Store {
 
   /**
    * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads,
-   * pending or sent codes, contact messages or subscriptions, the newcomer's confirmation mail
-   * alone in the outbox, the default release and timing.
+   * pending or sent codes, contact messages or subscriptions, questions to the assistant or
+   * reports, the newcomer's confirmation mail alone in the outbox, the default release and timing.
    */
   reset(): void {
     this.accounts.clear();
@@ -257,6 +276,9 @@ export class Store {
     this.nextContactMessageId = 1;
     this.subscribers = [];
     this.nextSubscriptionId = 1;
+    this.aiQuestions.clear();
+    this.aiReports = [];
+    this.nextAiReportId = 1;
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
       const account: Account = {
@@ -325,6 +347,8 @@ export class Store {
     this.pendingPhones.delete(accountId);
     this.sentCodes.delete(accountId);
     this.applications = this.applications.filter((item) => item.accountId !== accountId);
+    this.aiQuestions.delete(accountId);
+    this.aiReports = this.aiReports.filter((report) => report.accountId !== accountId);
   }
 
   /** Opens the account's only session on the channel: older ones there are revoked. */
@@ -469,6 +493,29 @@ export class Store {
   /** The subscriptions, oldest first. */
   subscriptions(): Subscription[] {
     return [...this.subscribers];
+  }
+
+  /** How many questions the account has put to the assistant. */
+  aiQuestionsOf(accountId: number): number {
+    return this.aiQuestions.get(accountId) ?? 0;
+  }
+
+  /** Counts one more question of the account; answers the new count. */
+  countAiQuestion(accountId: number): number {
+    const count = this.aiQuestionsOf(accountId) + 1;
+    this.aiQuestions.set(accountId, count);
+    return count;
+  }
+
+  addAiReport(input: Omit<AiReport, 'id'>): AiReport {
+    const report = { ...input, id: this.nextAiReportId++ };
+    this.aiReports.push(report);
+    return report;
+  }
+
+  /** The reports received, oldest first. */
+  aiReportList(): readonly AiReport[] {
+    return this.aiReports;
   }
 
   pendingPhoneOf(accountId: number): PendingPhone | undefined {

@@ -30,6 +30,9 @@ const screens = {
   Contact: 'contact',
   Faq: 'faq',
   Metrology: 'metrology',
+  DigitalServices: 'services',
+  ServiceSectionDetail: { path: 'services/:id', parse: { id: Number } },
+  AiChat: 'assistant',
 } satisfies PathConfigMap<RootStackParamList>;
 
 type AddressState = Parameters<typeof getPathFromState>[0];

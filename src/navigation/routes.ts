@@ -40,6 +40,10 @@ export type RootStackParamList = {
   Contact: undefined;
   Faq: undefined;
   Metrology: undefined;
+  DigitalServices: undefined;
+  /** The section itself, when the opener had it, waits in `handOver.serviceSections`. */
+  ServiceSectionDetail: { id: number };
+  AiChat: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

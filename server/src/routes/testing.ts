@@ -126,6 +126,19 @@ function routes(app: FastifyInstance, store: Store, faults: FaultQueue): void {
     },
   }));
 
+  // The reports on the assistant's answers, oldest first.
+  app.get('/__test/ai/reports', async () => ({
+    data: store.aiReportList().map((report) => ({
+      id: report.id,
+      account_id: report.accountId,
+      reason: report.reason,
+      answer: report.answer,
+      question: report.question,
+      comment: report.comment,
+      created_at: isoSeconds(report.createdAt),
+    })),
+  }));
+
   // Seconds until a code may be resent and until it expires, for the next codes sent.
   app.post('/__test/phone', async (request) => {
     const body = isObject(request.body) ? request.body : {};

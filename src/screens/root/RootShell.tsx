@@ -16,6 +16,7 @@ import { LoginScreen } from '../auth/LoginScreen';
 import { BookmarksScreen } from '../bookmarks/BookmarksScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RegistryScreen } from '../registry/RegistryScreen';
+import { openDigitalServices } from '../services/openDigitalServices';
 import { StandardsScreen } from '../standards/StandardsScreen';
 import { ComingPanel } from './ComingScreen';
 import { BottomBar, barHeight, tabKeys, type TabIndex } from './components/BottomBar';
@@ -67,6 +68,8 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
         navigation.push('Contact');
         return;
       case AppSection.digitalServices:
+        openDigitalServices(navigation);
+        return;
       case AppSection.news:
       case AppSection.magazine:
         navigation.push('Coming', { title: drawerLabel(section, strings) });
