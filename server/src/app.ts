@@ -16,6 +16,7 @@ import { priceRoutes } from './routes/price';
 import { profileRoutes } from './routes/profile';
 import { releaseRoutes } from './routes/release';
 import { testingRoutes } from './routes/testing';
+import { verifyRoutes } from './routes/verify';
 import { defaultPhoneTiming, Store } from './store';
 import { readBodiesStrictly } from './validation';
 
@@ -29,6 +30,8 @@ export interface ServerOptions {
   priceViewsPerMonth?: number;
   /** The clock of the price-view month, session times and phone-code deadlines. */
   now?: () => Date;
+  /** Document look-ups ("/verify/{code}") one caller may make a minute; 30 unless given. */
+  verifyLookupsPerMinute?: number;
   /** Seconds before another SMS code may be requested; 60 unless given. */
   phoneResendAfter?: number;
   /** Seconds an SMS code stays valid; 300 unless given. */
@@ -116,6 +119,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       deviceRoutes(api, store);
       phoneRoutes(api, store, { revealCodes: testMode });
       applicationRoutes(api, store, apiUrl);
+      verifyRoutes(api, store, apiUrl, {
+        lookupsPerMinute: options.verifyLookupsPerMinute ?? 30,
+      });
     },
     { prefix: '/api' },
   );

@@ -189,6 +189,7 @@ export class Store {
   private sentCodes = new Map<number, SentCode[]>();
   private mails: Mail[] = [];
   private applications: Application[] = [];
+  private verifyLookups = new Map<string, number[]>();
   private nextAccountId = 1;
   private nextCartLineId = 1;
   private nextSessionId = 1;
@@ -207,7 +208,7 @@ export class Store {
   /**
    * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads,
    * pending or sent codes, the newcomer's confirmation mail alone in the outbox, the default
-   * release and timing.
+   * release and timing, and no document look-ups counted.
    */
   reset(): void {
     this.accounts.clear();
@@ -227,6 +228,7 @@ export class Store {
     this.nextMailId = 1;
     this.applications = [];
     this.nextApplicationId = 1;
+    this.verifyLookups.clear();
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
       const account: Account = {
@@ -349,6 +351,22 @@ export class Store {
   }
 
   /** The standards whose price the account revealed in the given month ("YYYY-MM"). */
+  /**
+   * Counts one document look-up of `caller` unless it made `limit` of them in the last minute.
+   * Answers 0 when this one counts, else the whole seconds until the next one would.
+   */
+  takeVerifyLookup(caller: string, limit: number): number {
+    const now = this.now().getTime();
+    const recent = (this.verifyLookups.get(caller) ?? []).filter((at) => now - at < 60_000);
+    if (recent.length >= limit) {
+      this.verifyLookups.set(caller, recent);
+      return Math.max(1, Math.ceil((recent[0] + 60_000 - now) / 1000));
+    }
+    recent.push(now);
+    this.verifyLookups.set(caller, recent);
+    return 0;
+  }
+
   priceViewsOf(accountId: number, month: string): Set<number> {
     const key = `${accountId}:${month}`;
     let views = this.priceViews.get(key);
