@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppHolders } from './providers/AppHolders';
 import { QuenvalyApp } from './QuenvalyApp';
+import { shellServer } from './screens/root/__fixtures__/shellServer';
 import { renderApp } from './testing/renderApp';
 import { AppPalette, usePalette } from './theme/AppPalette';
 import { useStrings, useStringsNow } from './providers/useStrings';
@@ -22,12 +23,12 @@ afterEach(async () => {
 describe('QuenvalyApp', () => {
   it('shows the frame in Turkmen, then in the stored language once restored', async () => {
     await AsyncStorage.setItem('app_language', 'ru');
-    await render(<QuenvalyApp />);
+    await render(<QuenvalyApp fetch={shellServer().fetch} />);
     expect(await screen.findByText('Главная государственная служба')).toBeTruthy();
   });
 
   it('starts in Turkmen with nothing stored', async () => {
-    await render(<QuenvalyApp />);
+    await render(<QuenvalyApp fetch={shellServer().fetch} />);
     expect(await screen.findByText('Baş döwlet gullugy')).toBeTruthy();
   });
 });

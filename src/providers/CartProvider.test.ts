@@ -189,6 +189,19 @@ describe('CartProvider', () => {
     expect(cart.items.map((i) => i.kvrId)).toEqual([4, 5]);
   });
 
+  it('stays loading until the last of two overlapping loads has ended', async () => {
+    const { fetch, answer } = heldFetch();
+    const cart = new CartProvider(() => 't', new CartService(fetch));
+    const first = cart.load('t');
+    const second = cart.load('t');
+    await answer('GET /cart', { data: [item(1)] });
+    await first;
+    expect(cart.loading).toBe(true);
+    await answer('GET /cart', { data: [item(1)] });
+    await second;
+    expect(cart.loading).toBe(false);
+  });
+
   it('toggles, fetches the cart again and clears the busy mark', async () => {
     const token = { current: 't' as string | null };
     const { cart, requests } = cartWith(

@@ -16,7 +16,8 @@ export class CartProvider extends ChangeNotifier {
    * a removed row or drops an added one.
    */
   private _generation = 0;
-  private _loading = false;
+  // Loads still running: the cart is loading until the last of them has ended.
+  private _loads = 0;
   private _busyId: number | null = null;
 
   constructor(
@@ -37,7 +38,7 @@ export class CartProvider extends ChangeNotifier {
     return this._items.length;
   }
   get loading(): boolean {
-    return this._loading;
+    return this._loads > 0;
   }
   get busyId(): number | null {
     return this._busyId;
@@ -51,7 +52,7 @@ export class CartProvider extends ChangeNotifier {
       this.clearLocal();
       return;
     }
-    this._loading = true;
+    this._loads += 1;
     this.notify();
     try {
       const generation = ++this._generation;
@@ -60,14 +61,13 @@ export class CartProvider extends ChangeNotifier {
     } catch (failure) {
       if (failure instanceof TokenExpiredException) {
         if (this.isCurrent(token)) this._items = [];
-        this._loading = false;
-        this.notify();
         throw failure;
       }
       // Other failures keep what the cart had.
+    } finally {
+      this._loads -= 1;
+      this.notify();
     }
-    this._loading = false;
-    this.notify();
   }
 
   /**

@@ -121,3 +121,18 @@ describe('ThemeProvider', () => {
     expect(provider.mode).toBe('light');
   });
 });
+
+describe('a choice made while the stored value is read', () => {
+  it('wins over the stored language and the stored theme', async () => {
+    await AsyncStorage.setItem('app_language', 'ru');
+    await AsyncStorage.setItem('app_theme_mode', 'dark');
+    const language = new LanguageProvider();
+    const theme = new ThemeProvider();
+    const restoring = Promise.all([language.restore(), theme.restore()]);
+    await Promise.all([language.setLanguage('en'), theme.setMode('light')]);
+    await restoring;
+    expect([language.language, theme.mode]).toEqual(['en', 'light']);
+    expect(currentLanguageCode()).toBe('en');
+    expect(await AsyncStorage.getItem('app_language')).toBe('en');
+  });
+});

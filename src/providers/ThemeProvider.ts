@@ -9,6 +9,8 @@ const storageKey = 'app_theme_mode';
 /** The user's theme mode (system by default), kept in the preference store. */
 export class ThemeProvider extends ChangeNotifier {
   private _mode: ThemeMode = 'system';
+  // A choice made while the stored value was still being read wins over that value.
+  private chosen = false;
 
   get mode(): ThemeMode {
     return this._mode;
@@ -16,7 +18,7 @@ export class ThemeProvider extends ChangeNotifier {
 
   async restore(): Promise<void> {
     const stored = await quietly(() => preferences.getString(storageKey));
-    if (stored == null) return;
+    if (stored == null || this.chosen) return;
     const mode = themeModes.find((candidate) => candidate === stored);
     if (mode === undefined || mode === this._mode) return;
     this._mode = mode;
@@ -24,6 +26,7 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   async setMode(mode: ThemeMode): Promise<void> {
+    this.chosen = true;
     if (mode === this._mode) return;
     this._mode = mode;
     this.notify();

@@ -13,6 +13,7 @@ import type { AppLanguage } from '../theme/AppLanguage';
 import { AppTheme } from '../theme/AppTheme';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { paperIconSettings } from '../widgets/AppIcon';
+import { fakeServer } from './fakeFetch';
 
 type ScreenMap = Partial<{ [Name in keyof RootStackParamList]: ComponentType<never> }>;
 
@@ -20,7 +21,10 @@ export interface RenderAppOptions {
   language?: AppLanguage;
   theme?: ThemeMode;
   holders?: AppHolders;
-  /** The fake server every request of the views and the holders goes to. */
+  /**
+   * The fake server every request of the views, and of the holders made here, goes to;
+   * without one, any request fails the test. Holders given ready-made bring their own.
+   */
   fetch?: FetchLike;
   /**
    * Renders `ui` as the first screen of a root stack that also holds these
@@ -33,7 +37,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Renders a view under the app's holders, theme and overlays, as the running app would. */
 export async function renderApp(ui: ReactElement, options: RenderAppOptions = {}) {
-  const holders = options.holders ?? new AppHolders(options.fetch);
+  const fetch = options.fetch ?? fakeServer().fetch;
+  const holders = options.holders ?? new AppHolders(fetch);
   if (options.language) await holders.language.setLanguage(options.language);
   if (options.theme) await holders.theme.setMode(options.theme);
   const theme = options.theme === 'dark' ? AppTheme.dark : AppTheme.light;
@@ -60,7 +65,7 @@ export async function renderApp(ui: ReactElement, options: RenderAppOptions = {}
     );
     return (
       <HoldersProvider holders={holders}>
-        <TransportProvider fetch={options.fetch}>
+        <TransportProvider fetch={fetch}>
           <PaperProvider theme={theme} settings={paperIconSettings}>
             <OverlayHost>{content}</OverlayHost>
           </PaperProvider>

@@ -5,8 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppHolders } from '../providers/AppHolders';
-import { ApiException } from '../services/ApiException';
-import { ProfileService } from '../services/ProfileService';
+import { fakeServer, json, type FakeServer } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 import { AppStrings } from '../theme/AppStrings';
 import { BrandColors } from '../theme/AppPalette';
@@ -16,8 +15,9 @@ import { useOverlays } from './OverlayHost';
 const en = new AppStrings('en');
 
 let results: (boolean | undefined)[];
-let fetchProfile: jest.SpiedFunction<ProfileService['fetchProfile']>;
-let resend: jest.SpiedFunction<ProfileService['resendVerificationEmail']>;
+let server: FakeServer;
+const profileRead = 'GET /profile';
+const resend = 'POST /email/resend';
 
 /** Opens the sheet on a press and records what it closed with. */
 function Opener() {
@@ -33,9 +33,9 @@ function Opener() {
 }
 
 async function openSheet() {
-  const holders = new AppHolders();
+  const holders = new AppHolders(server.fetch);
   await holders.auth.setSession('tok', { email: 'a@b.tm' });
-  await renderApp(<Opener />, { holders, language: 'en' });
+  await renderApp(<Opener />, { holders, fetch: server.fetch, language: 'en' });
   await fireEvent.press(screen.getByTestId('open'));
   expect(await screen.findByTestId('emailSheet')).toBeTruthy();
   return holders;
@@ -53,35 +53,33 @@ const swipe = (translationY: number, velocityY = 0) =>
 beforeEach(async () => {
   await AsyncStorage.clear();
   results = [];
-  fetchProfile = jest.spyOn(ProfileService.prototype, 'fetchProfile');
-  resend = jest.spyOn(ProfileService.prototype, 'resendVerificationEmail');
+  server = fakeServer();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('EmailVerifySheet checking and resending', () => {
   it('closes with true and a green snack bar once the profile reports the e-mail confirmed', async () => {
-    fetchProfile.mockResolvedValue({ email: 'a@b.tm', email_verified: true });
+    server.answer({
+      [profileRead]: json(200, { data: { email: 'a@b.tm', email_verified: true } }),
+    });
     const holders = await openSheet();
     await fireEvent.press(screen.getByTestId('emailSheet.verified'));
     await waitFor(() => expect(results).toEqual([true]));
+    expect(server.sent(profileRead).map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok',
+    ]);
     expect(holders.auth.isEmailVerified).toBe(true);
     expect(screen.getByTestId('snackbar')).toHaveTextContent(en.emailNowVerified);
   });
 
   it.each([
-    [
-      'a still unconfirmed e-mail',
-      () => fetchProfile.mockResolvedValue({}),
-      en.emailStillUnverified,
-    ],
+    ['a still unconfirmed e-mail', json(200, { data: {} }), en.emailStillUnverified],
     [
       'a failed profile read',
-      () => fetchProfile.mockRejectedValue(new ApiException('Profil alynmady (500)')),
+      json(500, { message: 'Profil alynmady (500)' }),
       'Profil alynmady (500)',
     ],
-  ])('stays open with a red notice on %s', async (_case, arrange, shown) => {
-    arrange();
+  ])('stays open with a red notice on %s', async (_case, profile, shown) => {
+    server.answer({ [profileRead]: profile });
     await openSheet();
     await fireEvent.press(screen.getByTestId('emailSheet.verified'));
     const notice = await screen.findByTestId('emailSheet.notice');
@@ -91,17 +89,22 @@ describe('EmailVerifySheet checking and resending', () => {
   });
 
   it('tells in green that the mail was sent again', async () => {
-    resend.mockResolvedValue('sent');
+    server.answer({ [resend]: json(200, { reason: 'sent', message: 'Sent' }) });
     await openSheet();
     await fireEvent.press(screen.getByTestId('emailSheet.resend'));
     const notice = await screen.findByTestId('emailSheet.notice');
     expect(notice).toHaveTextContent(en.emailResent);
     expect(notice).toHaveStyle({ color: BrandColors.green });
+    expect(server.sent(resend).map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok',
+    ]);
   });
 
   it('checks the profile when the server says the e-mail is confirmed already', async () => {
-    resend.mockResolvedValue('already_verified');
-    fetchProfile.mockResolvedValue({ email_verified: true });
+    server.answer({
+      [resend]: json(200, { reason: 'already_verified', message: 'Verified already' }),
+      [profileRead]: json(200, { data: { email_verified: true } }),
+    });
     await openSheet();
     await fireEvent.press(screen.getByTestId('emailSheet.resend'));
     await waitFor(() => expect(results).toEqual([true]));

@@ -3,16 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 
 import { handOver } from '../../navigation/handOver';
-import { ApplicationItem } from '../../models/ApplicationItem';
 import { ApplicationSection } from '../../models/ApplicationSection';
 import { AppHolders } from '../../providers/AppHolders';
 import type { UserMap } from '../../models/UserMap';
-import { ApiException } from '../../services/ApiException';
-import { ApplicationService, PremiumRequiredException } from '../../services/ApplicationService';
-import { CartService } from '../../services/CartService';
 import { saveAndOpenDocument } from '../../services/documentFile';
-import { ProfileService } from '../../services/ProfileService';
-import { SessionEvents, TokenExpiredException } from '../../services/SessionEvents';
+import { SessionEvents } from '../../services/SessionEvents';
+import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { BrandColors } from '../../theme/AppPalette';
 import { AppStrings } from '../../theme/AppStrings';
@@ -39,26 +35,49 @@ const cartSection = ApplicationSection.fromJson({
   fields: ['carts'],
 });
 const standards = [
-  { kvrId: 5, number: 'TDS 5:2020', nameTm: 'Çörek', nameRu: 'Хлеб' },
-  { kvrId: 8, number: 'TDS 8:2021', nameTm: 'Süýt', nameRu: 'Молоко' },
+  { id: 1, kvr_id: 5, number: 'TDS 5:2020', name_tm: 'Çörek', name_ru: 'Хлеб', page: null },
+  { id: 2, kvr_id: 8, number: 'TDS 8:2021', name_tm: 'Süýt', name_ru: 'Молоко', page: null },
 ];
 
-const registered = (code: string): ApplicationItem => ({
-  codeNumber: code,
-  sectionId: 10,
-  type: null,
-  createdAt: null,
-});
+const registered = (code: string) =>
+  json(201, {
+    message: 'Registered',
+    data: { id: 1, code_number: code, bolum: 10, type: null, created_at: null },
+  });
 
-let submit: jest.SpiedFunction<ApplicationService['submit']>;
-let download: jest.SpiedFunction<ApplicationService['download']>;
-let fetchItems: jest.SpiedFunction<CartService['fetchItems']>;
+const route = {
+  cart: 'GET /cart',
+  submit: 'POST /applications/:sectionId',
+  download: 'GET /applications/:code/download',
+};
+
+let server: FakeServer;
 let navigation: { setOptions: jest.Mock; goBack: jest.Mock; push: jest.Mock };
 
+/** Each application sent: its section, bearer and form, parted as the client builds them. */
+const submissions = () =>
+  server.sent(route.submit).map((request) => {
+    const parts = request.parts();
+    // The text fields, then "format", then one "key[]" part per repeated value.
+    const at = parts.findIndex(([name]) => name === 'format');
+    const lists: Record<string, string[]> = {};
+    for (const [name, value] of parts.slice(at + 1)) {
+      const key = name.replace(/\[\]$/, '');
+      lists[key] = [...(lists[key] ?? []), value];
+    }
+    return {
+      sectionId: Number(request.params.sectionId),
+      token: request.headers.Authorization,
+      fields: Object.fromEntries(parts.slice(0, at)),
+      format: parts[at]?.[1],
+      lists,
+    };
+  });
+const bearers = (key: string) => server.sent(key).map((request) => request.headers.Authorization);
+
 async function open(section: ApplicationSection, user: UserMap = organisation) {
-  jest.spyOn(ProfileService.prototype, 'fetchProfile').mockResolvedValue(user);
-  jest.spyOn(ProfileService.prototype, 'fetchLetterhead').mockResolvedValue(null);
-  const holders = new AppHolders();
+  server.answer({ 'GET /profile': json(200, { data: user }) });
+  const holders = new AppHolders(server.fetch);
   await holders.auth.setSession('tok', user);
   navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() };
   await renderApp(
@@ -66,7 +85,7 @@ async function open(section: ApplicationSection, user: UserMap = organisation) {
       navigation={navigation as never}
       route={{ params: { sectionId: handOver.sections.put(section.id, section) } } as never}
     />,
-    { holders, language: 'en' },
+    { holders, fetch: server.fetch, language: 'en' },
   );
   await screen.findByTestId('appForm');
   return holders;
@@ -81,26 +100,31 @@ const snack = () => screen.queryByTestId('snackbar');
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
-  submit = jest.spyOn(ApplicationService.prototype, 'submit').mockResolvedValue(registered('A-17'));
-  download = jest.spyOn(ApplicationService.prototype, 'download').mockResolvedValue({
-    bytes: new Uint8Array([1, 2]),
-    fileName: 'arza-A-17.pdf',
-    contentType: 'application/pdf',
+  server = fakeServer({
+    'GET /profile/letterhead': json(200, { data: null }),
+    [route.cart]: json(200, { data: standards }),
+    [route.submit]: registered('A-17'),
+    [route.download]: {
+      status: 200,
+      body: new Uint8Array([1, 2]),
+      headers: {
+        'content-type': 'application/pdf',
+        'content-disposition': 'attachment; filename="arza-A-17.pdf"',
+      },
+    },
   });
-  fetchItems = jest.spyOn(CartService.prototype, 'fetchItems').mockResolvedValue(standards);
   jest.mocked(saveAndOpenDocument).mockClear();
 });
 
 afterEach(() => {
   SessionEvents.handler = null;
-  jest.restoreAllMocks();
 });
 
 describe('ApplicationFormScreen sending a cart application', () => {
   it('shows the cart, sends the pre-filled letter, then the code and the document offer', async () => {
     await open(cartSection);
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Standards' });
-    expect(fetchItems).toHaveBeenCalledWith('tok');
+    expect(bearers(route.cart)).toEqual(['Bearer tok']);
 
     await goToStep(3);
     const cart = screen.getByTestId('appForm.cart');
@@ -110,10 +134,10 @@ describe('ApplicationFormScreen sending a cart application', () => {
     await fireEvent.press(screen.getByTestId('appForm.next'));
     await fireEvent.press(screen.getByTestId('appForm.send'));
 
-    expect(submit).toHaveBeenCalledTimes(1);
-    const [sectionId, fields, format, lists, token] = submit.mock.calls[0];
-    expect([sectionId, format, token]).toEqual([10, 'pdf', 'tok']);
-    expect(Object.fromEntries(fields)).toEqual({
+    expect(submissions()).toHaveLength(1);
+    const [{ sectionId, fields, format, lists, token }] = submissions();
+    expect([sectionId, format, token]).toEqual([10, 'pdf', 'Bearer tok']);
+    expect(fields).toEqual({
       bolum: '10',
       head: en.applicationHeadFor(10),
       middle: 'Request',
@@ -125,7 +149,7 @@ describe('ApplicationFormScreen sending a cart application', () => {
       address: 'Address: Aşgabat',
     });
     // The server reads the cart itself.
-    expect([...lists]).toEqual([]);
+    expect(lists).toEqual({});
 
     expect(await screen.findByTestId('appForm.sent.code')).toHaveTextContent(
       en.applicationRegistered('A-17'),
@@ -137,7 +161,8 @@ describe('ApplicationFormScreen sending a cart application', () => {
 
     await fireEvent.press(screen.getByTestId('appForm.download'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(download).toHaveBeenCalledWith('tok', 'A-17');
+    expect(server.sent(route.download).map((request) => request.params.code)).toEqual(['A-17']);
+    expect(bearers(route.download)).toEqual(['Bearer tok']);
     expect(saveAndOpenDocument).toHaveBeenCalledWith(
       new Uint8Array([1, 2]),
       'arza-A-17.pdf',
@@ -146,28 +171,29 @@ describe('ApplicationFormScreen sending a cart application', () => {
   });
 
   it('refuses to send with an empty cart', async () => {
-    fetchItems.mockResolvedValue([]);
+    server.answer({ [route.cart]: json(200, { data: [] }) });
     await open(cartSection);
     await goToStep(3);
     expect(screen.getByTestId('appForm.cart.empty')).toHaveTextContent(en.noDocumentSelected);
     await goToStep(4);
     await fireEvent.press(screen.getByTestId('appForm.send'));
     expect(screen.getByTestId('appForm.error')).toHaveTextContent(en.cartEmptySelectFirst);
-    expect(submit).not.toHaveBeenCalled();
+    expect(submissions()).toEqual([]);
   });
 
   it.each([
-    ['never answers', () => new Promise<never>(() => {})],
-    ['meets an ended session', () => Promise.reject(new TokenExpiredException(false, 'tok'))],
-    ['fails otherwise', () => Promise.reject(new ApiException('Sebet bilen işlenmedi (500)'))],
+    ['never answers', null],
+    ['meets an ended session', { status: 401 }],
+    ['fails otherwise', json(500, {})],
   ])('keeps the success when the cart reload after it %s', async (_case, reload) => {
     await open(cartSection);
-    fetchItems.mockImplementation(reload);
+    if (reload) server.answer({ [route.cart]: reload });
+    else server.hold(route.cart);
     await goToStep(4);
     await fireEvent.press(screen.getByTestId('appForm.send'));
 
     expect(await screen.findByTestId('appForm.offer')).toBeTruthy();
-    expect(fetchItems).toHaveBeenCalledTimes(2);
+    expect(bearers(route.cart)).toHaveLength(2);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.getByTestId('appForm.sent.code')).toBeTruthy();
     expect(snack()).toHaveTextContent(en.applicationRegistered('A-17'));
@@ -176,15 +202,15 @@ describe('ApplicationFormScreen sending a cart application', () => {
     // The application exists: it cannot be sent a second time.
     expect(screen.getByTestId('appForm.send')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('appForm.send'));
-    expect(submit).toHaveBeenCalledTimes(1);
+    expect(submissions()).toHaveLength(1);
 
     await fireEvent.press(screen.getByTestId('appForm.download.no'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(download).not.toHaveBeenCalled();
+    expect(server.sent(route.download)).toEqual([]);
   });
 
   it('shows a failed download in a red snack bar and closes as after any success', async () => {
-    download.mockRejectedValue(new ApiException('Faýl tapylmady'));
+    server.answer({ [route.download]: json(404, { message: 'Not found' }) });
     await open(cartSection);
     await goToStep(4);
     await fireEvent.press(screen.getByTestId('appForm.send'));
@@ -199,12 +225,17 @@ describe('ApplicationFormScreen refusals', () => {
   const subscriber: UserMap = { ...organisation, is_subscribed: true };
 
   it('answers a 403 with the premium dialog and sends the next attempt as PDF', async () => {
-    submit.mockRejectedValueOnce(new PremiumRequiredException());
+    server.answer({
+      [route.submit]: [
+        json(403, { message: 'Word needs a subscription', code: 'subscription_required' }),
+        registered('A-17'),
+      ],
+    });
     await open(cartSection, subscriber);
     await goToStep(4);
     await fireEvent.press(screen.getByTestId('appForm.format.word'));
     await fireEvent.press(screen.getByTestId('appForm.send'));
-    expect(submit.mock.calls[0][2]).toBe('word');
+    expect(submissions()[0].format).toBe('word');
 
     const dialog = await screen.findByTestId('appForm.premium');
     expect(within(dialog).getByText(en.premiumRequiredTitle)).toBeTruthy();
@@ -215,8 +246,7 @@ describe('ApplicationFormScreen refusals', () => {
 
     await fireEvent.press(screen.getByTestId('appForm.send'));
     await screen.findByTestId('appForm.offer');
-    expect(submit).toHaveBeenCalledTimes(2);
-    expect(submit.mock.calls[1][2]).toBe('pdf');
+    expect(submissions().map((sent) => sent.format)).toEqual(['word', 'pdf']);
   });
 
   it('lets only a subscriber choose Word', async () => {
@@ -226,16 +256,16 @@ describe('ApplicationFormScreen refusals', () => {
     expect(await screen.findByTestId('appForm.premium')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('appForm.premium.continue'));
     await fireEvent.press(screen.getByTestId('appForm.send'));
-    expect(submit.mock.calls[0][2]).toBe('pdf');
+    expect(submissions()[0].format).toBe('pdf');
   });
 
   it.each([
-    ['an ended session', new TokenExpiredException(false, 'tok'), en.sessionExpired],
-    ['a refusal', new ApiException('Arza ugradylmady (422)'), 'Arza ugradylmady (422)'],
+    ['an ended session', { status: 401 }, en.sessionExpired],
+    ['a refusal without a text', { status: 422 }, 'Arza ugradylmady (422)'],
   ])(
     'shows %s in red on the last step and keeps the form for another try',
     async (_c, failure, text) => {
-      submit.mockRejectedValueOnce(failure);
+      server.answer({ [route.submit]: failure });
       await open(cartSection);
       await goToStep(4);
       await fireEvent.press(screen.getByTestId('appForm.send'));
@@ -256,12 +286,12 @@ describe('ApplicationFormScreen refusals', () => {
     await fireEvent.press(screen.getByTestId('appForm.send'));
     await waitFor(() => expect(screen.getByTestId('appForm.body.error')).toBeTruthy());
     expect(screen.getByTestId('appForm.body.error')).toHaveTextContent(en.fieldRequired);
-    expect(submit).not.toHaveBeenCalled();
+    expect(submissions()).toEqual([]);
 
     await fireEvent.changeText(screen.getByTestId('appForm.body'), 'Please register us.');
     await fireEvent.press(screen.getByTestId('appForm.next'));
     await fireEvent.press(screen.getByTestId('appForm.send'));
-    expect(Object.fromEntries(submit.mock.calls[0][1]).body).toBe('Please register us.');
+    expect(submissions()[0].fields.body).toBe('Please register us.');
   });
 });
 
@@ -323,14 +353,14 @@ describe('ApplicationFormScreen templates', () => {
     await fireEvent.press(screen.getByTestId('appForm.next'));
     await fireEvent.press(screen.getByTestId('appForm.send'));
 
-    const [, fields, , lists] = submit.mock.calls[0];
-    expect(Object.fromEntries(fields)).toMatchObject({
+    const [{ fields, lists }] = submissions();
+    expect(fields).toMatchObject({
       head: 'To the Head of Metrology',
       type: 'verify',
       'fields[company]': 'Ak Ýol',
       'fields[kind]': 'initial',
     });
     // A person without a name is not sent.
-    expect(Object.fromEntries(lists)).toEqual({ person_name: ['Merdan'], person_position: [''] });
+    expect(lists).toEqual({ person_name: ['Merdan'], person_position: [''] });
   });
 });

@@ -12,8 +12,9 @@ import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
 import type { UserMap } from '../../models/UserMap';
 import { SessionEvents } from '../../services/SessionEvents';
+import { json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
-import { applicationsServer, section } from './__fixtures__/applicationsServer';
+import { applicationsServer, route, section } from './__fixtures__/applicationsServer';
 import { ApplicationSectionsScreen } from './ApplicationSectionsScreen';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -52,11 +53,12 @@ function PhoneLater({ navigation, route }: ScreenProps<'PhoneVerify'>) {
 
 const routeNames = () => seen.root!.getState().routes.map((route) => route.name);
 
-async function openSections(user: UserMap = verified) {
-  const holders = new AppHolders();
+async function openSections(server: FakeServer, user: UserMap = verified) {
+  const holders = new AppHolders(server.fetch);
   await holders.auth.setSession('tok', user);
   await renderApp(<Root />, {
     holders,
+    fetch: server.fetch,
     language: 'en',
     screens: {
       ApplicationSections: ApplicationSectionsScreen,
@@ -73,7 +75,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   SessionEvents.handler = null;
 });
 
@@ -84,8 +85,8 @@ describe('ApplicationSectionsScreen', () => {
     ['no sections', 200, { data: [] }, 'No sections'],
   ])('shows the panel for %s', async (_case, status, body, title) => {
     const server = applicationsServer();
-    server.sections = { status, body };
-    await openSections();
+    server.answer({ [route.sections]: json(status, body) });
+    await openSections(server);
     expect(await screen.findByText(title)).toBeTruthy();
   });
 
@@ -94,7 +95,7 @@ describe('ApplicationSectionsScreen', () => {
       section(10, { tm: 'Sebet', en: 'Cart standards' }),
       section(4, { tm: 'Metrologiýa' }),
     ]);
-    await openSections();
+    await openSections(server);
     const cart = await screen.findByTestId('appSections.row.10');
     expect(cart).toHaveTextContent(/Cart standardsBased on the standards in the cart/);
     // Without an English name the Turkmen one stands in; no cart note.
@@ -105,15 +106,15 @@ describe('ApplicationSectionsScreen', () => {
     await fireEvent.press(screen.getByTestId('appSections.row.4'));
     expect(within(await screen.findByTestId('form')).getByText('Metrologiýa')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('form'));
-    await waitFor(() =>
-      expect(server.paths.filter((path) => path === '/applications/sections')).toHaveLength(2),
-    );
+    await waitFor(() => expect(server.sent(route.sections)).toHaveLength(2));
     expect(routeNames()).toEqual(['RootShell', 'ApplicationSections']);
   });
 
   it('closes itself when the account gate refuses', async () => {
-    applicationsServer([section(4, { tm: 'Metrologiýa' })]);
-    await openSections({ email_verified: true, phone_verified: false });
+    await openSections(applicationsServer([section(4, { tm: 'Metrologiýa' })]), {
+      email_verified: true,
+      phone_verified: false,
+    });
     await fireEvent.press(await screen.findByTestId('phone.later'));
     await waitFor(() => expect(routeNames()).toEqual(['RootShell']));
   });

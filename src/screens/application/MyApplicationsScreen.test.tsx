@@ -5,9 +5,16 @@ import * as SecureStore from 'expo-secure-store';
 import { AppHolders } from '../../providers/AppHolders';
 import { saveAndOpenDocument } from '../../services/documentFile';
 import { SessionEvents } from '../../services/SessionEvents';
+import { json } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { BrandColors } from '../../theme/AppPalette';
-import { application, applicationsServer, section } from './__fixtures__/applicationsServer';
+import {
+  application,
+  applicationsServer,
+  pdf,
+  route,
+  section,
+} from './__fixtures__/applicationsServer';
 import { MyApplicationsScreen } from './MyApplicationsScreen';
 
 // The platform's file viewer.
@@ -29,9 +36,14 @@ const items = [
 ];
 
 async function openList(server = applicationsServer(sections, items)) {
-  const holders = new AppHolders();
+  const holders = new AppHolders(server.fetch);
   await holders.auth.setSession('tok', { email_verified: true, phone_verified: true });
-  await renderApp(<MyApplicationsScreen />, { holders, language: 'en', screens: {} });
+  await renderApp(<MyApplicationsScreen />, {
+    holders,
+    fetch: server.fetch,
+    language: 'en',
+    screens: {},
+  });
   await screen.findByTestId('myApps.search');
   return { server, holders };
 }
@@ -49,7 +61,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   SessionEvents.handler = null;
 });
 
@@ -91,7 +102,9 @@ describe('MyApplicationsScreen', () => {
 
   it('ignores a second tap on a document still downloading; other cards stay usable', async () => {
     const { server } = await openList();
-    const release = server.hold('/applications/AB-12/download');
+    const first = 'GET /applications/AB-12/download';
+    server.answer({ [first]: pdf });
+    const release = server.hold(first);
     await fireEvent.press(screen.getByTestId('myApps.download.AB-12'));
     expect(screen.getByTestId('myApps.busy.AB-12')).toBeTruthy();
     expect(screen.getByTestId('myApps.download.AB-12')).toHaveTextContent(/Loading\.\.\./);
@@ -108,7 +121,7 @@ describe('MyApplicationsScreen', () => {
 
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('myApps.busy.AB-12')).toBeNull());
-    const downloads = server.paths.filter((path) => path.endsWith('/download'));
+    const downloads = server.sent(route.download).map((request) => request.path);
     expect(downloads).toEqual(['/applications/AB-12/download', '/applications/CD-34/download']);
     expect(openDocument).toHaveBeenCalledTimes(2);
     expect(Array.from(openDocument.mock.calls[1][0])).toEqual([37, 80, 68, 70]);
@@ -120,7 +133,7 @@ describe('MyApplicationsScreen', () => {
     ['no viewer for the file', 200, 'No app for PDF', 'Could not open file: No app for PDF'],
   ])('shows the failure of %s in red', async (_case, status, viewerFailure, notice) => {
     const server = applicationsServer(sections, items);
-    if (status !== 200) server.downloads.set('AB-12', { status });
+    if (status !== 200) server.answer({ 'GET /applications/AB-12/download': json(status, {}) });
     if (viewerFailure) openDocument.mockResolvedValue({ opened: false, message: viewerFailure });
     await openList(server);
     await fireEvent.press(screen.getByTestId('myApps.download.AB-12'));
@@ -135,7 +148,7 @@ describe('MyApplicationsScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('myApps.row.AB-12')).toHaveTextContent(/Метрология/),
     );
-    expect(server.paths).toEqual([
+    expect(server.requests.map((request) => request.path)).toEqual([
       '/applications/sections',
       '/applications',
       '/applications/sections',

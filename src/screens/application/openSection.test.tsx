@@ -9,14 +9,13 @@ import { handOver } from '../../navigation/handOver';
 import { ApplicationSection } from '../../models/ApplicationSection';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
-import { CartProvider } from '../../providers/CartProvider';
-import { CartService } from '../../services/CartService';
 import { SessionEvents } from '../../services/SessionEvents';
+import { json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { BrandColors } from '../../theme/AppPalette';
 import { useGateContext } from '../../widgets/accountGates';
 import { BookmarksRoute } from '../bookmarks/BookmarksScreen';
-import { applicationsServer, section } from './__fixtures__/applicationsServer';
+import { applicationsServer, route, section } from './__fixtures__/applicationsServer';
 import { openSection } from './openSection';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -55,13 +54,14 @@ function FormProbe({ route }: ScreenProps<'ApplicationForm'>) {
 
 const routeNames = () => seen.caller!.getState().routes.map((route) => route.name);
 
-async function openCaller(signedIn = true) {
-  const holders = new AppHolders();
+async function openCaller(server: FakeServer, signedIn = true) {
+  const holders = new AppHolders(server.fetch);
   if (signedIn) {
     await holders.auth.setSession('tok', { email_verified: true, phone_verified: true });
   }
   await renderApp(<Root />, {
     holders,
+    fetch: server.fetch,
     language: 'en',
     screens: { Coming: Caller, ApplicationForm: FormProbe },
   });
@@ -87,16 +87,17 @@ afterEach(() => {
 describe('openSection', () => {
   it('does nothing for a signed-out user', async () => {
     const server = applicationsServer([section(10, { tm: 'Sebet' })]);
-    await openCaller(false);
+    await openCaller(server, false);
     await act(async () => {});
-    expect(server.paths).toEqual([]);
+    expect(server.requests).toEqual([]);
     expect(screen.queryByTestId('appSections.wait')).toBeNull();
     expect(routeNames()).toEqual(['RootShell', 'Coming']);
   });
 
   it('pushes the form of the section with that id', async () => {
-    applicationsServer([section(3, { tm: 'Üç' }), section(10, { tm: 'Sebet', en: 'Cart' })]);
-    await openCaller();
+    await openCaller(
+      applicationsServer([section(3, { tm: 'Üç' }), section(10, { tm: 'Sebet', en: 'Cart' })]),
+    );
     expect(await screen.findByTestId('form')).toHaveTextContent('Cart');
     expect(screen.queryByTestId('appSections.wait')).toBeNull();
     expect(routeNames()).toEqual(['RootShell', 'Coming', 'ApplicationForm']);
@@ -108,8 +109,8 @@ describe('openSection', () => {
     ['the session was refused', 401, {}, 'Your session has expired. Please sign in again.'],
   ])('when %s, shows a red notice and stays', async (_case, status, body, notice) => {
     const server = applicationsServer();
-    server.sections = { status, body };
-    await openCaller();
+    server.answer({ [route.sections]: json(status, body) });
+    await openCaller(server);
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: BrandColors.red });
     expect(screen.queryByTestId('appSections.wait')).toBeNull();
@@ -118,8 +119,8 @@ describe('openSection', () => {
 
   it('left with back, abandons the open without leaving the screen; a tap beside it does nothing', async () => {
     const server = applicationsServer([section(10, { tm: 'Sebet' })]);
-    const release = server.hold('/applications/sections');
-    await openCaller();
+    const release = server.hold(route.sections);
+    await openCaller(server);
     expect(await screen.findByTestId('appSections.wait')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('appSections.wait-backdrop'));
@@ -134,27 +135,22 @@ describe('openSection', () => {
   });
 });
 
-/** Holders whose cart holds one standard. */
-class CartHolders extends AppHolders {
-  private readonly oneStandard = new CartProvider(
-    () => this.auth.token,
-    new CartService(
-      async () => new Response(JSON.stringify({ data: [{ kvr_id: 1, number: 'KVR 1' }] })),
-    ),
-  );
-  override get cart(): CartProvider {
-    return this.oneStandard;
-  }
-}
-
 describe("the cart's Submit an application", () => {
   it('opens the form of the cart section', async () => {
-    applicationsServer([section(3, { tm: 'Üç' }), section(10, { tm: 'Sebet', en: 'Cart' })]);
-    const holders = new CartHolders();
+    const server = applicationsServer([
+      section(3, { tm: 'Üç' }),
+      section(10, { tm: 'Sebet', en: 'Cart' }),
+    ]);
+    // A cart of one standard.
+    server.answer({
+      'GET /cart': json(200, { data: [{ id: 1, kvr_id: 1, number: 'KVR 1', page: null }] }),
+    });
+    const holders = new AppHolders(server.fetch);
     await holders.auth.setSession('tok', { email_verified: true, phone_verified: true });
     await holders.cart.load('tok');
     await renderApp(<Root />, {
       holders,
+      fetch: server.fetch,
       language: 'en',
       screens: { Bookmarks: BookmarksRoute, ApplicationForm: FormProbe },
     });

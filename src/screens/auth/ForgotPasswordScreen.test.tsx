@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '../../services/ApiException';
-import { AuthService } from '../../services/AuthService';
 import { BrandColors } from '../../theme/AppPalette';
 import { AppStrings } from '../../theme/AppStrings';
+import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -13,11 +12,13 @@ jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
 
 const en = new AppStrings('en');
 
-let forgotPassword: jest.SpiedFunction<AuthService['forgotPassword']>;
+let server: FakeServer;
+const forgot = 'POST /password/forgot';
 
 /** Types `typed` on the sign-in tab and follows its "Forgot password?" link. */
 async function openFrom(typed: string) {
   await renderApp(<LoginScreen />, {
+    fetch: server.fetch,
     language: 'en',
     screens: { ForgotPassword: ForgotPasswordScreen },
   });
@@ -33,11 +34,7 @@ async function send(email: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  forgotPassword = jest.spyOn(AuthService.prototype, 'forgotPassword').mockResolvedValue(null);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
+  server = fakeServer({ [forgot]: json(200, { message: 'The reset link was sent.' }) });
 });
 
 describe('ForgotPasswordScreen', () => {
@@ -63,7 +60,7 @@ describe('ForgotPasswordScreen', () => {
     await openFrom('');
     await send(email);
     expect(screen.getByTestId('reset.email.error')).toHaveTextContent(message);
-    expect(forgotPassword).not.toHaveBeenCalled();
+    expect(server.sent(forgot)).toEqual([]);
   });
 
   it('sends the trimmed address and shows where the link went, then goes back', async () => {
@@ -71,7 +68,7 @@ describe('ForgotPasswordScreen', () => {
     await send('  a@b.tm  ');
 
     expect(await screen.findByTestId('reset.sent')).toHaveTextContent('a@b.tm');
-    expect(forgotPassword).toHaveBeenCalledWith('a@b.tm');
+    expect(server.sent(forgot).map((request) => request.json())).toEqual([{ email: 'a@b.tm' }]);
     expect(screen.getByText(en.resetLinkSent)).toBeTruthy();
     expect(screen.queryByTestId('reset.submit')).toBeNull();
     await fireEvent.press(screen.getByTestId('reset.back'));
@@ -80,7 +77,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows the server refusal in red and keeps the form', async () => {
-    forgotPassword.mockRejectedValue(new ApiException('Serwer jogap bermedi.'));
+    server.answer({ [forgot]: json(500, { message: 'Serwer jogap bermedi.' }) });
     await openFrom('a@b.tm');
     await fireEvent.press(screen.getByTestId('reset.submit'));
 

@@ -8,11 +8,9 @@ import { Pressable, Text } from 'react-native';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
 import type { UserMap } from '../../models/UserMap';
-import { ApiException } from '../../services/ApiException';
-import { AuthService, type AuthResult } from '../../services/AuthService';
-import { ProfileService } from '../../services/ProfileService';
 import { BrandColors } from '../../theme/AppPalette';
 import { AppStrings } from '../../theme/AppStrings';
+import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { showEmailVerifySheet } from '../../widgets/accountGates';
 import { LoginRoute, LoginScreen } from './LoginScreen';
@@ -54,18 +52,27 @@ function Beneath() {
   );
 }
 
-let login: jest.SpiedFunction<AuthService['login']>;
-let fetchProfile: jest.SpiedFunction<ProfileService['fetchProfile']>;
+let server: FakeServer;
+const login = 'POST /login';
+const profileRead = 'GET /profile';
+/** What each sign-in request sent. */
+const sentLogins = () => server.sent(login).map((request) => request.json());
+const profileReads = () => server.sent(profileRead).map((request) => request.headers.Authorization);
 
 /** Shows the sign-in screen pushed over a page, or as the shell's tab when `pushed` is false. */
 async function open({ pushed = true } = {}) {
-  const holders = new AppHolders();
-  const screens = { Login: LoginRoute, PhoneVerify: PhoneStub };
+  const holders = new AppHolders(server.fetch);
+  const options = {
+    holders,
+    fetch: server.fetch,
+    language: 'en' as const,
+    screens: { Login: LoginRoute, PhoneVerify: PhoneStub },
+  };
   if (pushed) {
-    await renderApp(<Beneath />, { holders, language: 'en', screens });
+    await renderApp(<Beneath />, options);
     await fireEvent.press(screen.getByTestId('openLogin'));
   } else {
-    await renderApp(<LoginScreen />, { holders, language: 'en', screens });
+    await renderApp(<LoginScreen />, options);
   }
   await screen.findByTestId('login.submit');
   return holders;
@@ -77,19 +84,17 @@ async function signIn(email: string, password: string) {
   await fireEvent.press(screen.getByTestId('login.submit'));
 }
 
-const answer = (user: UserMap): AuthResult => ({ token: 'tok', user });
+const answer = (user: UserMap) => json(200, { token: 'tok', user });
 const verified = { email_verified: true, phone_verified: true };
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
-  login = jest.spyOn(AuthService.prototype, 'login').mockResolvedValue(answer(verified));
-  fetchProfile = jest.spyOn(ProfileService.prototype, 'fetchProfile').mockResolvedValue(verified);
+  server = fakeServer({
+    [login]: answer(verified),
+    [profileRead]: json(200, { data: verified }),
+  });
   emailSheet.mockReset().mockImplementation(realEmailSheet);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('LoginScreen form', () => {
@@ -107,7 +112,7 @@ describe('LoginScreen form', () => {
       expect(screen.queryByTestId('login.password.error')?.props.children ?? null).toBe(
         passwordError,
       );
-      expect(login).not.toHaveBeenCalled();
+      expect(sentLogins()).toEqual([]);
     },
   );
 
@@ -119,13 +124,20 @@ describe('LoginScreen form', () => {
   ])('sends %s', async (_case, email, password, sentEmail, sentPassword) => {
     await open();
     await signIn(email, password);
-    await waitFor(() => expect(login).toHaveBeenCalledWith(sentEmail, sentPassword));
+    await waitFor(() =>
+      expect(sentLogins()).toEqual([{ email: sentEmail, password: sentPassword }]),
+    );
     expect(screen.queryByTestId('login.email.error')).toBeNull();
     expect(screen.queryByTestId('login.password.error')).toBeNull();
   });
 
   it('shows the server refusal in red above the button and keeps the form', async () => {
-    login.mockRejectedValue(new ApiException('These credentials do not match our records.'));
+    server.answer({
+      [login]: json(401, {
+        message: 'These credentials do not match our records.',
+        code: 'invalid_credentials',
+      }),
+    });
     const holders = await open();
     await signIn('a@b.tm', 'wrongpass');
 
@@ -139,7 +151,7 @@ describe('LoginScreen form', () => {
   });
 
   it('keeps the password button disabled while the sign-in runs, the register link not', async () => {
-    login.mockReturnValue(new Promise(() => {}));
+    server.hold(login);
     await open();
     await signIn('a@b.tm', 'password1');
     expect(screen.getByTestId('login.submit.busy')).toBeTruthy();
@@ -168,24 +180,25 @@ describe('LoginScreen sign-in', () => {
 
   it.each([
     ['refreshed profile', profile, profile],
-    ['sign-in map when the refresh fails', new Error('offline'), signInMap],
+    ['sign-in map when the refresh fails', new TypeError('Network request failed'), signInMap],
   ])('stores the session with the %s and shows the hub', async (_case, refresh, user) => {
-    login.mockResolvedValue(answer(signInMap));
-    if (refresh instanceof Error) fetchProfile.mockRejectedValue(refresh);
-    else fetchProfile.mockResolvedValue(refresh);
+    server.answer({
+      [login]: answer(signInMap),
+      [profileRead]: refresh instanceof Error ? refresh : json(200, { data: refresh }),
+    });
     const holders = await open();
     await signIn('a@b.tm', 'password1');
 
     expect(await screen.findByTestId('profileHub')).toBeTruthy();
     expect(holders.auth.token).toBe('tok');
-    await waitFor(() => expect(fetchProfile).toHaveBeenCalledWith('tok'));
+    await waitFor(() => expect(profileReads()).toEqual(['Bearer tok']));
     await waitFor(() => expect(holders.auth.user).toEqual(user));
   });
 
   /** Signs in and lets the offer that follows run its course. */
   async function signInAndSettle() {
     await signIn('a@b.tm', 'password1');
-    await waitFor(() => expect(fetchProfile).toHaveBeenCalled());
+    await waitFor(() => expect(profileReads()).not.toEqual([]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
 
@@ -195,7 +208,7 @@ describe('LoginScreen sign-in', () => {
     // The shell swaps its tab for the hub by itself; nothing is offered there.
     ['as the shell tab with nothing verified: nothing', false, {}, false],
   ])('after a sign-in %s', async (_case, pushed, profile, phone) => {
-    fetchProfile.mockResolvedValue(profile);
+    server.answer({ [profileRead]: json(200, { data: profile }) });
     await open({ pushed });
     await signInAndSettle();
 
@@ -207,7 +220,7 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('a pushed sign-in with an unverified e-mail shows the e-mail sheet; Later ends there', async () => {
-    fetchProfile.mockResolvedValue({ email: 'a@b.tm' });
+    server.answer({ [profileRead]: json(200, { data: { email: 'a@b.tm' } }) });
     await open();
     await signInAndSettle();
 
@@ -224,7 +237,7 @@ describe('LoginScreen sign-in', () => {
   ])(
     'a pushed sign-in with an unverified e-mail asks for it first; %s',
     async (_case, confirmed, phone) => {
-      fetchProfile.mockResolvedValue({ email: 'a@b.tm' });
+      server.answer({ [profileRead]: json(200, { data: { email: 'a@b.tm' } }) });
       let answerSheet!: (confirmed: boolean) => void;
       emailSheet.mockReturnValue(new Promise((resolve) => (answerSheet = resolve)));
       const holders = await open();
@@ -241,15 +254,18 @@ describe('LoginScreen sign-in', () => {
   );
 
   it('drops an answer that arrives after the screen was closed', async () => {
-    let release!: (result: AuthResult) => void;
-    login.mockReturnValue(new Promise((resolve) => (release = resolve)));
+    server.answer({ [login]: answer({}) });
+    const release = server.hold(login);
     const holders = await open();
     await signIn('a@b.tm', 'password1');
     await act(() => beneath.navigation?.goBack());
     await waitFor(() => expect(screen.queryByTestId('login')).toBeNull());
 
-    await act(async () => release(answer({})));
+    await act(async () => release());
+    // Time for the answer to be read, and dropped.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(sentLogins()).toHaveLength(1);
     expect(holders.auth.token).toBeNull();
-    expect(fetchProfile).not.toHaveBeenCalled();
+    expect(profileReads()).toEqual([]);
   });
 });

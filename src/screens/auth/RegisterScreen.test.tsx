@@ -6,13 +6,11 @@ import { Text } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
 import type { UserMap } from '../../models/UserMap';
-import { ApiException } from '../../services/ApiException';
-import { AuthService } from '../../services/AuthService';
-import { ProfileService } from '../../services/ProfileService';
 import { SiteLinks } from '../../services/SiteLinks';
 import { BrandColors } from '../../theme/AppPalette';
 import { AppStrings } from '../../theme/AppStrings';
 import type { AppLanguage } from '../../theme/AppLanguage';
+import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -30,14 +28,16 @@ function PhoneStub({ route }: ScreenProps<'PhoneVerify'>) {
   return <Text testID="phoneScreen">{`allowLater=${route.params.allowLater}`}</Text>;
 }
 
-let register: jest.SpiedFunction<AuthService['register']>;
-let fetchProfile: jest.SpiedFunction<ProfileService['fetchProfile']>;
+let server: FakeServer;
+const register = 'POST /register';
+const sentForms = () => server.sent(register).map((request) => request.json());
 
 /** Opens the registration from the sign-in tab, as a signed-out user would. */
 async function open(language: AppLanguage = 'en') {
-  const holders = new AppHolders();
+  const holders = new AppHolders(server.fetch);
   await renderApp(<LoginScreen />, {
     holders,
+    fetch: server.fetch,
     language,
     screens: { Register: RegisterScreen, PhoneVerify: PhoneStub },
   });
@@ -66,11 +66,10 @@ const submit = () => fireEvent.press(screen.getByTestId('register.submit'));
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
-  register = jest.spyOn(AuthService.prototype, 'register').mockResolvedValue({
-    token: 'tok',
-    user: { email: 'a@b.tm' },
+  server = fakeServer({
+    [register]: json(201, { message: 'Registered', token: 'tok', user: { email: 'a@b.tm' } }),
+    'GET /profile': json(200, { data: {} }),
   });
-  fetchProfile = jest.spyOn(ProfileService.prototype, 'fetchProfile').mockResolvedValue({});
 });
 
 afterEach(() => {
@@ -102,7 +101,7 @@ describe('RegisterScreen form', () => {
     await fill({ ...valid, ...change });
     await submit();
     expect(screen.getByTestId(`register.${field}.error`)).toHaveTextContent(message);
-    expect(register).not.toHaveBeenCalled();
+    expect(sentForms()).toEqual([]);
   });
 
   it('asks an organisation for its name, and only an organisation', async () => {
@@ -112,7 +111,7 @@ describe('RegisterScreen form', () => {
     await fill({ ...valid, companyName: '   ' });
     await submit();
     expect(screen.getByTestId('register.companyName.error')).toHaveTextContent(en.enterCompanyName);
-    expect(register).not.toHaveBeenCalled();
+    expect(sentForms()).toEqual([]);
   });
 
   it.each([
@@ -128,20 +127,27 @@ describe('RegisterScreen form', () => {
     await submit();
 
     await waitFor(() =>
-      expect(register).toHaveBeenCalledWith({
-        firstName: 'Aýna',
-        lastName: 'Orazowa',
-        email: 'a@b.tm',
-        password: 'secret12',
-        passwordConfirmation: 'secret12',
-        role,
-        companyName,
-      }),
+      expect(sentForms()).toEqual([
+        {
+          first_name: 'Aýna',
+          last_name: 'Orazowa',
+          email: 'a@b.tm',
+          password: 'secret12',
+          password_confirmation: 'secret12',
+          role,
+          ...(companyName === undefined ? {} : { company_name: companyName }),
+        },
+      ]),
     );
   });
 
   it('shows the server refusal in red above the button and keeps the form', async () => {
-    register.mockRejectedValue(new ApiException('The email has already been taken.'));
+    server.answer({
+      [register]: json(422, {
+        message: 'The email has already been taken.',
+        errors: { email: ['The email has already been taken.'] },
+      }),
+    });
     const holders = await open();
     await fill(valid);
     await submit();
@@ -168,7 +174,7 @@ describe('RegisterScreen success', () => {
     ['a confirmed e-mail and no phone: the phone screen', { email_verified: true }, true],
     ['both confirmed: nothing more', { email_verified: true, phone_verified: true }, false],
   ])('closes and tells about the mail; with %s', async (_case, profile, phone) => {
-    fetchProfile.mockResolvedValue(profile);
+    server.answer({ 'GET /profile': json(200, { data: profile }) });
     const holders = await open();
     await fill(valid);
     // Watched from the start: on a slow machine the bar may schedule its hiding early.
@@ -193,7 +199,7 @@ describe('RegisterScreen success', () => {
   });
 
   it('keeps the sign-in map when the profile refresh fails', async () => {
-    fetchProfile.mockRejectedValue(new Error('offline'));
+    server.answer({ 'GET /profile': new TypeError('Network request failed') });
     const holders = await open();
     await fill(valid);
     await submit();

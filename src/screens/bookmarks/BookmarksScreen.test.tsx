@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { AppHolders } from '../../providers/AppHolders';
-import type { FetchLike } from '../../services/http';
 import { SessionEvents } from '../../services/SessionEvents';
+import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { BookmarksScreen } from './BookmarksScreen';
 
@@ -17,29 +17,17 @@ const item = (kvrId: number) => ({
   name_ru: `Имя ${kvrId}`,
 });
 
-/** A cart server: GET answers `items`; DELETE waits for `release` and answers `deleteStatus`. */
-function cartServer(items: object[]) {
-  const server = {
-    items,
-    deleteStatus: 404,
-    getCount: 0,
-    release: Promise.resolve(),
-    fetch: (async (_url, init) => {
-      if (init?.method === 'DELETE') {
-        await server.release;
-        return new Response(null, { status: server.deleteStatus });
-      }
-      server.getCount += 1;
-      return new Response(JSON.stringify({ data: server.items }), { status: 200 });
-    }) as FetchLike,
-  };
-  return server;
-}
+const cartRead = 'GET /cart';
+const removal = 'DELETE /cart/:id';
 
-async function holdersWith(
-  server: ReturnType<typeof cartServer>,
-  session: 'signedIn' | 'signedOut',
-) {
+/** A cart server: GET answers `items`; DELETE answers `deleteStatus`. */
+const cartServer = (items: object[], deleteStatus = 404) =>
+  fakeServer({
+    [cartRead]: json(200, { data: items }),
+    [removal]: json(deleteStatus, { message: 'Cart' }),
+  });
+
+async function holdersWith(server: FakeServer, session: 'signedIn' | 'signedOut') {
   const holders = new AppHolders(server.fetch);
   await holders.auth.setSession('tok', { first_name: 'Aýna' });
   await holders.cart.load('tok');
@@ -62,26 +50,27 @@ describe('BookmarksScreen', () => {
     ['signed out, whatever the cart holds', [item(1)], 'signedOut', 'Not signed in'],
     ['signed in with an empty cart', [], 'signedIn', 'Cart is empty'],
   ] as const)('shows the panel for %s', async (_case, items, session, title) => {
-    const holders = await holdersWith(cartServer([...items]), session);
-    await renderApp(<BookmarksScreen embedded />, { holders, language: 'en' });
+    const server = cartServer([...items]);
+    const holders = await holdersWith(server, session);
+    await renderApp(<BookmarksScreen embedded />, { holders, fetch: server.fetch, language: 'en' });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId('bookmarks.list')).toBeNull();
   });
 
   it('shows a ring while the first load runs', async () => {
-    const holders = new AppHolders(() => new Promise<Response>(() => {}));
+    const server = cartServer([]);
+    server.hold(cartRead);
+    const holders = new AppHolders(server.fetch);
     await holders.auth.setSession('tok', {});
     void holders.cart.load('tok');
-    await renderApp(<BookmarksScreen embedded />, { holders });
+    await renderApp(<BookmarksScreen embedded />, { holders, fetch: server.fetch });
     expect(screen.getByTestId('bookmarks.loading')).toBeTruthy();
   });
 
   it('lists the cart in the UI language with the number of documents', async () => {
-    const holders = await holdersWith(
-      cartServer([item(1), { ...item(2), name_ru: '' }]),
-      'signedIn',
-    );
-    await renderApp(<BookmarksScreen embedded />, { holders, language: 'en' });
+    const server = cartServer([item(1), { ...item(2), name_ru: '' }]);
+    const holders = await holdersWith(server, 'signedIn');
+    await renderApp(<BookmarksScreen embedded />, { holders, fetch: server.fetch, language: 'en' });
     expect(screen.getByText('KVR 1')).toBeTruthy();
     expect(screen.getByText('Имя 1')).toBeTruthy();
     // Without a Russian name the Turkmen one stands in.
@@ -93,17 +82,16 @@ describe('BookmarksScreen', () => {
     ['already gone from the server (404)', 404, false, null],
     ['refused by the server (500)', 500, true, 'Sebet bilen işlenmedi (500)'],
   ])('removing a row %s', async (_case, status, rowStays, message) => {
-    const server = cartServer([item(1), item(2)]);
+    const server = cartServer([item(1), item(2)], status);
     const holders = await holdersWith(server, 'signedIn');
-    let release = () => {};
-    server.release = new Promise((resolve) => (release = resolve));
-    server.deleteStatus = status;
-    await renderApp(<BookmarksScreen embedded />, { holders, language: 'en' });
+    const release = server.hold(removal);
+    await renderApp(<BookmarksScreen embedded />, { holders, fetch: server.fetch, language: 'en' });
 
     await fireEvent.press(screen.getByTestId('bookmarks.remove.1'));
     expect(screen.getByTestId('bookmarks.busy.1')).toBeTruthy();
     expect(screen.getByTestId('bookmarks.remove.1')).toBeDisabled();
     expect(screen.getByTestId('bookmarks.remove.2')).toBeEnabled();
+    expect(server.sent(removal).map((request) => request.path)).toEqual(['/cart/1']);
     release();
 
     await waitFor(() => expect(screen.queryByTestId('bookmarks.busy.1')).toBeNull());
@@ -120,12 +108,12 @@ describe('BookmarksScreen', () => {
   it('pulling the list reloads the cart', async () => {
     const server = cartServer([item(1)]);
     const holders = await holdersWith(server, 'signedIn');
-    await renderApp(<BookmarksScreen embedded />, { holders });
-    server.items = [item(1), item(3)];
+    await renderApp(<BookmarksScreen embedded />, { holders, fetch: server.fetch });
+    server.answer({ [cartRead]: json(200, { data: [item(1), item(3)] }) });
     // The list's pull-to-refresh control, as the platform would call it on a pull.
     const control = screen.getByTestId('bookmarks.list').props.refreshControl;
     await act(() => control.props.onRefresh());
     expect(await screen.findByText('KVR 3')).toBeTruthy();
-    expect(server.getCount).toBe(2);
+    expect(server.sent(cartRead)).toHaveLength(2);
   });
 });

@@ -4,38 +4,38 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Pressable } from 'react-native';
 
-import { PhoneSendResult, PhoneStatus } from '../../models/PhoneStatus';
 import { pushForResult } from '../../navigation/pushForResult';
 import type { RootNavigation } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
-import { ApiException } from '../../services/ApiException';
-import { PhoneCodeException, PhoneService } from '../../services/PhoneService';
-import { ProfileService } from '../../services/ProfileService';
-import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors } from '../../theme/AppPalette';
 import { AppStrings } from '../../theme/AppStrings';
+import { fakeServer, json, type FakeServer, type Reply } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { PhoneVerifyScreen } from './PhoneVerifyScreen';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const en = new AppStrings('en');
 
-const status = (data: Record<string, unknown> = {}) => PhoneStatus.fromJson(data);
-const sent = (data: Record<string, unknown> = {}, message = '') =>
-  PhoneSendResult.fromJson({ data, message });
+const status = (data: Record<string, unknown> = {}) => json(200, { data });
+const sent = (data: Record<string, unknown> = {}, message = '') => json(200, { message, data });
 const pendingStatus = (resendIn = 0) =>
   status({ pending: { phone_masked: '+993 65 ***456', resend_in: resendIn } });
+/** A refusal carrying the server's error code. */
+const refused = (code: string, message: string) => json(422, { message, code });
 
-/** A promise the test settles itself, to hold a request open. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+const route = {
+  status: 'GET /phone',
+  send: 'POST /phone/send',
+  resend: 'POST /phone/resend',
+  verify: 'POST /phone/verify',
+  change: 'POST /phone/change',
+  profile: 'GET /profile',
+};
+
+let server: FakeServer;
+/** The bearer and the JSON fields of each request the route answered. */
+const calls = (key: string) =>
+  server.sent(key).map((request) => [request.headers.Authorization, request.json()]);
 
 let results: unknown[];
 
@@ -53,27 +53,18 @@ function Opener({ allowLater }: { allowLater: boolean }) {
   );
 }
 
-let phone: {
-  fetchStatus: jest.SpiedFunction<PhoneService['fetchStatus']>;
-  send: jest.SpiedFunction<PhoneService['send']>;
-  resend: jest.SpiedFunction<PhoneService['resend']>;
-  verify: jest.SpiedFunction<PhoneService['verify']>;
-  change: jest.SpiedFunction<PhoneService['change']>;
-};
-let fetchProfile: jest.SpiedFunction<ProfileService['fetchProfile']>;
-
 /** Opens the screen for a result over a signed-in (or signed-out) session. */
 async function open({
   opening = status(),
   allowLater = false,
   signedIn = true,
-}: { opening?: PhoneStatus | Error; allowLater?: boolean; signedIn?: boolean } = {}) {
-  if (opening instanceof Error) phone.fetchStatus.mockRejectedValue(opening);
-  else phone.fetchStatus.mockResolvedValue(opening);
-  const holders = new AppHolders();
+}: { opening?: Reply; allowLater?: boolean; signedIn?: boolean } = {}) {
+  server.answer({ [route.status]: opening });
+  const holders = new AppHolders(server.fetch);
   if (signedIn) await holders.auth.setSession('tok', { first_name: 'Aýna' });
   await renderApp(<Opener allowLater={allowLater} />, {
     holders,
+    fetch: server.fetch,
     language: 'en',
     screens: { PhoneVerify: PhoneVerifyScreen },
   });
@@ -104,38 +95,32 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
   results = [];
-  phone = {
-    fetchStatus: jest.spyOn(PhoneService.prototype, 'fetchStatus'),
-    send: jest.spyOn(PhoneService.prototype, 'send'),
-    resend: jest.spyOn(PhoneService.prototype, 'resend'),
-    verify: jest.spyOn(PhoneService.prototype, 'verify').mockResolvedValue(null),
-    change: jest.spyOn(PhoneService.prototype, 'change').mockResolvedValue(),
-  };
-  fetchProfile = jest
-    .spyOn(ProfileService.prototype, 'fetchProfile')
-    .mockResolvedValue({ first_name: 'Aýna', phone_verified: true });
+  server = fakeServer({
+    [route.verify]: json(200, { message: 'Verified', data: { verified: true } }),
+    [route.change]: json(200, { message: 'Change started' }),
+    [route.profile]: json(200, { data: { first_name: 'Aýna', phone_verified: true } }),
+  });
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('PhoneVerifyScreen opening', () => {
   it('closes with false at once without a session', async () => {
     await open({ signedIn: false });
     await waitFor(() => expect(results).toEqual([false]));
-    expect(phone.fetchStatus).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
   });
 
   it.each([
     ['stores the refreshed profile', true],
     ['closes all the same when the profile cannot be read', false],
   ])('on a number verified already, %s', async (_case, profileReads) => {
-    if (!profileReads) fetchProfile.mockRejectedValue(new ApiException('down'));
+    if (!profileReads) server.answer({ [route.profile]: json(500, { message: 'down' }) });
     const holders = await open({ opening: status({ verified: true }) });
     await waitFor(() => expect(results).toEqual([true]));
-    expect(fetchProfile).toHaveBeenCalledWith('tok');
+    expect(calls(route.profile)).toEqual([['Bearer tok', undefined]]);
     expect(holders.auth.phoneVerified).toBe(profileReads);
     expect(screen.queryByTestId('phone.numberStage')).toBeNull();
   });
@@ -151,7 +136,7 @@ describe('PhoneVerifyScreen opening', () => {
 
     await fireEvent.press(screen.getByTestId('phone.change'));
     expect(await screen.findByTestId('phone.numberStage')).toBeTruthy();
-    expect(phone.change).toHaveBeenCalledWith('tok');
+    expect(calls(route.change)).toEqual([['Bearer tok', {}]]);
     expect(screen.getByTestId('phone.country.value')).toHaveTextContent(
       en.countryName('TM') + ' (+993)',
     );
@@ -184,7 +169,8 @@ describe('PhoneVerifyScreen opening', () => {
   });
 
   it('shows a failed status in red above a number form offering TM alone', async () => {
-    await open({ opening: new ApiException('Serwer jogap bermedi (500)') });
+    // A failure without a readable body.
+    await open({ opening: { status: 500 } });
     const error = await screen.findByTestId('phone.error');
     expect(error).toHaveTextContent('Serwer jogap bermedi (500)');
     expect(error).toHaveStyle({ color: BrandColors.red });
@@ -211,14 +197,16 @@ describe('PhoneVerifyScreen opening', () => {
 
 describe('PhoneVerifyScreen sending the number', () => {
   it('sends a number of an SMS country and moves to the code stage with the test code', async () => {
-    phone.send.mockResolvedValue(
-      sent({ phone_masked: '+993 65 ***456', resend_in: 60, debug_code: '424242' }),
-    );
+    server.answer({
+      [route.send]: sent({ phone_masked: '+993 65 ***456', resend_in: 60, debug_code: '424242' }),
+    });
     await open({ opening: status({ code_length: 4 }) });
     await sendNumber(' 65 (12)-34 56 ');
 
     expect(await screen.findByTestId('phone.codeStage')).toBeTruthy();
-    expect(phone.send).toHaveBeenCalledWith('tok', '+99365123456', 'TM');
+    expect(calls(route.send)).toEqual([
+      ['Bearer tok', { phone: '+99365123456', phone_country: 'TM' }],
+    ]);
     expect(screen.getByTestId('phone.sentTo')).toHaveTextContent(en.codeSentTo('+993 65 ***456'));
     expect(screen.getByTestId('phone.testCode')).toHaveTextContent(en.testCode('424242'));
     expect(screen.getByTestId('phone.resend')).toBeDisabled();
@@ -230,7 +218,7 @@ describe('PhoneVerifyScreen sending the number', () => {
   ])(
     'finishes a number accepted at once with true, announcing %s',
     async (_case, message, shown) => {
-      phone.send.mockResolvedValue(sent({ verified: true }, message));
+      server.answer({ [route.send]: sent({ verified: true }, message) });
       const holders = await open({
         opening: status({ preferred_countries: ['tm', 'de'], sms_countries: ['TM'] }),
       });
@@ -239,21 +227,23 @@ describe('PhoneVerifyScreen sending the number', () => {
       await sendNumber('0151 234');
 
       await waitFor(() => expect(results).toEqual([true]));
-      expect(phone.send).toHaveBeenCalledWith('tok', '+490151234', 'DE');
-      expect(fetchProfile).toHaveBeenCalledWith('tok');
+      expect(calls(route.send)).toEqual([
+        ['Bearer tok', { phone: '+490151234', phone_country: 'DE' }],
+      ]);
+      expect(calls(route.profile)).toEqual([['Bearer tok', undefined]]);
       expect(holders.auth.phoneVerified).toBe(true);
       expect(screen.getByTestId('snackbar')).toHaveTextContent(shown);
     },
   );
 
   it('sends another country’s number as typed and without a country', async () => {
-    phone.send.mockResolvedValue(sent({ verified: true }));
+    server.answer({ [route.send]: sent({ verified: true }) });
     await open();
     await chooseCountry('other');
     expect(screen.queryByTestId(prefixId)).toBeNull();
     await sendNumber(' 0049 151 234 ');
     await waitFor(() => expect(results).toEqual([true]));
-    expect(phone.send).toHaveBeenCalledWith('tok', '0049 151 234', null);
+    expect(calls(route.send)).toEqual([['Bearer tok', { phone: '0049 151 234' }]]);
   });
 
   it.each([
@@ -261,16 +251,16 @@ describe('PhoneVerifyScreen sending the number', () => {
     [
       'a refused number, by the server’s message even for a known code',
       '65123456',
-      new PhoneCodeException('invalid', 'Belgi nädogry.'),
+      refused('invalid', 'Belgi nädogry.'),
       'Belgi nädogry.',
     ],
-    ['an ended session', '65123456', new TokenExpiredException(false, 'tok'), en.sessionExpired],
+    ['an ended session', '65123456', { status: 401 }, en.sessionExpired],
   ])('stays on the number stage after %s', async (_case, typed, failure, shown) => {
-    if (failure) phone.send.mockRejectedValue(failure);
+    if (failure) server.answer({ [route.send]: failure });
     await open();
     await sendNumber(typed);
     expect(await screen.findByTestId('phone.error')).toHaveTextContent(shown);
-    expect(phone.send).toHaveBeenCalledTimes(failure ? 1 : 0);
+    expect(calls(route.send)).toHaveLength(failure ? 1 : 0);
     expect(screen.getByTestId('phone.submit')).toBeEnabled();
     expect(screen.getByTestId('phone.numberStage')).toBeTruthy();
   });
@@ -278,37 +268,35 @@ describe('PhoneVerifyScreen sending the number', () => {
 
 describe('PhoneVerifyScreen verifying the code', () => {
   it('verifies once when the sixth digit is typed, and closes with true', async () => {
-    const answer = deferred<PhoneStatus | null>();
-    phone.verify.mockReturnValue(answer.promise);
+    const release = server.hold(route.verify);
     const holders = await open({ opening: pendingStatus() });
     const field = await screen.findByTestId('phone.code');
     for (const typed of ['1', '12', '123', '1234', '12345']) {
       await fireEvent.changeText(field, typed);
     }
-    expect(phone.verify).not.toHaveBeenCalled();
+    expect(calls(route.verify)).toEqual([]);
     await fireEvent.changeText(field, '123456');
     // The done key while the request runs sends nothing more.
     await fireEvent(field, 'submitEditing');
-    expect(phone.verify).toHaveBeenCalledTimes(1);
-    expect(phone.verify).toHaveBeenCalledWith('tok', '123456');
+    expect(calls(route.verify)).toEqual([['Bearer tok', { code: '123456' }]]);
 
-    answer.resolve(null);
+    release();
     await waitFor(() => expect(results).toEqual([true]));
     expect(holders.auth.phoneVerified).toBe(true);
     expect(screen.getByTestId('snackbar')).toHaveTextContent(en.phoneVerifiedSuccess);
   });
 
   it('keeps only the digits of pasted text, at most the code length, and submits them', async () => {
-    phone.verify.mockRejectedValue(new PhoneCodeException('invalid', 'Nädogry'));
+    server.answer({ [route.verify]: refused('invalid', 'Nädogry') });
     await open({ opening: pendingStatus() });
     const field = await screen.findByTestId('phone.code');
     await fireEvent.changeText(field, 'Kod: 98-76-54-32');
-    expect(phone.verify).toHaveBeenCalledWith('tok', '987654');
+    expect(calls(route.verify)).toEqual([['Bearer tok', { code: '987654' }]]);
     expect(await screen.findByTestId('phone.error')).toHaveTextContent(en.smsCodeInvalid);
     // A keystroke past the full length leaves the same code and does not resend it.
     await fireEvent.changeText(field, '9876543');
     expect(field).toHaveProp('value', '987654');
-    expect(phone.verify).toHaveBeenCalledTimes(1);
+    expect(calls(route.verify)).toHaveLength(1);
   });
 
   it('asks for the whole code instead of sending a short one', async () => {
@@ -316,7 +304,7 @@ describe('PhoneVerifyScreen verifying the code', () => {
     await fireEvent.changeText(await screen.findByTestId('phone.code'), '123');
     await fireEvent.press(screen.getByTestId('phone.confirm'));
     expect(screen.getByTestId('phone.error')).toHaveTextContent(en.enterSmsCode);
-    expect(phone.verify).not.toHaveBeenCalled();
+    expect(calls(route.verify)).toEqual([]);
   });
 
   it.each([
@@ -325,7 +313,7 @@ describe('PhoneVerifyScreen verifying the code', () => {
     ['expired', en.codeExpired, 'phone.numberStage'],
     ['locked', 'Hasap petiklendi.', 'phone.codeStage'],
   ])('answers a refused code "%s" with its text', async (code, shown, stage) => {
-    phone.verify.mockRejectedValue(new PhoneCodeException(code, 'Hasap petiklendi.'));
+    server.answer({ [route.verify]: refused(code, 'Hasap petiklendi.') });
     await open({ opening: pendingStatus() });
     await fireEvent.changeText(await screen.findByTestId('phone.code'), '111111');
     const error = await screen.findByTestId('phone.error');
@@ -339,7 +327,9 @@ describe('PhoneVerifyScreen verifying the code', () => {
 describe('PhoneVerifyScreen resending and changing', () => {
   it('counts the resend wait down a second at a time and then allows one resend', async () => {
     jest.useFakeTimers();
-    phone.resend.mockResolvedValue(sent({ phone_masked: '', resend_in: 0, debug_code: '777777' }));
+    server.answer({
+      [route.resend]: sent({ phone_masked: '', resend_in: 0, debug_code: '777777' }),
+    });
     await open({ opening: pendingStatus(3) });
     const resend = await screen.findByTestId('phone.resend');
     for (const left of [3, 2, 1]) {
@@ -351,7 +341,7 @@ describe('PhoneVerifyScreen resending and changing', () => {
     expect(resend).toBeEnabled();
 
     await fireEvent.press(resend);
-    expect(phone.resend).toHaveBeenCalledTimes(1);
+    expect(calls(route.resend)).toEqual([['Bearer tok', {}]]);
     expect(await screen.findByTestId('phone.testCode')).toHaveTextContent(en.testCode('777777'));
     // An empty masked number from a resend keeps the one shown.
     expect(screen.getByTestId('phone.sentTo')).toHaveTextContent(en.codeSentTo('+993 65 ***456'));
@@ -362,7 +352,7 @@ describe('PhoneVerifyScreen resending and changing', () => {
     ['expired', en.codeExpired, 'phone.numberStage'],
     ['invalid', 'Garaşyň.', 'phone.codeStage'],
   ])('answers a refused resend "%s" with its text', async (code, shown, stage) => {
-    phone.resend.mockRejectedValue(new PhoneCodeException(code, 'Garaşyň.'));
+    server.answer({ [route.resend]: refused(code, 'Garaşyň.') });
     await open({ opening: pendingStatus() });
     await fireEvent.press(await screen.findByTestId('phone.resend'));
     expect(await screen.findByTestId('phone.error')).toHaveTextContent(shown);
@@ -370,8 +360,8 @@ describe('PhoneVerifyScreen resending and changing', () => {
   });
 
   it('does not offer another number while a verification runs', async () => {
-    const answer = deferred<PhoneStatus | null>();
-    phone.verify.mockReturnValue(answer.promise);
+    server.answer({ [route.verify]: refused('invalid', 'Nädogry') });
+    const release = server.hold(route.verify);
     await open({ opening: pendingStatus() });
     await fireEvent.changeText(await screen.findByTestId('phone.code'), '123456');
     // The spinner takes the icon's place; the label stays.
@@ -379,16 +369,16 @@ describe('PhoneVerifyScreen resending and changing', () => {
     expect(screen.getByTestId('phone.confirm')).toHaveTextContent(en.confirm);
     expect(screen.getByTestId('phone.change')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('phone.change'));
-    expect(phone.change).not.toHaveBeenCalled();
+    expect(calls(route.change)).toEqual([]);
 
-    answer.reject(new PhoneCodeException('invalid', 'Nädogry'));
+    release();
     expect(await screen.findByTestId('phone.error')).toHaveTextContent(en.smsCodeInvalid);
     expect(screen.getByTestId('phone.change')).toBeEnabled();
   });
 
   it('leaves the code stage usable while another number is being asked for', async () => {
-    const answer = deferred<void>();
-    phone.change.mockReturnValue(answer.promise);
+    server.answer({ [route.change]: json(500, { message: 'down' }) });
+    const release = server.hold(route.change);
     await open({ opening: pendingStatus() });
     await fireEvent.press(await screen.findByTestId('phone.change'));
     for (const id of ['phone.code', 'phone.confirm', 'phone.change']) {
@@ -396,7 +386,7 @@ describe('PhoneVerifyScreen resending and changing', () => {
     }
 
     // A failed change is of no concern: the next send replaces the pending code.
-    answer.reject(new ApiException('down'));
+    release();
     expect(await screen.findByTestId('phone.numberStage')).toBeTruthy();
     expect(screen.getByTestId('phone.submit')).toBeEnabled();
     expect(screen.queryByTestId('phone.error')).toBeNull();

@@ -7,8 +7,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
 import type { UserMap } from '../../models/UserMap';
 import { ApiConfig } from '../../services/ApiConfig';
-import type { FetchLike } from '../../services/http';
 import { SessionEvents } from '../../services/SessionEvents';
+import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { AppStrings } from '../../theme/AppStrings';
@@ -34,34 +34,12 @@ const complete: UserMap = {
   roles: ['raýat'],
 };
 
-/**
- * A profile server: GET /profile answers `user`, or an empty reply when `status` is not 200;
- * after `hold()` the answers wait for the release it returns.
- */
-function profileServer(user: UserMap) {
-  let gate: Promise<void> = Promise.resolve();
-  const server = {
-    user,
-    status: 200,
-    tokens: [] as string[],
-    hold() {
-      let release = () => {};
-      gate = new Promise((resolve) => (release = resolve));
-      return release;
-    },
-    fetch: (async (url, init) => {
-      const headers = init?.headers as Record<string, string>;
-      server.tokens.push(headers.Authorization);
-      expect(url).toBe(`${ApiConfig.baseUrl}/profile`);
-      // The answer is what the server held when it was asked.
-      const body = JSON.stringify({ data: server.user });
-      const status = server.status;
-      await gate;
-      return new Response(status === 200 ? body : null, { status });
-    }) as FetchLike,
-  };
-  return server;
-}
+const profileRead = 'GET /profile';
+const profileOf = (user: UserMap) => json(200, { data: user });
+const profileServer = (user: UserMap) => fakeServer({ [profileRead]: profileOf(user) });
+/** The bearer of each profile read. */
+const tokens = (server: FakeServer) =>
+  server.sent(profileRead).map((request) => request.headers.Authorization);
 
 /** Stands in for the phone verification and shows the params it was opened with. */
 function PhoneVerifyProbe({ route }: ScreenProps<'PhoneVerify'>) {
@@ -82,13 +60,13 @@ const screens = {
 async function renderHub(
   user: UserMap | null,
   options: {
-    server?: ReturnType<typeof profileServer>;
+    server?: FakeServer;
     language?: AppLanguage;
     bookmarks?: number;
   } = {},
 ) {
-  const holders = new AppHolders();
   const server = options.server ?? profileServer(user ?? {});
+  const holders = new AppHolders(server.fetch);
   if (user) await holders.auth.setSession('tok', user);
   for (let i = 0; i < (options.bookmarks ?? 0); i += 1) {
     await holders.bookmarks.toggle({
@@ -137,7 +115,7 @@ describe('ProfileScreen header and banners', () => {
     expect(within(header).getByText('+993 65 123456')).toBeTruthy();
     expect(within(header).getByTestId('profile.phone.verified', hidden)).toBeTruthy();
     expect(banners()).toEqual([]);
-    expect(server.tokens).toEqual(['Bearer tok']);
+    expect(tokens(server)).toEqual(['Bearer tok']);
   });
 
   it('shows the sign-in invitation and only the menu without a session', async () => {
@@ -148,7 +126,7 @@ describe('ProfileScreen header and banners', () => {
     expect(banners()).toEqual([]);
     expect(screen.queryByTestId('profile.premium')).toBeNull();
     expect(screen.getByTestId('profile.entry.settings')).toBeTruthy();
-    expect(server.tokens).toEqual([]);
+    expect(tokens(server)).toEqual([]);
   });
 
   it('shows the e-mail and phone banners in that order until a refresh reports them verified', async () => {
@@ -160,11 +138,12 @@ describe('ProfileScreen header and banners', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('profile.phone.unverified', hidden)).toBeTruthy();
 
-    server.user = { ...unverified, email_verified_at: '2025-03-01T10:00:00Z' };
+    const confirmed = { ...unverified, email_verified_at: '2025-03-01T10:00:00Z' };
+    server.answer({ [profileRead]: profileOf(confirmed) });
     await pull();
     expect(banners()).toEqual(['profile.banner.phone']);
 
-    server.user = { ...server.user, phone_verified: true };
+    server.answer({ [profileRead]: profileOf({ ...confirmed, phone_verified: true }) });
     await pull();
     expect(banners()).toEqual([]);
     expect(screen.getByTestId('profile.phone.verified', hidden)).toBeTruthy();
@@ -203,8 +182,7 @@ describe('ProfileScreen refresh', () => {
     ['refuses the token', 401],
     ['fails', 500],
   ])('keeps the stored user without a word when the server %s', async (_case, status) => {
-    const server = profileServer({});
-    server.status = status;
+    const server = fakeServer({ [profileRead]: { status } });
     const ended = jest.fn();
     SessionEvents.handler = ended;
     const { holders } = await renderHub({ ...complete, phone_verified: false }, { server });
@@ -217,7 +195,7 @@ describe('ProfileScreen refresh', () => {
 
   it('drops an answer that arrives after the session changed', async () => {
     const server = profileServer(complete);
-    const release = server.hold();
+    const release = server.hold(profileRead);
     const { holders } = await renderHub(complete, { server });
     const other = { first_name: 'Merdan', email: 'merdan@example.tm' };
     await act(() => holders.auth.setSession('tok2', other));
@@ -230,8 +208,8 @@ describe('ProfileScreen refresh', () => {
   it('keeps the pull indicator until the refresh has finished', async () => {
     const server = profileServer(complete);
     const { holders } = await renderHub(complete, { server });
-    const release = server.hold();
-    server.user = { ...complete, first_name: 'Ogulgerek' };
+    const release = server.hold(profileRead);
+    server.answer({ [profileRead]: profileOf({ ...complete, first_name: 'Ogulgerek' }) });
     const control = () => screen.getByTestId('profile.list').props.refreshControl;
     let pulled: Promise<void> = Promise.resolve();
     await act(async () => {

@@ -6,11 +6,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { AppHolders } from '../../providers/AppHolders';
 import { QuenvalyApp } from '../../QuenvalyApp';
-import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { LaunchLinks } from '../../services/LaunchLinks';
-import type { FetchLike } from '../../services/http';
 import { SessionEvents, TokenExpiredException } from '../../services/SessionEvents';
+import { json } from '../../testing/fakeFetch';
 import { AppStrings } from '../../theme/AppStrings';
+import { shellServer } from './__fixtures__/shellServer';
 import { cartBadgeText } from './components/BottomBar';
 
 // The real launch channel over a host that the tests drive.
@@ -34,22 +34,22 @@ const launchHost = (
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const tm = new AppStrings('tm');
 
-/** A cart server answering `items` to every read. */
-function cartServer(items: number[] = []) {
-  const server = {
-    items,
-    reads: 0,
-    fetch: (async () => {
-      server.reads += 1;
-      const data = server.items.map((id) => ({ kvr_id: id, number: `KVR ${id}` }));
-      return new Response(JSON.stringify({ data }), { status: 200 });
-    }) as FetchLike,
-  };
+const cartRead = 'GET /cart';
+
+const record42 = { id: 42, number: 'KVR 42', name_tm: 'Ady 42', name_ru: 'Имя 42' };
+
+/** The shell's server, with standard 42 by id and by number. */
+function launchServer() {
+  const server = shellServer();
+  server.answer({
+    'GET /standarts/42': json(200, { data: record42 }),
+    'GET /state/standards/KVR%2042': json(200, record42),
+  });
   return server;
 }
 
-async function renderShell(holders = new AppHolders(cartServer().fetch)) {
-  await render(<QuenvalyApp holders={holders} />);
+async function renderShell(server = shellServer(), holders = new AppHolders(server.fetch)) {
+  await render(<QuenvalyApp holders={holders} fetch={server.fetch} />);
   await act(() => holders.auth.restore());
   return holders;
 }
@@ -158,7 +158,7 @@ describe('RootShell tabs and drawer', () => {
   });
 
   it('keeps tab 4 current across a sign-in and shows the profile there', async () => {
-    const holders = await renderShell();
+    const holders = await renderShell(shellServer({ user: { first_name: 'merdan' } }));
     await fireEvent.press(screen.getByTestId('shell.tab.profile'));
     expect(page('profile')).toHaveTextContent(new RegExp(tm.loginWelcome));
     await act(() => holders.auth.setSession('t1', { first_name: 'merdan' }));
@@ -170,45 +170,26 @@ describe('RootShell tabs and drawer', () => {
   });
 });
 
-const standard42 = {
-  id: 42,
-  number: 'KVR 42',
-  nameTm: 'Ady 42',
-  nameRu: 'Имя 42',
-  note1: null,
-  note2: null,
-  page: null,
-  amendment: null,
-  publishedAt: null,
-};
-let fetchById: jest.SpyInstance;
-
 describe('RootShell launch links', () => {
-  beforeEach(() => {
-    fetchById = jest
-      .spyOn(HttpStandardsService.prototype, 'fetchById')
-      .mockResolvedValue(standard42);
-    jest.spyOn(HttpStandardsService.prototype, 'fetchByNumber').mockResolvedValue(standard42);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   it('opens the standard the app was launched with once the first frame is drawn', async () => {
     launchHost.takeInitialStandard.mockResolvedValueOnce('42');
-    await renderShell();
+    await renderShell(launchServer());
     expect(await screen.findByTestId('detail.title')).toHaveTextContent('Ady 42');
   });
 
   it('opens a standard the host sends while the shell is up', async () => {
-    await renderShell();
+    await renderShell(launchServer());
     await act(() => launchHost.emit('openStandard', { standard: '42' }));
     expect(await screen.findByTestId('detail.title')).toHaveTextContent('Ady 42');
   });
 
   it('ignores a standard that cannot be fetched', async () => {
-    fetchById.mockRejectedValueOnce(new Error('Standart tapylmady (404)'));
-    await renderShell();
+    const server = launchServer();
+    server.answer({ 'GET /standarts/7': json(404, { message: 'Not found' }) });
+    await renderShell(server);
     await act(() => launchHost.emit('openStandard', { standard: '7' }));
     await nextFrame();
+    expect(server.sent('GET /standarts/7')).toHaveLength(1);
     expect(screen.queryByTestId('detail.title')).toBeNull();
   });
 
@@ -223,8 +204,9 @@ describe('RootShell launch links', () => {
 
 describe('RootShell session reactions', () => {
   it('loads the cart a frame after a token is set and clears it a frame after it goes', async () => {
-    const server = cartServer([1, 2]);
-    const holders = await renderShell(new AppHolders(server.fetch));
+    const server = shellServer({ items: [1, 2] });
+    const holders = await renderShell(server);
+    const reads = () => server.sent(cartRead).length;
     const frames: FrameRequestCallback[] = [];
     const runFrames = () => act(async () => frames.splice(0).forEach((frame) => frame(0)));
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
@@ -233,16 +215,16 @@ describe('RootShell session reactions', () => {
     });
     try {
       await act(() => holders.auth.setSession('t1', {}));
-      expect(server.reads).toBe(0);
+      expect(reads()).toBe(0);
       await runFrames();
-      expect(server.reads).toBe(1);
+      expect(reads()).toBe(1);
       expect(await screen.findByTestId('shell.cartBadge')).toHaveTextContent('2');
 
       await act(() => holders.auth.signOut());
       expect(screen.getByTestId('shell.cartBadge')).toHaveTextContent('2');
       await runFrames();
       expect(screen.queryByTestId('shell.cartBadge')).toBeNull();
-      expect(server.reads).toBe(1);
+      expect(reads()).toBe(1);
     } finally {
       jest.restoreAllMocks();
     }

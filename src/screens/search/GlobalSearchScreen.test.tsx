@@ -3,15 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { handOver } from '../../navigation/handOver';
-import { GlobalSearchResult } from '../../models/GlobalSearchResult';
 import type { ScreenProps } from '../../navigation/routes';
-import { SearchService } from '../../services/SearchService';
+import { fakeServer, json, type Reply } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { RegistryDetailScreen } from '../registry/RegistryDetailScreen';
 import { GlobalSearchScreen } from './GlobalSearchScreen';
 
 const found = (standards: string[], registry: string[] = []) =>
-  GlobalSearchResult.fromJson({
+  json(200, {
     results: {
       KVR: standards.map((number, index) => ({ id: index + 1, number, name_tm: `Ady ${number}` })),
       Reester: registry.map((number, index) => ({
@@ -22,16 +21,8 @@ const found = (standards: string[], registry: string[] = []) =>
     },
   });
 
-/** A promise the test settles itself, to hold a request open. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+const refused = json(500, { message: 'Server error' });
+const offline = new TypeError('Network request failed');
 
 function StandardProbe({ route }: ScreenProps<'StandardDetail'>) {
   return (
@@ -41,26 +32,25 @@ function StandardProbe({ route }: ScreenProps<'StandardDetail'>) {
   );
 }
 
-let search: jest.SpiedFunction<SearchService['search']>;
-let requests: { query: string; answer: ReturnType<typeof deferred<GlobalSearchResult>> }[];
+/** Every search request so far, each held open until the test answers it. */
+let requests: { query: string | null; answer: (reply: Reply) => void }[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   requests = [];
-  search = jest.spyOn(SearchService.prototype, 'search').mockImplementation((query) => {
-    const answer = deferred<GlobalSearchResult>();
-    requests.push({ query, answer });
-    return answer.promise;
-  });
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 async function open() {
+  const server = fakeServer({
+    'GET /global-search': (request) =>
+      new Promise((answer) => requests.push({ query: request.query.get('q'), answer })),
+  });
   await renderApp(<GlobalSearchScreen />, {
+    fetch: server.fetch,
     language: 'en',
     screens: { StandardDetail: StandardProbe, RegistryDetail: RegistryDetailScreen },
   });
@@ -70,12 +60,7 @@ async function open() {
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search.input'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const answer = (index: number, value: GlobalSearchResult | Error) =>
-  act(async () => {
-    const { resolve, reject } = requests[index].answer;
-    if (value instanceof Error) reject(value);
-    else resolve(value);
-  });
+const answer = (index: number, reply: Reply) => act(async () => requests[index].answer(reply));
 
 /** Types `query` and lets its pause run out, so its request is sent. */
 async function ask(query: string) {
@@ -92,7 +77,7 @@ describe('GlobalSearchScreen', () => {
     await wait(200);
     await type('kvr ');
     await wait(349);
-    expect(search).not.toHaveBeenCalled();
+    expect(requests).toEqual([]);
     expect(screen.getByTestId('search.loading')).toBeTruthy();
 
     await wait(1);
@@ -106,7 +91,7 @@ describe('GlobalSearchScreen', () => {
     await open();
     for (const text of texts) await type(text);
     await wait(1000);
-    expect(search).not.toHaveBeenCalled();
+    expect(requests).toEqual([]);
     expect(screen.getByTestId('search.prompt')).toBeTruthy();
     expect(screen.queryByTestId('search.loading')).toBeNull();
   });
@@ -127,7 +112,7 @@ describe('GlobalSearchScreen', () => {
   });
 
   it.each([
-    ['a failure', new Error('Gözleg başa barmady (500)')],
+    ['a failure', refused],
     ['an answer', found(['KVR 1'])],
   ])('keeps the current results when %s of an older query arrives after them', async (_c, late) => {
     await open();
@@ -142,7 +127,7 @@ describe('GlobalSearchScreen', () => {
   });
 
   it.each([
-    ['a failure', new Error('offline')],
+    ['a failure', offline],
     ['an answer', found(['KVR 1'])],
   ])('keeps waiting for the current query when %s of an older one arrives', async (_c, late) => {
     await open();
@@ -159,8 +144,8 @@ describe('GlobalSearchScreen', () => {
   });
 
   it.each([
-    ['a failure', new Error('Gözleg başa barmady (500)'), 'search.failed', 'Search failed'],
-    ['an empty result', GlobalSearchResult.empty, 'search.empty', 'No results found'],
+    ['a failure', refused, 'search.failed', 'Search failed'],
+    ['an empty result', found([]), 'search.empty', 'No results found'],
   ])('shows the panel for %s', async (_case, outcome, panel, title) => {
     await open();
     await ask('zzz');
@@ -173,7 +158,7 @@ describe('GlobalSearchScreen', () => {
   it('asks again after a failure when only a blank is added', async () => {
     await open();
     await ask('zzz');
-    await answer(0, new Error('offline'));
+    await answer(0, offline);
     await ask('zzz ');
     expect(requests.map((request) => request.query)).toEqual(['zzz', 'zzz']);
     await answer(1, found(['KVR 5']));

@@ -9,11 +9,8 @@ import { StandardItem } from '../../models/StandardItem';
 import type { RootNavigation } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
 import type { UserMap } from '../../models/UserMap';
-import { ApiConfig } from '../../services/ApiConfig';
-import type { FetchLike } from '../../services/http';
-import { HttpStandardsService } from '../../services/HttpStandardsService';
-import { PriceService } from '../../services/PriceService';
 import { SessionEvents } from '../../services/SessionEvents';
+import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { BrandColors } from '../../theme/AppPalette';
 import { StandardDetailScreen } from './StandardDetailScreen';
@@ -28,26 +25,11 @@ const record = (extra: object = {}) => ({
   ...extra,
 });
 
-/**
- * The by-number endpoint behind the real client; each answer waits for `release()`
- * when `hold` is set, so the screen can be seen before it arrives.
- */
-function detailServer(status: number, body: unknown, hold = false) {
-  let release = () => {};
-  const gate = hold ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
-  const server = { urls: [] as string[], release: () => release() };
-  const fetch: FetchLike = async (url) => {
-    server.urls.push(url);
-    await gate;
-    return new Response(JSON.stringify(body), { status });
-  };
-  const real = HttpStandardsService.prototype.fetchByNumber;
-  const client = new HttpStandardsService(fetch);
-  jest
-    .spyOn(HttpStandardsService.prototype, 'fetchByNumber')
-    .mockImplementation((number) => real.call(client, number));
-  return server;
-}
+const byNumber = 'GET /state/standards/:number';
+
+/** The by-number endpoint answering `status` and `body`. */
+const detailServer = (status: number, body: unknown) =>
+  fakeServer({ [byNumber]: json(status, body) });
 
 let openWith: { number: string; item?: StandardItem };
 
@@ -62,14 +44,16 @@ function Opener() {
 }
 
 async function openDetail(
+  server: FakeServer,
   params: typeof openWith,
   options: { user?: UserMap; holders?: AppHolders } = {},
 ) {
-  const holders = options.holders ?? new AppHolders();
+  const holders = options.holders ?? new AppHolders(server.fetch);
   if (options.user) await holders.auth.setSession('tok', options.user);
   openWith = params;
   await renderApp(<Opener />, {
     holders,
+    fetch: server.fetch,
     language: 'en',
     screens: { StandardDetail: StandardDetailScreen },
   });
@@ -83,19 +67,22 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   SessionEvents.handler = null;
 });
 
 describe('StandardDetailScreen', () => {
+  const price = 'GET /standarts/7/price';
+
   it('shows a 404 for a number alone in red, without the "Exception: " prefix', async () => {
     const server = detailServer(404, { message: 'Not found' });
-    await openDetail({ number: 'KVR ISO 9001/2015' });
+    await openDetail(server, { number: 'KVR ISO 9001/2015' });
     const failure = await screen.findByTestId('detail.error');
     expect(failure).toHaveTextContent('Standart tapylmady (404)');
     expect(failure).toHaveStyle({ color: BrandColors.red });
     // The slash stays inside the one path segment.
-    expect(server.urls).toEqual([`${ApiConfig.baseUrl}/state/standards/KVR%20ISO%209001%2F2015`]);
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/state/standards/KVR%20ISO%209001%2F2015',
+    ]);
   });
 
   it.each([
@@ -108,18 +95,19 @@ describe('StandardDetailScreen', () => {
     ],
     ['the failure', 500, {}, 'detail.error', 'Standart tapylmady (500)'],
   ])('shows the given row at once, then %s in its place', async (_case, status, body, id, text) => {
-    const server = detailServer(status, body, true);
+    const server = detailServer(status, body);
+    const release = server.hold(byNumber);
     const given = StandardItem.fromJson(record());
-    await openDetail({ number: given.number, item: given });
+    await openDetail(server, { number: given.number, item: given });
     expect(await screen.findByTestId('detail.title')).toHaveTextContent('Чай. Общие требования');
 
-    await act(async () => server.release());
+    await act(async () => release());
     expect(await screen.findByTestId(id)).toHaveTextContent(text);
     expect(screen.queryByText('Чай. Общие требования')).toBeNull();
   });
 
   it('shows the names in both languages and the rows of the fields present', async () => {
-    detailServer(
+    const server = detailServer(
       200,
       record({
         published_at: '2024-03-05T00:00:00Z',
@@ -128,7 +116,7 @@ describe('StandardDetailScreen', () => {
         amendment: null,
       }),
     );
-    await openDetail({ number: 'KVR 816' });
+    await openDetail(server, { number: 'KVR 816' });
     await screen.findByTestId('detail.title');
     expect(screen.getByText('Standard name (all languages)')).toBeTruthy();
     expect(screen.getByTestId('names.tm')).toHaveTextContent(/Çaý. Umumy talaplar/);
@@ -151,15 +139,14 @@ describe('StandardDetailScreen', () => {
     ['with a subscription flag that is not exactly true', { is_subscribed: 'true' }, false],
     ['to a subscriber', { is_subscribed: true }, true],
   ])('shows the price card %s: %p', async (_case, user, shown) => {
-    detailServer(200, record());
-    const price = jest
-      .spyOn(PriceService.prototype, 'fetch')
-      .mockResolvedValue({ state: 'hidden', price: null, currency: 'TMT', remaining: null });
-    await openDetail({ number: 'KVR 816' }, { user });
+    const server = detailServer(200, record());
+    server.answer({ [price]: json(200, { data: { state: 'hidden' } }) });
+    await openDetail(server, { number: 'KVR 816' }, { user });
     await screen.findByTestId('detail.title');
     expect(screen.queryByTestId('price.card') !== null).toBe(shown);
-    if (shown) await waitFor(() => expect(price).toHaveBeenCalledWith('tok', 7));
-    else expect(price).not.toHaveBeenCalled();
+    const asked = () => server.sent(price).map((request) => request.headers.Authorization);
+    if (shown) await waitFor(() => expect(asked()).toEqual(['Bearer tok']));
+    else expect(asked()).toEqual([]);
   });
 });
 
@@ -172,16 +159,18 @@ describe('StandardDetailScreen local bookmark', () => {
   };
 
   it('adds a bookmark for a signed-in user, named in the UI language', async () => {
-    detailServer(200, record());
-    const holders = await openDetail({ number: 'KVR 816' }, { user: {} });
+    const holders = await openDetail(
+      detailServer(200, record()),
+      { number: 'KVR 816' },
+      { user: {} },
+    );
     await fireEvent.press(await screen.findByTestId('detail.bookmark'));
     expect(holders.bookmarks.all).toEqual([entry]);
     expect(screen.getByTestId('detail.bookmark')).toHaveTextContent(/Remove bookmark$/);
   });
 
   it('asks a signed-out user to sign in before adding, and adds nothing when declined', async () => {
-    detailServer(200, record());
-    const holders = await openDetail({ number: 'KVR 816' });
+    const holders = await openDetail(detailServer(200, record()), { number: 'KVR 816' });
     await fireEvent.press(await screen.findByTestId('detail.bookmark'));
     expect(await screen.findByTestId('gate.login')).toHaveTextContent(
       /Sign in to add the standard to the cart\./,
@@ -193,10 +182,10 @@ describe('StandardDetailScreen local bookmark', () => {
   });
 
   it('removes a bookmark without asking a signed-out user', async () => {
-    detailServer(200, record());
-    const holders = new AppHolders();
+    const server = detailServer(200, record());
+    const holders = new AppHolders(server.fetch);
     await holders.bookmarks.toggle(entry);
-    await openDetail({ number: 'KVR 816' }, { holders });
+    await openDetail(server, { number: 'KVR 816' }, { holders });
     await fireEvent.press(await screen.findByText('Remove bookmark'));
     expect(screen.queryByTestId('gate.login')).toBeNull();
     expect(holders.bookmarks.count).toBe(0);

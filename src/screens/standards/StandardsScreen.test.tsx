@@ -6,10 +6,14 @@ import { Text } from 'react-native';
 import { handOver } from '../../navigation/handOver';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
-import { CartService } from '../../services/CartService';
-import type { FetchLike } from '../../services/http';
-import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { SessionEvents } from '../../services/SessionEvents';
+import {
+  fakeServer,
+  json,
+  type FakeRequest,
+  type FakeServer,
+  type Reply,
+} from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { BrandColors } from '../../theme/AppPalette';
 import { StandardsScreen } from './StandardsScreen';
@@ -27,46 +31,36 @@ const record = (id: number, extra: object = {}) => ({
   ...extra,
 });
 
-type PageAnswer = { status: number; body: unknown } | 'hang';
+const list = 'GET /state/standards';
 
-/**
- * The list endpoint behind the real client: `answer` decides each page; every request's
- * page and search are recorded.
- */
-function standardsServer(answer: (page: number, search: string | null) => PageAnswer) {
-  const server = {
-    answer,
-    requests: [] as { page: number; search: string | null }[],
-  };
-  const fetch: FetchLike = async (url) => {
-    const query = new URL(url).searchParams;
-    const page = Number(query.get('page'));
-    const search = query.get('search');
-    server.requests.push({ page, search });
-    const reply = server.answer(page, search);
-    if (reply === 'hang') return new Promise<Response>(() => {});
-    return new Response(JSON.stringify(reply.body), { status: reply.status });
-  };
-  const real = HttpStandardsService.prototype.fetchPage;
-  const client = new HttpStandardsService(fetch);
-  jest
-    .spyOn(HttpStandardsService.prototype, 'fetchPage')
-    .mockImplementation((page, search) => real.call(client, page, search));
-  return server;
-}
+type PageAnswer = (page: number, search: string | null) => Reply | Promise<Reply>;
+
+/** The list endpoint's answer, decided by the page asked for and its search. */
+const byPage = (answer: PageAnswer) => (request: FakeRequest) =>
+  answer(Number(request.query.get('page')), request.query.get('search'));
+
+const standardsServer = (answer: PageAnswer) => fakeServer({ [list]: byPage(answer) });
+
+/** The page and search of every list request so far. */
+const asked = (server: FakeServer) =>
+  server.sent(list).map((request) => ({
+    page: Number(request.query.get('page')),
+    search: request.query.get('search'),
+  }));
+
+/** An answer that stays on its way. */
+const hang = () => new Promise<Reply>(() => {});
 
 /** Pages of `perPage` records numbered from 1, `lastPage` of them. */
 const pages =
   (lastPage: number, perPage = 2) =>
-  (page: number): PageAnswer => ({
-    status: 200,
-    body: {
+  (page: number): Reply =>
+    json(200, {
       data: Array.from({ length: perPage }, (_, i) => record((page - 1) * perPage + i + 1)),
       current_page: page,
       last_page: lastPage,
       total: lastPage * perPage,
-    },
-  });
+    });
 
 function DetailProbe({ route }: ScreenProps<'StandardDetail'>) {
   return (
@@ -76,9 +70,10 @@ function DetailProbe({ route }: ScreenProps<'StandardDetail'>) {
   );
 }
 
-async function renderList(holders = new AppHolders()) {
+async function renderList(server: FakeServer, holders = new AppHolders(server.fetch)) {
   await renderApp(<StandardsScreen embedded />, {
     holders,
+    fetch: server.fetch,
     language: 'en',
     screens: { StandardDetail: DetailProbe },
   });
@@ -97,14 +92,13 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
   SessionEvents.handler = null;
 });
 
 describe('StandardsScreen paging', () => {
   it('shows page 1 in the UI language and appends pages by "Load more" until the last', async () => {
     const server = standardsServer(pages(2));
-    await renderList();
+    await renderList(server);
     expect(await screen.findByText('KVR 1')).toBeTruthy();
     expect(screen.getByText('Имя 1')).toBeTruthy();
     expect(rowIds()).toEqual([1, 2]);
@@ -113,7 +107,7 @@ describe('StandardsScreen paging', () => {
     await waitFor(() => expect(rowIds()).toEqual([1, 2, 3, 4]));
     // The last page is reached: nothing more to ask for.
     expect(screen.queryByTestId('standards.loadMore')).toBeNull();
-    expect(server.requests).toEqual([
+    expect(asked(server)).toEqual([
       { page: 1, search: null },
       { page: 2, search: null },
     ]);
@@ -123,10 +117,10 @@ describe('StandardsScreen paging', () => {
     ['200 px before the end', 300, 1],
     ['at the end', 500, 1],
     ['further than 200 px from the end', 299, 0],
-  ])('a scroll %s (offset %p) asks for %p next page(s)', async (_case, offset, asked) => {
+  ])('a scroll %s (offset %p) asks for %p next page(s)', async (_case, offset, more) => {
     // Page 2 stays on its way.
-    const server = standardsServer((page) => (page === 1 ? pages(3)(1) : 'hang'));
-    await renderList();
+    const server = standardsServer((page) => (page === 1 ? pages(3)(1) : hang()));
+    await renderList(server);
     await screen.findByText('KVR 1');
     // 1000 px of rows in a 500 px window: the end is at an offset of 500.
     const scroll = {
@@ -137,51 +131,48 @@ describe('StandardsScreen paging', () => {
     await fireEvent.scroll(screen.getByTestId('standards.list'), { nativeEvent: scroll });
     // A second notification while that page is on its way asks for nothing more.
     await fireEvent.scroll(screen.getByTestId('standards.list'), { nativeEvent: scroll });
-    await waitFor(() => expect(server.requests).toHaveLength(1 + asked));
-    expect(server.requests.slice(1)).toEqual(asked ? [{ page: 2, search: null }] : []);
+    await waitFor(() => expect(asked(server)).toHaveLength(1 + more));
+    expect(asked(server).slice(1)).toEqual(more ? [{ page: 2, search: null }] : []);
   });
 
   it('shows the connection text for a page with a bad element, and "Try again" reloads it', async () => {
     // An id given as a text fails the record, and with it the whole page.
-    const bad: PageAnswer = { status: 200, body: { data: [record(1), record(2, { id: '2' })] } };
-    const server = standardsServer(() => bad);
-    await renderList();
+    const server = standardsServer(() => json(200, { data: [record(1), record(2, { id: '2' })] }));
+    await renderList(server);
 
     const text = await screen.findByTestId('standards.error');
     expect(text).toHaveTextContent('Data could not be loaded. Check your internet connection.');
     expect(text).toHaveStyle({ color: BrandColors.red });
     expect(rowIds()).toEqual([]);
 
-    server.answer = pages(1);
+    server.answer({ [list]: byPage(pages(1)) });
     await fireEvent.press(screen.getByTestId('standards.retry'));
     await waitFor(() => expect(rowIds()).toEqual([1, 2]));
-    expect(server.requests.map((request) => request.page)).toEqual([1, 1]);
+    expect(asked(server).map((request) => request.page)).toEqual([1, 1]);
   });
 
   it('keeps the loaded rows and "Load more" when a later page fails', async () => {
-    const server = standardsServer((page) =>
-      page === 1 ? pages(3)(1) : { status: 500, body: {} },
-    );
-    await renderList();
+    const server = standardsServer((page) => (page === 1 ? pages(3)(1) : json(500, {})));
+    await renderList(server);
     await screen.findByText('KVR 1');
     await fireEvent.press(screen.getByTestId('standards.loadMore'));
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(asked(server)).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('standards.loadMore')).toBeTruthy());
     expect(rowIds()).toEqual([1, 2]);
     expect(screen.queryByTestId('standards.error')).toBeNull();
   });
 
   it('shows the empty state for a page without records', async () => {
-    standardsServer(() => ({ status: 200, body: { data: [], current_page: 1, last_page: 1 } }));
-    await renderList();
+    const server = standardsServer(() => json(200, { data: [], current_page: 1, last_page: 1 }));
+    await renderList(server);
     expect(await screen.findByTestId('standards.empty')).toHaveTextContent(/No results found/);
   });
 
   it('reloads page 1 on a pull and ends the pull once it has arrived', async () => {
     const server = standardsServer(pages(1));
-    await renderList();
+    await renderList(server);
     await screen.findByText('KVR 1');
-    server.answer = () => ({ status: 200, body: { data: [record(9)], last_page: 1 } });
+    server.answer({ [list]: json(200, { data: [record(9)], last_page: 1 }) });
     const control = screen.getByTestId('standards.list').props.refreshControl;
     await act(() => control.props.onRefresh());
     expect(rowIds()).toEqual([9]);
@@ -189,8 +180,7 @@ describe('StandardsScreen paging', () => {
   });
 
   it('switches between the list and the grid, and opens a tapped standard', async () => {
-    standardsServer(pages(1));
-    await renderList();
+    await renderList(standardsServer(pages(1)));
     await screen.findByText('KVR 1');
     expect(screen.queryByTestId('standards.grid')).toBeNull();
 
@@ -208,7 +198,7 @@ describe('StandardsScreen paging', () => {
 describe('StandardsScreen search', () => {
   it('sends one request for quick keystrokes, with the trimmed text', async () => {
     const server = standardsServer(pages(1));
-    await renderList();
+    await renderList(server);
     await screen.findByText('KVR 1');
 
     jest.useFakeTimers();
@@ -217,49 +207,50 @@ describe('StandardsScreen search', () => {
       await fireEvent.changeText(input, text);
       await act(() => jest.advanceTimersByTime(200));
     }
-    expect(server.requests).toHaveLength(1);
+    expect(asked(server)).toHaveLength(1);
     await act(() => jest.advanceTimersByTime(150));
     jest.useRealTimers();
 
-    await waitFor(() => expect(server.requests).toHaveLength(2));
-    expect(server.requests[1]).toEqual({ page: 1, search: 'KVR 8' });
+    await waitFor(() => expect(asked(server)).toHaveLength(2));
+    expect(asked(server)[1]).toEqual({ page: 1, search: 'KVR 8' });
   });
 
   it('shows a ring while a search without rows runs, then the clear button that resets it', async () => {
-    const server = standardsServer(() => ({ status: 200, body: { data: [] } }));
-    await renderList();
+    const server = standardsServer(() => json(200, { data: [] }));
+    await renderList(server);
     await screen.findByTestId('standards.empty');
 
-    server.answer = () => 'hang';
+    server.answer({ [list]: hang });
     await fireEvent.changeText(screen.getByTestId('standards.search.input'), 'slow');
     expect(screen.getByTestId('standards.search.busy')).toBeTruthy();
     expect(screen.queryByTestId('standards.search.clear')).toBeNull();
 
-    server.answer = pages(1);
+    server.answer({ [list]: byPage(pages(1)) });
     await fireEvent.changeText(screen.getByTestId('standards.search.input'), '');
     await waitFor(() => expect(rowIds()).toEqual([1, 2]));
-    expect(server.requests.at(-1)).toEqual({ page: 1, search: null });
+    expect(asked(server).at(-1)).toEqual({ page: 1, search: null });
   });
 });
 
 describe('StandardsScreen cart button', () => {
-  async function signedIn() {
-    const holders = new AppHolders();
+  const toggle = 'POST /cart/toggle/1';
+
+  async function signedIn(server: FakeServer) {
+    const holders = new AppHolders(server.fetch);
     await holders.auth.setSession('tok', { first_name: 'Aýna' });
     return holders;
   }
 
   it('asks a signed-out user to sign in, and changes nothing when declined', async () => {
-    standardsServer(pages(1));
-    const toggle = jest.spyOn(CartService.prototype, 'toggle');
-    await renderList();
+    const server = standardsServer(pages(1));
+    await renderList(server);
     await fireEvent.press(await screen.findByTestId('standards.cart.1'));
 
     const dialog = await screen.findByTestId('gate.login');
     expect(dialog).toHaveTextContent(/Sign in to add the standard to the cart\./);
     await fireEvent.press(screen.getByTestId('gate.login.cancel'));
     await waitFor(() => expect(screen.queryByTestId('gate.login')).toBeNull());
-    expect(toggle).not.toHaveBeenCalled();
+    expect(server.sent(toggle)).toEqual([]);
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
@@ -276,32 +267,32 @@ describe('StandardsScreen cart button', () => {
       true,
     ],
   ] as const)('reports a standard %s', async (_case, inCart, refetch, message, colour, filled) => {
-    standardsServer(pages(1));
-    const toggle = jest.spyOn(CartService.prototype, 'toggle').mockResolvedValue(inCart);
-    const fetchItems = jest.spyOn(CartService.prototype, 'fetchItems');
-    if (refetch === 'fails') fetchItems.mockRejectedValue(new Error('Sebet bilen işlenmedi (500)'));
-    else
-      fetchItems.mockResolvedValue(
-        inCart ? [{ kvrId: 1, number: 'KVR 1', nameTm: 'Ady 1', nameRu: 'Имя 1' }] : [],
-      );
-    const holders = await renderList(await signedIn());
+    const server = standardsServer(pages(1));
+    server.answer({
+      [toggle]: json(200, { in_cart: inCart, count: inCart ? 1 : 0, message: 'Sebet' }),
+      'GET /cart':
+        refetch === 'fails'
+          ? json(500, {})
+          : json(200, { data: inCart ? [{ id: 3, kvr_id: 1, number: 'KVR 1', page: null }] : [] }),
+    });
+    const holders = await renderList(server, await signedIn(server));
 
     await fireEvent.press(await screen.findByTestId('standards.cart.1'));
     const snack = await screen.findByTestId('snackbar');
     expect(snack).toHaveTextContent(message);
     expect(snack).toHaveStyle({ backgroundColor: colour });
-    expect(toggle).toHaveBeenCalledWith('tok', 1);
+    expect(server.sent(toggle).map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok',
+    ]);
     expect(holders.cart.contains(1)).toBe(filled);
     // The row follows the cart, so the next tap does not flip it back.
     expect(screen.queryByTestId('standards.cart.1.inCart', hidden) !== null).toBe(filled);
   });
 
   it('shows a refused toggle in red and leaves the cart as it was', async () => {
-    standardsServer(pages(1));
-    jest
-      .spyOn(CartService.prototype, 'toggle')
-      .mockRejectedValue(new Error('Sebet bilen işlenmedi (500)'));
-    const holders = await renderList(await signedIn());
+    const server = standardsServer(pages(1));
+    server.answer({ [toggle]: json(500, {}) });
+    const holders = await renderList(server, await signedIn(server));
 
     await fireEvent.press(await screen.findByTestId('standards.cart.1'));
     const snack = await screen.findByTestId('snackbar');

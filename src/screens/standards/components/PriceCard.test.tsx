@@ -3,65 +3,45 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { AppHolders } from '../../../providers/AppHolders';
-import { ApiConfig } from '../../../services/ApiConfig';
-import type { FetchLike } from '../../../services/http';
-import { PriceService } from '../../../services/PriceService';
 import { SessionEvents, type TokenExpiredException } from '../../../services/SessionEvents';
+import { fakeServer, json, type FakeServer, type Reply } from '../../../testing/fakeFetch';
 import { renderApp } from '../../../testing/renderApp';
 import { BrandColors } from '../../../theme/AppPalette';
 import { PriceCard } from './PriceCard';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
-type Reply = { status: number; body?: unknown } | Error;
+const get = 'GET /standarts/7/price';
+const post = 'POST /standarts/7/price';
 
 /**
- * The price endpoint behind the real client. GET answers `state`; POST spends one view:
- * the price while views are left, else the limit refusal.
+ * The price endpoint: GET answers `state`; POST spends one of `reveal.views`, answering the
+ * price while views are left and the limit refusal after.
  */
 function priceServer(
   state: Reply,
-  price: { views: number; value: unknown } = { views: 0, value: 0 },
+  reveal: { views: number; value: unknown } = { views: 0, value: 0 },
 ) {
-  const server = {
-    state,
-    views: price.views,
-    reveal: null as Reply | null,
-    requests: [] as string[],
-  };
-  const fetch: FetchLike = async (url, init) => {
-    const method = init?.method ?? 'GET';
-    server.requests.push(`${method} ${url}`);
-    let reply: Reply;
-    if (method === 'GET') reply = server.state;
-    else if (server.reveal) reply = server.reveal;
-    else if (server.views > 0) {
-      server.views -= 1;
-      reply = { status: 200, body: { data: { state: 'visible', price: price.value } } };
-    } else reply = { status: 429, body: { data: { state: 'limit' }, message: 'Limit' } };
-    if (reply instanceof Error) throw reply;
-    return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), {
-      status: reply.status,
-    });
-  };
-  const real = { fetch: PriceService.prototype.fetch, reveal: PriceService.prototype.reveal };
-  const client = new PriceService(fetch);
-  jest
-    .spyOn(PriceService.prototype, 'fetch')
-    .mockImplementation((token, id) => real.fetch.call(client, token, id));
-  jest
-    .spyOn(PriceService.prototype, 'reveal')
-    .mockImplementation((token, id) => real.reveal.call(client, token, id));
-  return server;
+  const left = { views: reveal.views };
+  const server = fakeServer({
+    [get]: state,
+    [post]: () => {
+      if (left.views === 0) return json(429, { data: { state: 'limit' }, message: 'Limit' });
+      left.views -= 1;
+      return data(200, { state: 'visible', price: reveal.value });
+    },
+  });
+  return Object.assign(server, { left });
 }
 
-const data = (status: number, value: object) => ({ status, body: { data: value } });
-const priceUrl = `${ApiConfig.baseUrl}/standarts/7/price`;
+const data = (status: number, value: object) => json(status, { data: value });
+const sent = (server: FakeServer) =>
+  server.requests.map((request) => `${request.method} ${request.path}`);
 
-async function renderCard() {
-  const holders = new AppHolders();
+async function renderCard(server: FakeServer) {
+  const holders = new AppHolders(server.fetch);
   await holders.auth.setSession('tok', { is_subscribed: true });
-  await renderApp(<PriceCard standardId={7} />, { holders, language: 'en' });
+  await renderApp(<PriceCard standardId={7} />, { holders, fetch: server.fetch, language: 'en' });
   await waitFor(() => expect(screen.queryByTestId('price.loading')).toBeNull());
   return holders;
 }
@@ -77,7 +57,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   SessionEvents.handler = null;
 });
 
@@ -96,8 +75,9 @@ describe('PriceCard states', () => {
     ['the limit refused with 429', data(429, { state: 'limit' }), ['price.limit'], 'Limit reached'],
   ])('shows %s', async (_case, reply, shown, text) => {
     const server = priceServer(reply);
-    await renderCard();
-    expect(server.requests).toEqual([`GET ${priceUrl}`]);
+    await renderCard(server);
+    expect(sent(server)).toEqual([get]);
+    expect(server.requests[0].headers.Authorization).toBe('Bearer tok');
     expect(trailing()).toEqual(shown);
     if (text !== null)
       expect(screen.getByTestId(shown[0])).toHaveTextContent(new RegExp(`${text}$`));
@@ -119,8 +99,7 @@ describe('PriceCard states', () => {
       null,
     ],
   ])('gives the hint of %s', async (_case, reply, hint, remaining) => {
-    priceServer(reply);
-    await renderCard();
+    await renderCard(priceServer(reply));
     expect(screen.getByTestId('price.hint')).toHaveTextContent(new RegExp(hint));
     if (remaining === null) expect(screen.queryByTestId('price.remaining')).toBeNull();
     else expect(screen.getByTestId('price.remaining')).toHaveTextContent(remaining);
@@ -133,17 +112,18 @@ describe('PriceCard reveal', () => {
       views: 2,
       value: 1234.5,
     });
-    await renderCard();
+    await renderCard(server);
     await fireEvent.press(screen.getByTestId('price.reveal'));
     expect(await screen.findByTestId('price.value')).toHaveTextContent('1 234.50 TMT');
-    expect(server.views).toBe(1);
-    expect(server.requests).toEqual([`GET ${priceUrl}`, `POST ${priceUrl}`]);
+    expect(server.left.views).toBe(1);
+    expect(sent(server)).toEqual([get, post]);
     expect(screen.queryByTestId('price.remaining')).toBeNull();
   });
 
   it('shows the limit and its hint when no view is left', async () => {
-    priceServer(data(200, { state: 'available', remaining: 0 }), { views: 0, value: 10 });
-    await renderCard();
+    await renderCard(
+      priceServer(data(200, { state: 'available', remaining: 0 }), { views: 0, value: 10 }),
+    );
     await fireEvent.press(screen.getByTestId('price.reveal'));
     expect(await screen.findByTestId('price.limit')).toHaveTextContent(/Limit reached/);
     expect(screen.getByTestId('price.hint')).toHaveTextContent(
@@ -153,14 +133,13 @@ describe('PriceCard reveal', () => {
   });
 
   it('keeps "Show price" under a failed reveal, and tries again from it', async () => {
-    const server = priceServer(data(200, { state: 'available' }), { views: 1, value: 90 });
-    server.reveal = { status: 500 };
-    await renderCard();
+    const server = priceServer(data(200, { state: 'available' }));
+    server.answer({ [post]: [{ status: 500 }, data(200, { state: 'visible', price: 90 })] });
+    await renderCard(server);
     await fireEvent.press(screen.getByTestId('price.reveal'));
     expect(await screen.findByTestId('price.error')).toHaveTextContent(/Serwerde näsazlyk \(500\)/);
     expect(trailing()).toEqual(['price.reveal']);
 
-    server.reveal = null;
     await fireEvent.press(screen.getByTestId('price.reveal'));
     expect(await screen.findByTestId('price.value')).toHaveTextContent('90.00 TMT');
     expect(screen.queryByTestId('price.error')).toBeNull();
@@ -170,7 +149,7 @@ describe('PriceCard reveal', () => {
 describe('PriceCard failures', () => {
   it.each<[string, Reply, string]>([
     ['a bare 403', { status: 403 }, 'Bu amal üçin rugsat ýok.'],
-    ['a 403 with a message', { status: 403, body: { message: 'Abuna ýok.' } }, 'Abuna ýok.'],
+    ['a 403 with a message', json(403, { message: 'Abuna ýok.' }), 'Abuna ýok.'],
     [
       'no connection',
       new TypeError('Network request failed'),
@@ -178,13 +157,13 @@ describe('PriceCard failures', () => {
     ],
   ])('shows %s in red with the retry button, which loads again', async (_case, reply, message) => {
     const server = priceServer(reply);
-    await renderCard();
+    await renderCard(server);
     const error = screen.getByTestId('price.error');
     expect(error).toHaveTextContent(message);
     expect(error).toHaveStyle({ color: BrandColors.red });
     expect(trailing()).toEqual(['price.retry']);
 
-    server.state = data(200, { state: 'available' });
+    server.answer({ [get]: data(200, { state: 'available' }) });
     await fireEvent.press(screen.getByTestId('price.retry'));
     expect(await screen.findByTestId('price.reveal')).toBeTruthy();
     expect(screen.queryByTestId('price.error')).toBeNull();
@@ -193,8 +172,7 @@ describe('PriceCard failures', () => {
   it('ends the session on 401 and says so on the card', async () => {
     const ended: TokenExpiredException[] = [];
     SessionEvents.handler = (failure) => ended.push(failure);
-    priceServer({ status: 401 });
-    await renderCard();
+    await renderCard(priceServer({ status: 401 }));
     expect(ended).toMatchObject([{ token: 'tok', deviceRevoked: false }]);
     expect(screen.getByTestId('price.error')).toHaveTextContent(
       'Sessiýanyň möhleti geçdi. Täzeden giriň.',

@@ -1,0 +1,19 @@
+import type { UserMap } from '../../../models/UserMap';
+import { fakeServer, json } from '../../../testing/fakeFetch';
+
+const emptyPage = json(200, { data: [], current_page: 1, last_page: 1, total: 0 });
+
+/**
+ * What the shell asks for as it comes up: empty lists on the tabs, no published release, the
+ * signed-in `user`'s profile and a cart of the standards `items`.
+ */
+export const shellServer = ({ items = [], user = {} }: { items?: number[]; user?: UserMap } = {}) =>
+  fakeServer({
+    'GET /state/standards': emptyPage,
+    'GET /registry': emptyPage,
+    'GET /app/version': json(200, { data: {} }),
+    'GET /profile': json(200, { data: user }),
+    'GET /cart': json(200, {
+      data: items.map((id) => ({ id, kvr_id: id, number: `KVR ${id}` })),
+    }),
+  });
