@@ -61,6 +61,12 @@ const GlobalSearchScreen = lazyScreen(() =>
 const StandardDetailScreen = lazyScreen(() =>
   import('./screens/standards/StandardDetailScreen').then((m) => m.StandardDetailScreen),
 );
+const QrScannerScreen = lazyScreen(() =>
+  import('./screens/verify/QrScannerScreen').then((m) => m.QrScannerScreen),
+);
+const VerifyScreen = lazyScreen(() =>
+  import('./screens/verify/VerifyScreen').then((m) => m.VerifyScreen),
+);
 const StandardsRoute = lazyScreen(() =>
   import('./screens/standards/StandardsScreen').then((m) => m.StandardsRoute),
 );
@@ -130,6 +136,8 @@ function AppFrame() {
             <Stack.Screen name="ApplicationForm" component={ApplicationFormScreen} />
             <Stack.Screen name="ApplicationSections" component={ApplicationSectionsScreen} />
             <Stack.Screen name="MyApplications" component={MyApplicationsScreen} />
+            <Stack.Screen name="Verify" component={VerifyScreen} />
+            <Stack.Screen name="QrScanner" component={QrScannerScreen} />
             <Stack.Screen
               name="StandardDetail"
               component={StandardDetailScreen}

@@ -49,6 +49,11 @@ describe('web addresses of the root stack', () => {
       '/ForgotPassword',
     ],
     ['the cart as a page', [{ name: 'Bookmarks', params: { embedded: false } }], '/cart'],
+    [
+      'the verification with a scanned code',
+      [{ name: 'Verify', params: { initialCode: 'DXWA7u' } }],
+      '/verify',
+    ],
   ])('of %s is %p, without records or other params', (_case, routes, address) => {
     expect(addressOf(...routes)).toBe(address);
   });

@@ -23,6 +23,7 @@ const screens = {
   Profile: 'profile',
   ApplicationSections: 'applications/new',
   MyApplications: 'applications',
+  Verify: 'verify',
 } satisfies PathConfigMap<RootStackParamList>;
 
 type AddressState = Parameters<typeof getPathFromState>[0];

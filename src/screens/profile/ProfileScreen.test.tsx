@@ -50,11 +50,16 @@ function MyApplicationsProbe() {
   return <Text testID="myApplications.probe">My applications</Text>;
 }
 
+function VerifyProbe({ route }: ScreenProps<'Verify'>) {
+  return <Text testID="verify.probe">{`code ${route.params?.initialCode ?? 'none'}`}</Text>;
+}
+
 const screens = {
   Coming: ComingScreen,
   Bookmarks: BookmarksRoute,
   PhoneVerify: PhoneVerifyProbe,
   MyApplications: MyApplicationsProbe,
+  Verify: VerifyProbe,
 };
 
 async function renderHub(
@@ -294,7 +299,6 @@ describe('ProfileScreen menu', () => {
     ['devices', 'Devices and sign-in history'],
     ['departments', 'Agency departments'],
     ['magazine', en.magazineTitle],
-    ['verify', 'Certificate verification'],
     ['faq', 'Frequently asked questions'],
     ['about', 'About the app'],
     ['settings', 'Settings'],
@@ -302,6 +306,12 @@ describe('ProfileScreen menu', () => {
     await renderHub(complete);
     await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
     expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
+  });
+
+  it('the verify entry opens the verification without a code', async () => {
+    await renderHub(complete);
+    await fireEvent.press(screen.getByTestId('profile.entry.verify'));
+    expect(await screen.findByTestId('verify.probe')).toHaveTextContent('code none');
   });
 
   it("the applications entry opens the user's applications", async () => {
