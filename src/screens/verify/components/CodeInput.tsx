@@ -31,7 +31,11 @@ export function CodeInput({
         placeholder={strings.codeHint}
         value={text}
         onChangeText={onChangeText}
-        icon="qrcode"
+        // The field's own icon only decorates: hidden and out of the focus order, so it is no
+        // unnamed button (the shared `icon` draws one).
+        left={
+          <TextInput.Icon icon="qrcode" color={palette.textMuted} aria-hidden focusable={false} />
+        }
         right={
           text === '' ? undefined : (
             <TextInput.Icon
