@@ -96,10 +96,11 @@ describe('QrScannerScreen from the app bar', () => {
 
   it('closes once when more codes arrive after one was taken', async () => {
     await openScanner();
-    const scanned = camera();
+    // Both in one go, as two codes in one frame arrive.
+    const { onBarcodeScanned } = camera().props;
     await act(async () => {
-      fireEvent(scanned, 'barcodeScanned', { nativeEvent: { type: 'qr', data: 'ONE1' } });
-      fireEvent(scanned, 'barcodeScanned', { nativeEvent: { type: 'qr', data: 'TWO2' } });
+      onBarcodeScanned({ nativeEvent: { type: 'qr', data: 'ONE1' } });
+      onBarcodeScanned({ nativeEvent: { type: 'qr', data: 'TWO2' } });
     });
     await screen.findByTestId('verify.probe');
     expect(verifyScreens().map((probe) => probe.props.children)).toEqual(['code ONE1']);
@@ -123,7 +124,7 @@ describe('QrScannerScreen camera', () => {
     ['any other failure', 'failed', { message: 'Camera is in use by another app' }],
   ])('shows %s when the camera fails to start', async (_case, kind, failure) => {
     await openScanner();
-    await act(async () => fireEvent(camera(), 'mountError', { nativeEvent: failure }));
+    await fireEvent(camera(), 'mountError', { nativeEvent: failure });
     expect(screen.getByTestId(`scanner.problem.${kind}`)).toBeTruthy();
     expect(screen.getByTestId('scanner.gallery')).toBeTruthy();
   });
