@@ -33,8 +33,27 @@ const ApplicationSectionsScreen = lazyScreen(() =>
 const MyApplicationsScreen = lazyScreen(() =>
   import('./screens/application/MyApplicationsScreen').then((m) => m.MyApplicationsScreen),
 );
+const ContactScreen = lazyScreen(() =>
+  import('./screens/contact/ContactScreen').then((m) => m.ContactScreen),
+);
+const CategoryDetailScreen = lazyScreen(() =>
+  import('./screens/departments/CategoryDetailScreen').then((m) => m.CategoryDetailScreen),
+);
+const DepartmentsScreen = lazyScreen(() =>
+  import('./screens/departments/DepartmentsScreen').then((m) => m.DepartmentsScreen),
+);
+const FaqScreen = lazyScreen(() => import('./screens/faq/FaqScreen').then((m) => m.FaqScreen));
+const MetrologyScreen = lazyScreen(() =>
+  import('./screens/metrology/MetrologyScreen').then((m) => m.MetrologyScreen),
+);
 const ForgotPasswordScreen = lazyScreen(() =>
   import('./screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+);
+const LawListScreen = lazyScreen(() =>
+  import('./screens/law/LawListScreen').then((m) => m.LawListScreen),
+);
+const LawViewerScreen = lazyScreen(() =>
+  import('./screens/law/LawViewerScreen').then((m) => m.LawViewerScreen),
 );
 const LoginRoute = lazyScreen(() => import('./screens/auth/LoginScreen').then((m) => m.LoginRoute));
 const RegisterScreen = lazyScreen(() =>
@@ -136,6 +155,13 @@ function AppFrame() {
             <Stack.Screen name="ApplicationForm" component={ApplicationFormScreen} />
             <Stack.Screen name="ApplicationSections" component={ApplicationSectionsScreen} />
             <Stack.Screen name="MyApplications" component={MyApplicationsScreen} />
+            <Stack.Screen name="LawList" component={LawListScreen} />
+            <Stack.Screen name="LawViewer" component={LawViewerScreen} />
+            <Stack.Screen name="Departments" component={DepartmentsScreen} />
+            <Stack.Screen name="CategoryDetail" component={CategoryDetailScreen} />
+            <Stack.Screen name="Contact" component={ContactScreen} />
+            <Stack.Screen name="Faq" component={FaqScreen} />
+            <Stack.Screen name="Metrology" component={MetrologyScreen} />
             <Stack.Screen name="Verify" component={VerifyScreen} />
             <Stack.Screen name="QrScanner" component={QrScannerScreen} />
             <Stack.Screen

@@ -9,7 +9,10 @@ import { accountRoutes } from './routes/accounts';
 import { applicationRoutes } from './routes/applications';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
+import { contactRoutes } from './routes/contact';
+import { departmentRoutes } from './routes/departments';
 import { deviceRoutes } from './routes/devices';
+import { lawRoutes } from './routes/law';
 import { letterheadRoutes } from './routes/letterhead';
 import { phoneRoutes } from './routes/phone';
 import { priceRoutes } from './routes/price';
@@ -119,6 +122,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       deviceRoutes(api, store);
       phoneRoutes(api, store, { revealCodes: testMode });
       applicationRoutes(api, store, apiUrl);
+      lawRoutes(api, apiUrl);
+      departmentRoutes(api);
+      contactRoutes(api, store);
       verifyRoutes(api, store, apiUrl, {
         lookupsPerMinute: options.verifyLookupsPerMinute ?? 30,
       });

@@ -156,6 +156,21 @@ export function requireSession(store: Store, request: FastifyRequest): Authentic
   return { session, account };
 }
 
+/**
+ * The account of the request's bearer token when it names a live session, else null: for
+ * routes open to everyone that only note who sent a request. A session that answers counts as
+ * active now.
+ */
+export function optionalAccount(store: Store, request: FastifyRequest): Account | null {
+  const token = bearerToken(request);
+  const session = token === null ? undefined : store.session(token);
+  if (!session || session.revoked) return null;
+  const account = store.accountById(session.accountId);
+  if (!account) return null;
+  session.lastActiveAt = store.now();
+  return account;
+}
+
 /** What the device list shows of a session opened by this request. */
 export function sessionDetails(request: FastifyRequest, channel: Channel): SessionDetails {
   const agent = (request.headers['user-agent'] ?? '').trim().slice(0, 200);

@@ -503,6 +503,48 @@ const table = {
     en: 'Both columns of every row must be sent.',
     tr: 'Her satırın iki sütunu da gönderilmeli.',
   },
+  departmentNotFound: {
+    tm: 'Bölüm tapylmady.',
+    ru: 'Отдел не найден.',
+    en: 'Department not found.',
+    tr: 'Bölüm bulunamadı.',
+  },
+  subjectRequired: {
+    tm: 'Temany giriziň.',
+    ru: 'Введите тему.',
+    en: 'Enter the subject.',
+    tr: 'Konuyu girin.',
+  },
+  messageRequired: {
+    tm: 'Hatyňyzy ýazyň.',
+    ru: 'Напишите сообщение.',
+    en: 'Write your message.',
+    tr: 'Mesajınızı yazın.',
+  },
+  textTooShort: {
+    tm: 'Tekst azyndan {min} nyşandan ybarat bolmaly.',
+    ru: 'Текст должен содержать не менее {min} символов.',
+    en: 'The text must be at least {min} characters.',
+    tr: 'Metin en az {min} karakter olmalı.',
+  },
+  contactReceived: {
+    tm: 'Hatyňyz kabul edildi. Size ýakyn wagtda jogap bereris.',
+    ru: 'Ваше сообщение получено. Мы скоро ответим вам.',
+    en: 'Your message has been received. We will answer you shortly.',
+    tr: 'Mesajınız alındı. Size kısa süre içinde yanıt vereceğiz.',
+  },
+  subscribedNow: {
+    tm: 'Täzeliklere ýazyldyňyz.',
+    ru: 'Вы подписались на новости.',
+    en: 'You are subscribed to the news.',
+    tr: 'Haberlere abone oldunuz.',
+  },
+  alreadySubscribed: {
+    tm: 'Bu salgy eýýäm täzeliklere ýazylan.',
+    ru: 'Этот адрес уже подписан на новости.',
+    en: 'This address is already subscribed to the news.',
+    tr: 'Bu adres zaten haberlere abone.',
+  },
   documentNotFound: {
     tm: 'Bu kod boýunça resminama tapylmady.',
     ru: 'Документ с таким кодом не найден.',

@@ -151,6 +151,27 @@ export interface Application {
 
 export type NewApplication = Omit<Application, 'id' | 'code'>;
 
+/** A message of the contact form, with the sender's account when a valid session sent it. */
+export interface ContactMessage {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string;
+  readonly subject: string;
+  readonly message: string;
+  readonly accountId: number | null;
+  readonly receivedAt: Date;
+}
+
+export type NewContactMessage = Omit<ContactMessage, 'id' | 'receivedAt'>;
+
+/** An address subscribed to the news mail. */
+export interface Subscription {
+  readonly id: number;
+  /** Trimmed and in lower case, as addresses are compared. */
+  readonly email: string;
+  readonly subscribedAt: Date;
+}
+
 // Hashing is deliberately slow; seeded hashes are made once per process and cost, and reused by
 // every reset.
 const seededHashes = new Map<string, string>();
@@ -169,7 +190,8 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
 
 /**
  * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
- * logos, pending phone codes, the mail outbox, the published release and the applications.
+ * logos, pending phone codes, the mail outbox, the published release, the applications, the
+ * contact messages and the newsletter's subscriptions.
  */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
@@ -189,6 +211,8 @@ export class Store {
   private sentCodes = new Map<number, SentCode[]>();
   private mails: Mail[] = [];
   private applications: Application[] = [];
+  private messages: ContactMessage[] = [];
+  private subscribers: Subscription[] = [];
   private verifyLookups = new Map<string, number[]>();
   private nextAccountId = 1;
   private nextCartLineId = 1;
@@ -196,6 +220,8 @@ export class Store {
   private nextMailId = 1;
   private nextApplicationId = 1;
   private nextApplicationNumber = firstApplicationNumber;
+  private nextContactMessageId = 1;
+  private nextSubscriptionId = 1;
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
@@ -207,8 +233,8 @@ export class Store {
 
   /**
    * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads,
-   * pending or sent codes, the newcomer's confirmation mail alone in the outbox, the default
-   * release and timing, and no document look-ups counted.
+   * pending or sent codes, contact messages or subscriptions, the newcomer's confirmation mail
+   * alone in the outbox, the default release and timing, and no document look-ups counted.
    */
   reset(): void {
     this.accounts.clear();
@@ -228,6 +254,10 @@ export class Store {
     this.nextMailId = 1;
     this.applications = [];
     this.nextApplicationId = 1;
+    this.messages = [];
+    this.nextContactMessageId = 1;
+    this.subscribers = [];
+    this.nextSubscriptionId = 1;
     this.verifyLookups.clear();
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
@@ -429,6 +459,34 @@ export class Store {
 
   applicationByCode(code: string): Application | undefined {
     return this.applications.find((item) => item.code === code);
+  }
+
+  addContactMessage(input: NewContactMessage): ContactMessage {
+    const stored: ContactMessage = {
+      ...input,
+      id: this.nextContactMessageId++,
+      receivedAt: this.now(),
+    };
+    this.messages.push(stored);
+    return stored;
+  }
+
+  /** The contact messages, oldest first. */
+  contactMessages(): ContactMessage[] {
+    return [...this.messages];
+  }
+
+  /** Subscribes the address; false when it already was. */
+  subscribe(email: string): boolean {
+    const key = emailKey(email);
+    if (this.subscribers.some((item) => item.email === key)) return false;
+    this.subscribers.push({ id: this.nextSubscriptionId++, email: key, subscribedAt: this.now() });
+    return true;
+  }
+
+  /** The subscriptions, oldest first. */
+  subscriptions(): Subscription[] {
+    return [...this.subscribers];
   }
 
   pendingPhoneOf(accountId: number): PendingPhone | undefined {

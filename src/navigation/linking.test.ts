@@ -49,6 +49,17 @@ describe('web addresses of the root stack', () => {
       '/ForgotPassword',
     ],
     ['the cart as a page', [{ name: 'Bookmarks', params: { embedded: false } }], '/cart'],
+    ['the law library', [{ name: 'LawList' }], '/law'],
+    [
+      'a law section',
+      [{ name: 'LawList' }, { name: 'LawViewer', params: { sectionId: 3 } }],
+      '/law/3',
+    ],
+    [
+      'a department below the tree',
+      [{ name: 'Departments' }, { name: 'CategoryDetail', params: { id: 211 } }],
+      '/departments/211',
+    ],
     [
       'the verification with a scanned code',
       [{ name: 'Verify', params: { initialCode: 'DXWA7u' } }],
@@ -69,6 +80,8 @@ describe('web addresses of the root stack', () => {
   it.each<[string, string, object]>([
     ['a registry entry', '/registry/RS-1', { number: 'RS-1' }],
     ['an application form', '/applications/new/10', { sectionId: 10 }],
+    ['a law section', '/law/3', { sectionId: 3 }],
+    ['a department', '/departments/211', { id: 211 }],
   ])('opens %s from its address above the shell', (_case, address, params) => {
     const state = getStateFromPath(address, linking.config);
     expect(state?.routes.at(-1)?.params).toEqual(params);

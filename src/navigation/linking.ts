@@ -23,6 +23,13 @@ const screens = {
   Profile: 'profile',
   ApplicationSections: 'applications/new',
   MyApplications: 'applications',
+  LawList: 'law',
+  LawViewer: { path: 'law/:sectionId', parse: { sectionId: Number } },
+  Departments: 'departments',
+  CategoryDetail: { path: 'departments/:id', parse: { id: Number } },
+  Contact: 'contact',
+  Faq: 'faq',
+  Metrology: 'metrology',
   Verify: 'verify',
 } satisfies PathConfigMap<RootStackParamList>;
 

@@ -31,6 +31,15 @@ export type RootStackParamList = {
   /** The section itself, when the opener had it, waits in `handOver.sections`. */
   ApplicationForm: { sectionId: number } & ResultParams;
   MyApplications: undefined;
+  LawList: undefined;
+  /** Loads the section itself; a viewer opened from another replaces it. */
+  LawViewer: { sectionId: number };
+  Departments: undefined;
+  /** The department itself, when the opener had it, waits in `handOver.departments`. */
+  CategoryDetail: { id: number };
+  Contact: undefined;
+  Faq: undefined;
+  Metrology: undefined;
   /** Checks `initialCode` at once when one is given. */
   Verify: { initialCode?: string } | undefined;
   /** Closes with the verification code of a scanned QR code, or with none. */

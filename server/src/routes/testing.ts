@@ -102,6 +102,30 @@ function routes(app: FastifyInstance, store: Store, faults: FaultQueue): void {
     };
   });
 
+  // What the contact form and the newsletter received, oldest first.
+  app.get('/__test/contact', async () => ({
+    data: {
+      messages: store.contactMessages().map((item) => ({
+        id: item.id,
+        name: item.name,
+        email: item.email,
+        subject: item.subject,
+        message: item.message,
+        account_id: item.accountId,
+        account_email:
+          item.accountId === null
+            ? null
+            : (store.accountById(item.accountId)?.profile.email ?? null),
+        received_at: isoSeconds(item.receivedAt),
+      })),
+      subscriptions: store.subscriptions().map((item) => ({
+        id: item.id,
+        email: item.email,
+        subscribed_at: isoSeconds(item.subscribedAt),
+      })),
+    },
+  }));
+
   // Seconds until a code may be resent and until it expires, for the next codes sent.
   app.post('/__test/phone', async (request) => {
     const body = isObject(request.body) ? request.body : {};

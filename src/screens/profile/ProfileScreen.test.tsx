@@ -46,9 +46,11 @@ function PhoneVerifyProbe({ route }: ScreenProps<'PhoneVerify'>) {
   return <Text testID="phoneProbe">{`allowLater ${String(route.params.allowLater)}`}</Text>;
 }
 
-function MyApplicationsProbe() {
-  return <Text testID="myApplications.probe">My applications</Text>;
-}
+/** Stands in for a screen the hub opens. */
+const probe = (name: string) =>
+  function Probe() {
+    return <Text testID={`${name}.probe`}>{name}</Text>;
+  };
 
 function VerifyProbe({ route }: ScreenProps<'Verify'>) {
   return <Text testID="verify.probe">{`code ${route.params?.initialCode ?? 'none'}`}</Text>;
@@ -58,7 +60,9 @@ const screens = {
   Coming: ComingScreen,
   Bookmarks: BookmarksRoute,
   PhoneVerify: PhoneVerifyProbe,
-  MyApplications: MyApplicationsProbe,
+  MyApplications: probe('myApplications'),
+  Departments: probe('departments'),
+  Faq: probe('faq'),
   Verify: VerifyProbe,
 };
 
@@ -297,9 +301,7 @@ describe('ProfileScreen menu', () => {
     ['editProfile', 'Edit my details'],
     ['letterhead', 'Official letterhead'],
     ['devices', 'Devices and sign-in history'],
-    ['departments', 'Agency departments'],
     ['magazine', en.magazineTitle],
-    ['faq', 'Frequently asked questions'],
     ['about', 'About the app'],
     ['settings', 'Settings'],
   ])('the %s entry opens the page titled %p', async (key, title) => {
@@ -314,10 +316,14 @@ describe('ProfileScreen menu', () => {
     expect(await screen.findByTestId('verify.probe')).toHaveTextContent('code none');
   });
 
-  it("the applications entry opens the user's applications", async () => {
+  it.each([
+    ['applications', 'myApplications'],
+    ['departments', 'departments'],
+    ['faq', 'faq'],
+  ])('the %s entry opens its screen', async (key, name) => {
     await renderHub(complete);
-    await fireEvent.press(screen.getByTestId('profile.entry.applications'));
-    expect(await screen.findByTestId('myApplications.probe')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
+    expect(await screen.findByTestId(`${name}.probe`)).toBeTruthy();
   });
 
   it.each<AppLanguage>(['tm', 'ru'])('opens the legal page in %s', async (language) => {

@@ -148,7 +148,7 @@ describe('RootShell tabs and drawer', () => {
 
   it.each([
     ['news', tm.drawerNews],
-    ['contact', tm.drawerContact],
+    ['magazine', tm.drawerMagazine],
   ])('opens the %s section above the shell', async (section, title) => {
     await renderShell();
     await openDrawer();
@@ -164,6 +164,22 @@ describe('RootShell tabs and drawer', () => {
       new RegExp(tm.verifyIntroTitle),
     );
     expect(screen.getByTestId('verify.code')).toHaveDisplayValue('');
+  });
+
+  it.each([
+    ['law', 'lawList.empty'],
+    ['departments', 'departments.empty'],
+    ['contact', 'contact.form'],
+  ])('opens the %s screen from its section', async (section, shown) => {
+    const server = shellServer();
+    server.answer({
+      'GET /law': json(200, { data: [] }),
+      'GET /bolumler': json(200, { data: [] }),
+    });
+    await renderShell(server);
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId(`drawer.item.${section}`));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 
   it('keeps tab 4 current across a sign-in and shows the profile there', async () => {

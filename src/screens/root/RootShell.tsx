@@ -57,12 +57,18 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
       case AppSection.verify:
         openVerify(navigation);
         return;
+      case AppSection.law:
+        navigation.push('LawList');
+        return;
+      case AppSection.departments:
+        navigation.push('Departments');
+        return;
+      case AppSection.contact:
+        navigation.push('Contact');
+        return;
       case AppSection.digitalServices:
       case AppSection.news:
       case AppSection.magazine:
-      case AppSection.law:
-      case AppSection.departments:
-      case AppSection.contact:
         navigation.push('Coming', { title: drawerLabel(section, strings) });
         return;
       case AppSection.none:

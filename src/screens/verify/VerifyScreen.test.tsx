@@ -6,11 +6,11 @@ import { Linking, Pressable } from 'react-native';
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
-import { AgencyContacts } from '../../services/AgencyContacts';
 import { fakeServer, json, type FakeRequest } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { AppStrings } from '../../theme/AppStrings';
 import { openVerify } from '../../widgets/MainAppBar';
+import { contactEmails } from '../contact/contactDetails';
 import { VerifyScreen } from './VerifyScreen';
 
 const en = new AppStrings('en');
@@ -222,7 +222,7 @@ describe('VerifyScreen failures', () => {
     expect(screen.getByTestId('verify.notFound.code')).toHaveTextContent('dxwa7u');
     expect(card).toHaveTextContent(new RegExp(en.notFoundReason3));
     await fireEvent.press(screen.getByTestId('verify.notFound.contact'));
-    expect(Linking.openURL).toHaveBeenCalledWith(`mailto:${AgencyContacts.email}`);
+    expect(Linking.openURL).toHaveBeenCalledWith(`mailto:${contactEmails.agency}`);
   });
 
   it.each([
@@ -247,16 +247,17 @@ describe('VerifyScreen failures', () => {
     expect(screen.getByTestId('verify.intro')).toBeTruthy();
   });
 
-  it('a document address that is not a web address is not opened', async () => {
-    const record = { ...certificate, document: { title: 'File', url: 'javascript:alert(1)' } };
-    await open({ server: verifyServer({ DXWA7u: record }) });
-    await checkCode('DXWA7u');
-    await fireEvent.press(await screen.findByTestId('verify.document'));
-    expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(await screen.findByTestId('snackbar')).toHaveTextContent(
-      en.couldNotOpenUrl('javascript:alert(1)'),
-    );
-  });
+  it.each(['javascript:alert(1)', 'mailto:someone@example.com', 'intent://scan#Intent;end'])(
+    'a document address %p, not a web address, is not opened',
+    async (url) => {
+      const record = { ...certificate, document: { title: 'File', url } };
+      await open({ server: verifyServer({ DXWA7u: record }) });
+      await checkCode('DXWA7u');
+      await fireEvent.press(await screen.findByTestId('verify.document'));
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(await screen.findByTestId('snackbar')).toHaveTextContent(en.couldNotOpenUrl(url));
+    },
+  );
 });
 
 describe('VerifyScreen flow', () => {

@@ -104,11 +104,9 @@ export function VerifyScreen({ navigation, route }: ScreenProps<'Verify'>) {
     setError(null);
   };
 
-  // Addresses from the server open only over the web; the contact line is the app's own mailto.
-  const openUrl = async (address: string) => {
-    const opened = address.startsWith('mailto:')
-      ? await openExternalUrl(address)
-      : await openServerUrl(address);
+  // The contact line's mailto is the app's own; an address from the server opens only over the web.
+  const openLink = async (address: string, fromServer: boolean) => {
+    const opened = fromServer ? await openServerUrl(address) : await openExternalUrl(address);
     if (!opened && mounted.current) overlays.snack(stringsNow().couldNotOpenUrl(address), 'error');
   };
 
@@ -204,17 +202,21 @@ export function VerifyScreen({ navigation, route }: ScreenProps<'Verify'>) {
         <NotFoundCard
           code={notFoundCode}
           strings={strings}
-          onOpenUrl={(url) => void openUrl(url)}
+          onOpenUrl={(address) => void openLink(address, false)}
         />
       ) : null}
       {result !== null ? (
         <>
-          <ResultCard result={result} strings={strings} onOpenUrl={(url) => void openUrl(url)} />
+          <ResultCard
+            result={result}
+            strings={strings}
+            onOpenUrl={(address) => void openLink(address, false)}
+          />
           {result.document ? (
             <DocumentTile
               document={result.document}
               strings={strings}
-              onOpen={() => void openUrl(result.document?.url ?? '')}
+              onOpen={() => void openLink(result.document?.url ?? '', true)}
             />
           ) : null}
         </>

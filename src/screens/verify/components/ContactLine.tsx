@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AgencyContacts } from '../../../services/AgencyContacts';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { contactEmails, mailtoUri } from '../../contact/contactDetails';
 
-/** "For more information:" and the agency's address, which opens a new mail. */
+/** "For more information:" and the agency's general address, which opens a new mail. */
 export function ContactLine({
   label,
   onOpen,
@@ -14,14 +14,14 @@ export function ContactLine({
   testID: string;
 }) {
   const palette = usePalette();
-  const address = AgencyContacts.email;
+  const address = contactEmails.agency;
   return (
     <View style={styles.line}>
       <Text style={[styles.label, { color: palette.textMuted }]}>{label}</Text>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`${label} ${address}`}
-        onPress={() => onOpen(`mailto:${address}`)}
+        onPress={() => onOpen(mailtoUri(address))}
         style={styles.link}
         testID={testID}
       >
