@@ -14,4 +14,7 @@ const settingsHash = createHash('sha256').update(JSON.stringify(publicSettings))
 
 config.cacheVersion = `${config.cacheVersion}-${settingsHash.slice(0, 16)}`;
 
+// The web's QR decoder loads its WebAssembly from the app's own assets (services/qrDecoder.web.ts).
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

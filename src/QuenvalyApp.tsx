@@ -89,6 +89,12 @@ const ServiceSectionDetailScreen = lazyScreen(() =>
 const StandardDetailScreen = lazyScreen(() =>
   import('./screens/standards/StandardDetailScreen').then((m) => m.StandardDetailScreen),
 );
+const QrScannerScreen = lazyScreen(() =>
+  import('./screens/verify/QrScannerScreen').then((m) => m.QrScannerScreen),
+);
+const VerifyScreen = lazyScreen(() =>
+  import('./screens/verify/VerifyScreen').then((m) => m.VerifyScreen),
+);
 const StandardsRoute = lazyScreen(() =>
   import('./screens/standards/StandardsScreen').then((m) => m.StandardsRoute),
 );
@@ -170,6 +176,8 @@ function AppFrame() {
             <Stack.Screen name="DigitalServices" component={DigitalServicesScreen} />
             <Stack.Screen name="ServiceSectionDetail" component={ServiceSectionDetailScreen} />
             <Stack.Screen name="AiChat" component={AiChatScreen} />
+            <Stack.Screen name="Verify" component={VerifyScreen} />
+            <Stack.Screen name="QrScanner" component={QrScannerScreen} />
             <Stack.Screen
               name="StandardDetail"
               component={StandardDetailScreen}

@@ -21,6 +21,7 @@ import { profileRoutes } from './routes/profile';
 import { releaseRoutes } from './routes/release';
 import { serviceRoutes } from './routes/services';
 import { testingRoutes } from './routes/testing';
+import { verifyRoutes } from './routes/verify';
 import { defaultPhoneTiming, Store } from './store';
 import { readBodiesStrictly } from './validation';
 
@@ -34,6 +35,8 @@ export interface ServerOptions {
   priceViewsPerMonth?: number;
   /** The clock of the price-view month, session times and phone-code deadlines. */
   now?: () => Date;
+  /** Document look-ups ("/verify/{code}") one caller may make a minute; 30 unless given. */
+  verifyLookupsPerMinute?: number;
   /** Seconds before another SMS code may be requested; 60 unless given. */
   phoneResendAfter?: number;
   /** Seconds an SMS code stays valid; 300 unless given. */
@@ -126,6 +129,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       contactRoutes(api, store);
       serviceRoutes(api, apiUrl);
       assistantRoutes(api, store);
+      verifyRoutes(api, store, apiUrl, {
+        lookupsPerMinute: options.verifyLookupsPerMinute ?? 30,
+      });
     },
     { prefix: '/api' },
   );

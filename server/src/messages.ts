@@ -593,6 +593,18 @@ const table = {
     en: 'Your report was received. Thank you!',
     tr: 'Bildiriminiz alındı. Teşekkürler!',
   },
+  documentNotFound: {
+    tm: 'Bu kod boýunça resminama tapylmady.',
+    ru: 'Документ с таким кодом не найден.',
+    en: 'No document has this code.',
+    tr: 'Bu koda ait belge bulunamadı.',
+  },
+  tooManyLookups: {
+    tm: 'Barlaglar gaty köp. Bir minutdan gaýtadan synanyşyň.',
+    ru: 'Слишком много проверок. Повторите через минуту.',
+    en: 'Too many checks. Try again in a minute.',
+    tr: 'Çok fazla doğrulama. Bir dakika sonra tekrar deneyin.',
+  },
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof table;

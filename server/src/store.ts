@@ -232,6 +232,7 @@ export class Store {
   private aiQuestions = new Map<number, number>();
   private aiReports: AiReport[] = [];
   private nextAiReportId = 1;
+  private verifyLookups = new Map<string, number[]>();
   private nextAccountId = 1;
   private nextCartLineId = 1;
   private nextSessionId = 1;
@@ -252,7 +253,8 @@ export class Store {
   /**
    * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads,
    * pending or sent codes, contact messages or subscriptions, questions to the assistant or
-   * reports, the newcomer's confirmation mail alone in the outbox, the default release and timing.
+   * reports, the newcomer's confirmation mail alone in the outbox, the default release and timing,
+   * and no document look-ups counted.
    */
   reset(): void {
     this.accounts.clear();
@@ -279,6 +281,7 @@ export class Store {
     this.aiQuestions.clear();
     this.aiReports = [];
     this.nextAiReportId = 1;
+    this.verifyLookups.clear();
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
       const account: Account = {
@@ -403,6 +406,22 @@ export class Store {
   }
 
   /** The standards whose price the account revealed in the given month ("YYYY-MM"). */
+  /**
+   * Counts one document look-up of `caller` unless it made `limit` of them in the last minute.
+   * Answers 0 when this one counts, else the whole seconds until the next one would.
+   */
+  takeVerifyLookup(caller: string, limit: number): number {
+    const now = this.now().getTime();
+    const recent = (this.verifyLookups.get(caller) ?? []).filter((at) => now - at < 60_000);
+    if (recent.length >= limit) {
+      this.verifyLookups.set(caller, recent);
+      return Math.max(1, Math.ceil((recent[0] + 60_000 - now) / 1000));
+    }
+    recent.push(now);
+    this.verifyLookups.set(caller, recent);
+    return 0;
+  }
+
   priceViewsOf(accountId: number, month: string): Set<number> {
     const key = `${accountId}:${month}`;
     let views = this.priceViews.get(key);

@@ -67,6 +67,11 @@ describe('web addresses of the root stack', () => {
       '/services/3',
     ],
     ['the assistant', [{ name: 'AiChat' }], '/assistant'],
+    [
+      'the verification with a scanned code',
+      [{ name: 'Verify', params: { initialCode: 'DXWA7u' } }],
+      '/verify',
+    ],
   ])('of %s is %p, without records or other params', (_case, routes, address) => {
     expect(addressOf(...routes)).toBe(address);
   });

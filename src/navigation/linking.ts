@@ -33,6 +33,7 @@ const screens = {
   DigitalServices: 'services',
   ServiceSectionDetail: { path: 'services/:id', parse: { id: Number } },
   AiChat: 'assistant',
+  Verify: 'verify',
 } satisfies PathConfigMap<RootStackParamList>;
 
 type AddressState = Parameters<typeof getPathFromState>[0];

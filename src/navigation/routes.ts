@@ -44,6 +44,10 @@ export type RootStackParamList = {
   /** The section itself, when the opener had it, waits in `handOver.serviceSections`. */
   ServiceSectionDetail: { id: number };
   AiChat: undefined;
+  /** Checks `initialCode` at once when one is given. */
+  Verify: { initialCode?: string } | undefined;
+  /** Closes with the verification code of a scanned QR code, or with none. */
+  QrScanner: ResultParams;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

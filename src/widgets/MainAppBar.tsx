@@ -7,10 +7,9 @@ import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ResultNavigation } from '../navigation/pushForResult';
+import { pushForResult, type ResultNavigation } from '../navigation/pushForResult';
 import type { RootNavigation } from '../navigation/routes';
 import { BrandColors } from '../theme/AppPalette';
-import type { AppStrings } from '../theme/AppStrings';
 import { useStrings } from '../providers/useStrings';
 import { AppIcon } from './AppIcon';
 
@@ -63,21 +62,17 @@ export function openGlobalSearch(navigation: Pick<RootNavigation, 'push'>): void
   navigation.push('GlobalSearch');
 }
 
-/** Opens document verification, filled with the code when one was scanned. */
-export function openVerify(
-  navigation: Pick<RootNavigation, 'push'>,
-  strings: AppStrings,
-  // The verification screen takes the code once it stands.
-  _code?: string,
-): void {
-  navigation.push('Coming', { title: strings.verifyTitle });
+/** Opens document verification; with a code it checks that code at once. */
+export function openVerify(navigation: Pick<RootNavigation, 'push'>, code?: string): void {
+  navigation.push('Verify', code ? { initialCode: code } : undefined);
 }
 
 /** Asks the user for a verification code; answers undefined when none was scanned. */
 export type ScanCode = (navigation: ResultNavigation) => Promise<string | undefined>;
 
-/** Until the QR scanner stands there is nothing to scan with. */
-export const scanVerificationCode: ScanCode = async () => undefined;
+/** Runs the QR scanner and answers the verification code it closed with. */
+export const scanVerificationCode: ScanCode = (navigation) =>
+  pushForResult<string>(navigation, 'QrScanner', {});
 
 /** Scans, then always opens verification: with the code, or empty when the scanner was left. */
 export async function scanThenVerify(
@@ -145,7 +140,7 @@ export function MainAppBar({
             onPress={() =>
               void scanThenVerify(
                 () => scanCode(navigation),
-                (code) => openVerify(navigation, strings, code),
+                (code) => openVerify(navigation, code),
               )
             }
             testID="shell.qr"

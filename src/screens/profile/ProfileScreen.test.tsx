@@ -52,6 +52,10 @@ const probe = (name: string) =>
     return <Text testID={`${name}.probe`}>{name}</Text>;
   };
 
+function VerifyProbe({ route }: ScreenProps<'Verify'>) {
+  return <Text testID="verify.probe">{`code ${route.params?.initialCode ?? 'none'}`}</Text>;
+}
+
 const screens = {
   Coming: ComingScreen,
   Bookmarks: BookmarksRoute,
@@ -59,6 +63,7 @@ const screens = {
   MyApplications: probe('myApplications'),
   Departments: probe('departments'),
   Faq: probe('faq'),
+  Verify: VerifyProbe,
 };
 
 async function renderHub(
@@ -297,13 +302,18 @@ describe('ProfileScreen menu', () => {
     ['letterhead', 'Official letterhead'],
     ['devices', 'Devices and sign-in history'],
     ['magazine', en.magazineTitle],
-    ['verify', 'Certificate verification'],
     ['about', 'About the app'],
     ['settings', 'Settings'],
   ])('the %s entry opens the page titled %p', async (key, title) => {
     await renderHub(complete);
     await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
     expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
+  });
+
+  it('the verify entry opens the verification without a code', async () => {
+    await renderHub(complete);
+    await fireEvent.press(screen.getByTestId('profile.entry.verify'));
+    expect(await screen.findByTestId('verify.probe')).toHaveTextContent('code none');
   });
 
   it.each([

@@ -26,6 +26,7 @@ import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { useTransport } from '../../providers/TransportContext';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
+import { openVerify } from '../../widgets/MainAppBar';
 
 const amber = BrandColors.amberDark;
 const amberSoft = '#D977061A'; // 10 %
@@ -152,7 +153,7 @@ const menu: readonly MenuSection[] = [
         icon: 'shield-check-outline',
         title: ({ strings }) => strings.verifyTitle,
         subtitle: ({ strings }) => strings.verifySubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => openVerify(navigation),
       },
       {
         key: 'faq',

@@ -149,12 +149,21 @@ describe('RootShell tabs and drawer', () => {
   it.each([
     ['news', tm.drawerNews],
     ['magazine', tm.drawerMagazine],
-    ['verify', tm.verifyTitle],
   ])('opens the %s section above the shell', async (section, title) => {
     await renderShell();
     await openDrawer();
     await fireEvent.press(screen.getByTestId(`drawer.item.${section}`));
     expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(title));
+  });
+
+  it('opens the verification section empty above the shell', async () => {
+    await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId('drawer.item.verify'));
+    expect(await screen.findByTestId('verify.intro')).toHaveTextContent(
+      new RegExp(tm.verifyIntroTitle),
+    );
+    expect(screen.getByTestId('verify.code')).toHaveDisplayValue('');
   });
 
   it.each([
@@ -273,7 +282,8 @@ describe('RootShell session reactions', () => {
   it('shows the expired-session text over a screen pushed above the shell', async () => {
     const holders = await renderShell();
     await act(() => holders.auth.setSession('t1', {}));
-    await fireEvent.press(screen.getByTestId('shell.qr'));
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId('drawer.item.news'));
     await screen.findByTestId('coming');
     await act(() => SessionEvents.notify(new TokenExpiredException(false, null)));
     expect(await screen.findByText(tm.sessionExpired)).toBeTruthy();

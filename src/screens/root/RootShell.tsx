@@ -56,7 +56,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
         setTab(1);
         return;
       case AppSection.verify:
-        openVerify(navigation, strings);
+        openVerify(navigation);
         return;
       case AppSection.law:
         navigation.push('LawList');
