@@ -1,4 +1,5 @@
 import type { ApplicationSection } from '../models/ApplicationSection';
+import type { NewsItem } from '../models/NewsItem';
 import type { RegistryItem } from '../models/RegistryItem';
 import type { StandardItem } from '../models/StandardItem';
 
@@ -34,4 +35,6 @@ export const handOver = {
   registry: new HandOver<string, RegistryItem>(),
   /** By the section's id. */
   sections: new HandOver<number, ApplicationSection>(),
+  /** By the entry's id. */
+  news: new HandOver<number, NewsItem>(),
 };

@@ -23,6 +23,9 @@ const screens = {
   Profile: 'profile',
   ApplicationSections: 'applications/new',
   MyApplications: 'applications',
+  News: 'news',
+  NewsDetail: { path: 'news/:id', parse: { id: Number } },
+  Magazine: 'magazine',
 } satisfies PathConfigMap<RootStackParamList>;
 
 type AddressState = Parameters<typeof getPathFromState>[0];

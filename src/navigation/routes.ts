@@ -31,6 +31,11 @@ export type RootStackParamList = {
   /** The section itself, when the opener had it, waits in `handOver.sections`. */
   ApplicationForm: { sectionId: number } & ResultParams;
   MyApplications: undefined;
+  /** The tab shown first: 0 news, 1 ongoing works, 2 websites. */
+  News: { initialTab?: number } | undefined;
+  /** The entry itself, when the opener had it, waits in `handOver.news`. */
+  NewsDetail: { id: number };
+  Magazine: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

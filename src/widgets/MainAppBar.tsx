@@ -11,6 +11,7 @@ import type { ResultNavigation } from '../navigation/pushForResult';
 import type { RootNavigation } from '../navigation/routes';
 import { BrandColors } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
+import { useBanners } from '../providers/holderHooks';
 import { useStrings } from '../providers/useStrings';
 import { AppIcon } from './AppIcon';
 
@@ -89,13 +90,8 @@ export async function scanThenVerify(
 }
 
 /** The shell's green app bar: logo, the agency's name, global search and QR verification. */
-export function MainAppBar({
-  logoUrl,
-  scanCode = scanVerificationCode,
-}: {
-  logoUrl?: string | null;
-  scanCode?: ScanCode;
-}) {
+export function MainAppBar({ scanCode = scanVerificationCode }: { scanCode?: ScanCode }) {
+  const logoUrl = useBanners((banners) => banners.logoUrl);
   const strings = useStrings();
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();

@@ -35,6 +35,8 @@ export function SafeNetworkImage({
           source={{ uri: url }}
           contentFit={fit}
           style={StyleSheet.absoluteFill}
+          // Pictures here illustrate what the text around them says.
+          accessibilityLabel=""
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
           testID={testID ? `${testID}.image` : undefined}

@@ -147,7 +147,7 @@ describe('RootShell tabs and drawer', () => {
   });
 
   it.each([
-    ['news', tm.drawerNews],
+    ['law', tm.drawerLaw],
     ['contact', tm.drawerContact],
     ['verify', tm.verifyTitle],
   ])('opens the %s section above the shell', async (section, title) => {
@@ -155,6 +155,16 @@ describe('RootShell tabs and drawer', () => {
     await openDrawer();
     await fireEvent.press(screen.getByTestId(`drawer.item.${section}`));
     expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(title));
+  });
+
+  it.each([
+    ['news', 'newsList.page.news'],
+    ['magazine', 'magazine'],
+  ])('opens the %s screen from its drawer section', async (section, testID) => {
+    await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId(`drawer.item.${section}`));
+    expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
   it('keeps tab 4 current across a sign-in and shows the profile there', async () => {

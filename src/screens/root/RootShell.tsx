@@ -14,10 +14,10 @@ import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { UpdatePrompt } from '../../widgets/UpdateDialog';
 import { LoginScreen } from '../auth/LoginScreen';
 import { BookmarksScreen } from '../bookmarks/BookmarksScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RegistryScreen } from '../registry/RegistryScreen';
 import { StandardsScreen } from '../standards/StandardsScreen';
-import { ComingPanel } from './ComingScreen';
 import { BottomBar, barHeight, tabKeys, type TabIndex } from './components/BottomBar';
 import { SessionEndedNotice } from './components/SessionEndedNotice';
 import { useCartSync } from './useCartSync';
@@ -57,9 +57,13 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
       case AppSection.verify:
         openVerify(navigation, strings);
         return;
-      case AppSection.digitalServices:
       case AppSection.news:
+        navigation.push('News', { initialTab: 0 });
+        return;
       case AppSection.magazine:
+        navigation.push('Magazine');
+        return;
+      case AppSection.digitalServices:
       case AppSection.law:
       case AppSection.departments:
       case AppSection.contact:
@@ -77,7 +81,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const panes: ReactNode[] = [
     <EmbeddedStandards key="standards" />,
     <RegistryScreen key="registry" embedded />,
-    <ComingPanel key="home" title={strings.navHome} />,
+    <EmbeddedHome key="home" />,
     <EmbeddedBookmarks key="bookmarks" />,
     // Signing in or out swaps this tab's screen; the others stay as they are.
     signedIn ? <ProfileScreen key="profile" embedded /> : <LoginScreen key="login" />,
@@ -120,6 +124,11 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
 // Its own controller and holders drive it; the shell's re-renders need not reach it.
 const EmbeddedStandards = memo(function EmbeddedStandards() {
   return <StandardsScreen embedded />;
+});
+
+// Its own loads and holders drive it; the shell's re-renders need not reach it.
+const EmbeddedHome = memo(function EmbeddedHome() {
+  return <HomeScreen />;
 });
 
 // Its holders drive it; the shell's own re-renders (tab, language) need not reach it.
