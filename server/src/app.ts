@@ -10,6 +10,7 @@ import { applicationRoutes } from './routes/applications';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { deviceRoutes } from './routes/devices';
+import { homeRoutes } from './routes/home';
 import { letterheadRoutes } from './routes/letterhead';
 import { phoneRoutes } from './routes/phone';
 import { priceRoutes } from './routes/price';
@@ -116,6 +117,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       deviceRoutes(api, store);
       phoneRoutes(api, store, { revealCodes: testMode });
       applicationRoutes(api, store, apiUrl);
+      homeRoutes(api, store, apiUrl);
     },
     { prefix: '/api' },
   );

@@ -151,6 +151,13 @@ export interface Application {
 
 export type NewApplication = Omit<Application, 'id' | 'code'>;
 
+/** A tap on a banner that the app reported. */
+export interface BannerClick {
+  readonly banner_id: number;
+  readonly position: string;
+  readonly at: string;
+}
+
 // Hashing is deliberately slow; seeded hashes are made once per process and cost, and reused by
 // every reset.
 const seededHashes = new Map<string, string>();
@@ -169,7 +176,8 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
 
 /**
  * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
- * logos, pending phone codes, the mail outbox, the published release and the applications.
+ * logos, pending phone codes, the mail outbox, the published release, the applications and the
+ * reported banner taps.
  */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
@@ -189,6 +197,7 @@ export class Store {
   private sentCodes = new Map<number, SentCode[]>();
   private mails: Mail[] = [];
   private applications: Application[] = [];
+  private clicks: BannerClick[] = [];
   private nextAccountId = 1;
   private nextCartLineId = 1;
   private nextSessionId = 1;
@@ -227,6 +236,7 @@ export class Store {
     this.nextMailId = 1;
     this.applications = [];
     this.nextApplicationId = 1;
+    this.clicks = [];
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
       const account: Account = {
@@ -295,6 +305,15 @@ export class Store {
     this.pendingPhones.delete(accountId);
     this.sentCodes.delete(accountId);
     this.applications = this.applications.filter((item) => item.accountId !== accountId);
+  }
+
+  recordBannerClick(bannerId: number, position: string): void {
+    this.clicks.push({ banner_id: bannerId, position, at: isoSeconds(this.now()) });
+  }
+
+  /** The reported banner taps, oldest first. */
+  get bannerClicks(): readonly BannerClick[] {
+    return this.clicks;
   }
 
   /** Opens the account's only session on the channel: older ones there are revoked. */

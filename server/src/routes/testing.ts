@@ -102,6 +102,9 @@ function routes(app: FastifyInstance, store: Store, faults: FaultQueue): void {
     };
   });
 
+  // The banner taps the app reported, oldest first.
+  app.get('/__test/banner-clicks', async () => ({ data: store.bannerClicks }));
+
   // Seconds until a code may be resent and until it expires, for the next codes sent.
   app.post('/__test/phone', async (request) => {
     const body = isObject(request.body) ? request.body : {};
