@@ -114,6 +114,8 @@ export function HomeHero() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={100}
+        // Keys can move the slides too.
+        focusable
         style={StyleSheet.absoluteFill}
         testID="hero.slides"
       >

@@ -43,7 +43,7 @@ export function SafeNetworkImage({
         />
       ) : null}
       {phase === 'loading' ? (
-        <View style={styles.center} pointerEvents="none">
+        <View style={styles.center} pointerEvents="none" aria-hidden>
           <ActivityIndicator size="small" color={BrandColors.greenBright} />
         </View>
       ) : null}
