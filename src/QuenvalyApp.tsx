@@ -62,6 +62,15 @@ const LoginRoute = lazyScreen(() => import('./screens/auth/LoginScreen').then((m
 const RegisterScreen = lazyScreen(() =>
   import('./screens/auth/RegisterScreen').then((m) => m.RegisterScreen),
 );
+const MagazineScreen = lazyScreen(() =>
+  import('./screens/magazine/MagazineScreen').then((m) => m.MagazineScreen),
+);
+const NewsDetailScreen = lazyScreen(() =>
+  import('./screens/news/NewsDetailScreen').then((m) => m.NewsDetailScreen),
+);
+const NewsListScreen = lazyScreen(() =>
+  import('./screens/news/NewsListScreen').then((m) => m.NewsListScreen),
+);
 const PhoneVerifyScreen = lazyScreen(() =>
   import('./screens/profile/PhoneVerifyScreen').then((m) => m.PhoneVerifyScreen),
 );
@@ -178,6 +187,9 @@ function AppFrame() {
             <Stack.Screen name="AiChat" component={AiChatScreen} />
             <Stack.Screen name="Verify" component={VerifyScreen} />
             <Stack.Screen name="QrScanner" component={QrScannerScreen} />
+            <Stack.Screen name="News" component={NewsListScreen} />
+            <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
+            <Stack.Screen name="Magazine" component={MagazineScreen} />
             <Stack.Screen
               name="StandardDetail"
               component={StandardDetailScreen}

@@ -14,6 +14,7 @@ import { contactRoutes } from './routes/contact';
 import { departmentRoutes } from './routes/departments';
 import { deviceRoutes } from './routes/devices';
 import { lawRoutes } from './routes/law';
+import { homeRoutes } from './routes/home';
 import { letterheadRoutes } from './routes/letterhead';
 import { phoneRoutes } from './routes/phone';
 import { priceRoutes } from './routes/price';
@@ -132,6 +133,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       verifyRoutes(api, store, apiUrl, {
         lookupsPerMinute: options.verifyLookupsPerMinute ?? 30,
       });
+      homeRoutes(api, store, apiUrl);
     },
     { prefix: '/api' },
   );

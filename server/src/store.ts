@@ -187,6 +187,13 @@ export interface AiReport {
   readonly createdAt: Date;
 }
 
+/** A tap on a banner that the app reported. */
+export interface BannerClick {
+  readonly banner_id: number;
+  readonly position: string;
+  readonly at: string;
+}
+
 // Hashing is deliberately slow; seeded hashes are made once per process and cost, and reused by
 // every reset.
 const seededHashes = new Map<string, string>();
@@ -206,8 +213,8 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
 /**
  * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
  * logos, pending phone codes, the mail outbox, the published release, the applications, the
- * contact messages and the newsletter's subscriptions, and the questions put to the assistant
- * with the reports on its answers.
+ * contact messages and the newsletter's subscriptions, the questions put to the assistant with
+ * the reports on its answers, and the reported banner taps.
  */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
@@ -233,6 +240,7 @@ export class Store {
   private aiReports: AiReport[] = [];
   private nextAiReportId = 1;
   private verifyLookups = new Map<string, number[]>();
+  private clicks: BannerClick[] = [];
   private nextAccountId = 1;
   private nextCartLineId = 1;
   private nextSessionId = 1;
@@ -282,6 +290,7 @@ export class Store {
     this.aiReports = [];
     this.nextAiReportId = 1;
     this.verifyLookups.clear();
+    this.clicks = [];
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
       const account: Account = {
@@ -352,6 +361,15 @@ export class Store {
     this.applications = this.applications.filter((item) => item.accountId !== accountId);
     this.aiQuestions.delete(accountId);
     this.aiReports = this.aiReports.filter((report) => report.accountId !== accountId);
+  }
+
+  recordBannerClick(bannerId: number, position: string): void {
+    this.clicks.push({ banner_id: bannerId, position, at: isoSeconds(this.now()) });
+  }
+
+  /** The reported banner taps, oldest first. */
+  get bannerClicks(): readonly BannerClick[] {
+    return this.clicks;
   }
 
   /** Opens the account's only session on the channel: older ones there are revoked. */

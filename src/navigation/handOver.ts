@@ -1,5 +1,6 @@
 import type { ApplicationSection } from '../models/ApplicationSection';
 import type { CategoryItem } from '../models/CategoryItem';
+import type { NewsItem } from '../models/NewsItem';
 import type { RegistryItem } from '../models/RegistryItem';
 import type { ServiceSection } from '../models/ServiceSection';
 import type { StandardItem } from '../models/StandardItem';
@@ -40,4 +41,6 @@ export const handOver = {
   departments: new HandOver<number, CategoryItem>(),
   /** By the service section's id. */
   serviceSections: new HandOver<number, ServiceSection>(),
+  /** By the entry's id. */
+  news: new HandOver<number, NewsItem>(),
 };

@@ -34,6 +34,9 @@ const screens = {
   ServiceSectionDetail: { path: 'services/:id', parse: { id: Number } },
   AiChat: 'assistant',
   Verify: 'verify',
+  News: 'news',
+  NewsDetail: { path: 'news/:id', parse: { id: Number } },
+  Magazine: 'magazine',
 } satisfies PathConfigMap<RootStackParamList>;
 
 type AddressState = Parameters<typeof getPathFromState>[0];

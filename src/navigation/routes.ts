@@ -48,6 +48,11 @@ export type RootStackParamList = {
   Verify: { initialCode?: string } | undefined;
   /** Closes with the verification code of a scanned QR code, or with none. */
   QrScanner: ResultParams;
+  /** The tab shown first: 0 news, 1 ongoing works, 2 websites. */
+  News: { initialTab?: number } | undefined;
+  /** The entry itself, when the opener had it, waits in `handOver.news`. */
+  NewsDetail: { id: number };
+  Magazine: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

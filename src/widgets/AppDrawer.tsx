@@ -22,6 +22,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AppSection } from '../navigation/AppSection';
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
+import { useBanners } from '../providers/holderHooks';
 import { useStrings } from '../providers/useStrings';
 import { AgencyLogo } from './MainAppBar';
 import { AppIcon, type IconName } from './AppIcon';
@@ -58,17 +59,16 @@ const settleMs = 220;
 export function AppDrawer({
   section,
   onSelect,
-  logoUrl,
   edgeBottomInset = 0,
 }: {
   section: AppSection;
   onSelect: (section: AppSection) => void;
-  logoUrl?: string | null;
   /** Keeps the edge strip off a bar at the bottom whose items must stay tappable. */
   edgeBottomInset?: number;
 }) {
   const palette = usePalette();
   const strings = useStrings();
+  const logoUrl = useBanners((banners) => banners.logoUrl);
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, Math.max(screenWidth - 56, 200));

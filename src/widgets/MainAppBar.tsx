@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushForResult, type ResultNavigation } from '../navigation/pushForResult';
 import type { RootNavigation } from '../navigation/routes';
 import { BrandColors } from '../theme/AppPalette';
+import { useBanners } from '../providers/holderHooks';
 import { useStrings } from '../providers/useStrings';
 import { AppIcon } from './AppIcon';
 
@@ -84,13 +85,8 @@ export async function scanThenVerify(
 }
 
 /** The shell's green app bar: logo, the agency's name, global search and QR verification. */
-export function MainAppBar({
-  logoUrl,
-  scanCode = scanVerificationCode,
-}: {
-  logoUrl?: string | null;
-  scanCode?: ScanCode;
-}) {
+export function MainAppBar({ scanCode = scanVerificationCode }: { scanCode?: ScanCode }) {
+  const logoUrl = useBanners((banners) => banners.logoUrl);
   const strings = useStrings();
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();

@@ -40,15 +40,16 @@ export function SafeNetworkImage({
         <Image
           source={{ uri: url }}
           contentFit={fit}
-          accessibilityLabel={label}
           style={StyleSheet.absoluteFill}
+          // Without a label a picture only illustrates what the text around it says.
+          accessibilityLabel={label ?? ''}
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
           testID={testID ? `${testID}.image` : undefined}
         />
       ) : null}
       {phase === 'loading' ? (
-        <View style={styles.center} pointerEvents="none">
+        <View style={styles.center} pointerEvents="none" aria-hidden>
           <ActivityIndicator size="small" color={BrandColors.greenBright} />
         </View>
       ) : null}

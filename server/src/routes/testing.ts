@@ -138,6 +138,8 @@ function routes(app: FastifyInstance, store: Store, faults: FaultQueue): void {
       created_at: isoSeconds(report.createdAt),
     })),
   }));
+  // The banner taps the app reported, oldest first.
+  app.get('/__test/banner-clicks', async () => ({ data: store.bannerClicks }));
 
   // Seconds until a code may be resent and until it expires, for the next codes sent.
   app.post('/__test/phone', async (request) => {

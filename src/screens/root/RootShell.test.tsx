@@ -146,16 +146,6 @@ describe('RootShell tabs and drawer', () => {
     expect(page('home')).toBeVisible();
   });
 
-  it.each([
-    ['news', tm.drawerNews],
-    ['magazine', tm.drawerMagazine],
-  ])('opens the %s section above the shell', async (section, title) => {
-    await renderShell();
-    await openDrawer();
-    await fireEvent.press(screen.getByTestId(`drawer.item.${section}`));
-    expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(title));
-  });
-
   it('opens the verification section empty above the shell', async () => {
     await renderShell();
     await openDrawer();
@@ -170,6 +160,8 @@ describe('RootShell tabs and drawer', () => {
     ['law', 'lawList.empty'],
     ['departments', 'departments.empty'],
     ['contact', 'contact.form'],
+    ['news', 'newsList.page.news'],
+    ['magazine', 'magazine'],
   ])('opens the %s screen from its section', async (section, shown) => {
     const server = shellServer();
     server.answer({
@@ -284,10 +276,10 @@ describe('RootShell session reactions', () => {
     await act(() => holders.auth.setSession('t1', {}));
     await openDrawer();
     await fireEvent.press(screen.getByTestId('drawer.item.news'));
-    await screen.findByTestId('coming');
+    await screen.findByTestId('newsList.page.news');
     await act(() => SessionEvents.notify(new TokenExpiredException(false, null)));
     expect(await screen.findByText(tm.sessionExpired)).toBeTruthy();
-    expect(screen.getByTestId('coming')).toBeTruthy();
+    expect(screen.getByTestId('newsList.page.news')).toBeTruthy();
   });
 
   it('ignores a refusal of a request sent under an earlier token', async () => {

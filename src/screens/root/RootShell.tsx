@@ -8,17 +8,17 @@ import { useAuth } from '../../providers/holderHooks';
 import { useStrings } from '../../providers/useStrings';
 import { usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { AppDrawer, drawerLabel } from '../../widgets/AppDrawer';
+import { AppDrawer } from '../../widgets/AppDrawer';
 import { MainAppBar, openVerify } from '../../widgets/MainAppBar';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { UpdatePrompt } from '../../widgets/UpdateDialog';
 import { LoginScreen } from '../auth/LoginScreen';
 import { BookmarksScreen } from '../bookmarks/BookmarksScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RegistryScreen } from '../registry/RegistryScreen';
 import { openDigitalServices } from '../services/openDigitalServices';
 import { StandardsScreen } from '../standards/StandardsScreen';
-import { ComingPanel } from './ComingScreen';
 import { BottomBar, barHeight, tabKeys, type TabIndex } from './components/BottomBar';
 import { SessionEndedNotice } from './components/SessionEndedNotice';
 import { useCartSync } from './useCartSync';
@@ -71,8 +71,10 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
         openDigitalServices(navigation);
         return;
       case AppSection.news:
+        navigation.push('News', { initialTab: 0 });
+        return;
       case AppSection.magazine:
-        navigation.push('Coming', { title: drawerLabel(section, strings) });
+        navigation.push('Magazine');
         return;
       case AppSection.none:
         return;
@@ -86,7 +88,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const panes: ReactNode[] = [
     <EmbeddedStandards key="standards" />,
     <RegistryScreen key="registry" embedded />,
-    <ComingPanel key="home" title={strings.navHome} />,
+    <EmbeddedHome key="home" />,
     <EmbeddedBookmarks key="bookmarks" />,
     // Signing in or out swaps this tab's screen; the others stay as they are.
     signedIn ? <ProfileScreen key="profile" embedded /> : <LoginScreen key="login" />,
@@ -129,6 +131,11 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
 // Its own controller and holders drive it; the shell's re-renders need not reach it.
 const EmbeddedStandards = memo(function EmbeddedStandards() {
   return <StandardsScreen embedded />;
+});
+
+// Its own loads and holders drive it; the shell's re-renders need not reach it.
+const EmbeddedHome = memo(function EmbeddedHome() {
+  return <HomeScreen />;
 });
 
 // Its holders drive it; the shell's own re-renders (tab, language) need not reach it.

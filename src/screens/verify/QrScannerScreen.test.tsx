@@ -9,6 +9,7 @@ import { renderApp } from '../../testing/renderApp';
 import { AppStrings } from '../../theme/AppStrings';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { QrScannerScreen } from './QrScannerScreen';
+import { fakeServer, json } from '../../testing/fakeFetch';
 
 jest.mock('expo-camera', () => ({
   ...jest.requireActual('expo-camera'),
@@ -32,6 +33,8 @@ async function openScanner(permission: object | null = granted) {
   jest.mocked(useCameraPermissions).mockReturnValue([permission as never, jest.fn(), jest.fn()]);
   await renderApp(<MainAppBar />, {
     language: 'en',
+    // The bar shows the server's logo: the banners are asked for with it.
+    fetch: fakeServer({ 'GET /banners': json(200, { data: {} }) }).fetch,
     screens: { QrScanner: QrScannerScreen, Verify: VerifyProbe },
   });
   await fireEvent.press(screen.getByTestId('shell.qr'));
