@@ -125,9 +125,16 @@ test.describe('home dashboard', () => {
     await page.getByTestId('home.smartSearch').click();
     await expect(page.getByTestId('search.input')).toBeVisible();
     await back();
-    await page.getByTestId('home.tile.svc-law').click();
-    await expect(page.getByTestId('coming')).toContainText('Legal acts');
-    await back();
+    for (const [tile, shown] of [
+      ['svc-law', 'lawList.books'],
+      ['svc-metrology', 'metrology.list'],
+      ['svc-sections', 'services.list'],
+      ['svc-verify', 'verify.intro'],
+    ]) {
+      await page.getByTestId(`home.tile.${tile}`).click();
+      await expect(page.getByTestId(shown).filter({ visible: true })).toBeVisible();
+      await back();
+    }
 
     await page.getByTestId('home.tile.svc-application').click();
     await expect(page.getByText('You need to sign in to submit an application.')).toBeVisible();
