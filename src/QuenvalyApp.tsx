@@ -43,6 +43,27 @@ const RegisterScreen = lazyScreen(() =>
 const PhoneVerifyScreen = lazyScreen(() =>
   import('./screens/profile/PhoneVerifyScreen').then((m) => m.PhoneVerifyScreen),
 );
+const AboutScreen = lazyScreen(() =>
+  import('./screens/profile/AboutScreen').then((m) => m.AboutScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('./screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const DevicesScreen = lazyScreen(() =>
+  import('./screens/profile/DevicesScreen').then((m) => m.DevicesScreen),
+);
+const LetterheadScreen = lazyScreen(() =>
+  import('./screens/profile/LetterheadScreen').then((m) => m.LetterheadScreen),
+);
+const ProfileEditScreen = lazyScreen(() =>
+  import('./screens/profile/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('./screens/profile/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const ImageCropScreen = lazyScreen(() =>
+  import('./widgets/ImageCropScreen').then((m) => m.ImageCropScreen),
+);
 const ProfileRoute = lazyScreen(() =>
   import('./screens/profile/ProfileScreen').then((m) => m.ProfileRoute),
 );
@@ -130,6 +151,17 @@ function AppFrame() {
             <Stack.Screen name="ApplicationForm" component={ApplicationFormScreen} />
             <Stack.Screen name="ApplicationSections" component={ApplicationSectionsScreen} />
             <Stack.Screen name="MyApplications" component={MyApplicationsScreen} />
+            <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
+            <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+            <Stack.Screen name="Letterhead" component={LetterheadScreen} />
+            <Stack.Screen
+              name="ImageCrop"
+              component={ImageCropScreen}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen name="Devices" component={DevicesScreen} />
+            <Stack.Screen name="Settings" component={SettingsScreen} />
+            <Stack.Screen name="About" component={AboutScreen} />
             <Stack.Screen
               name="StandardDetail"
               component={StandardDetailScreen}

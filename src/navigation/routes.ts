@@ -31,6 +31,14 @@ export type RootStackParamList = {
   /** The section itself, when the opener had it, waits in `handOver.sections`. */
   ApplicationForm: { sectionId: number } & ResultParams;
   MyApplications: undefined;
+  ProfileEdit: undefined;
+  ChangePassword: undefined;
+  Letterhead: undefined;
+  /** The picture to crop; closes with the cropped picture (a PNG), or nothing when left. */
+  ImageCrop: { uri: string; width: number; height: number } & ResultParams;
+  Devices: undefined;
+  Settings: undefined;
+  About: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

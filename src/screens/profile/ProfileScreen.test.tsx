@@ -50,8 +50,20 @@ function MyApplicationsProbe() {
   return <Text testID="myApplications.probe">My applications</Text>;
 }
 
+/** Stands in for a screen of the hub's entries. */
+const probe = (route: string) =>
+  function Probe() {
+    return <Text testID={`probe.${route}`}>{route}</Text>;
+  };
+
 const screens = {
   Coming: ComingScreen,
+  ProfileEdit: probe('ProfileEdit'),
+  ChangePassword: probe('ChangePassword'),
+  Letterhead: probe('Letterhead'),
+  Devices: probe('Devices'),
+  About: probe('About'),
+  Settings: probe('Settings'),
   Bookmarks: BookmarksRoute,
   PhoneVerify: PhoneVerifyProbe,
   MyApplications: MyApplicationsProbe,
@@ -157,7 +169,7 @@ describe('ProfileScreen header and banners', () => {
     await renderHub(user);
     expect(banners()).toEqual(['profile.banner.role']);
     await fireEvent.press(screen.getByTestId('profile.banner.role.action'));
-    expect(within(await screen.findByTestId('coming')).getByText('Edit my details')).toBeTruthy();
+    expect(await screen.findByTestId('probe.ProfileEdit')).toBeTruthy();
   });
 
   it('opens the e-mail sheet and the phone verification without "Later"', async () => {
@@ -285,19 +297,26 @@ describe('ProfileScreen menu', () => {
     const entry = screen.getByTestId('profile.entry.password');
     expect(entry).toHaveTextContent(new RegExp(title));
     await fireEvent.press(entry);
-    expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
+    expect(await screen.findByTestId('probe.ChangePassword')).toBeTruthy();
   });
 
   it.each([
-    ['editProfile', 'Edit my details'],
-    ['letterhead', 'Official letterhead'],
-    ['devices', 'Devices and sign-in history'],
+    ['editProfile', 'ProfileEdit'],
+    ['letterhead', 'Letterhead'],
+    ['devices', 'Devices'],
+    ['about', 'About'],
+    ['settings', 'Settings'],
+  ])('the %s entry opens the %s screen', async (key, route) => {
+    await renderHub(complete);
+    await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
+    expect(await screen.findByTestId(`probe.${route}`)).toBeTruthy();
+  });
+
+  it.each([
     ['departments', 'Agency departments'],
     ['magazine', en.magazineTitle],
     ['verify', 'Certificate verification'],
     ['faq', 'Frequently asked questions'],
-    ['about', 'About the app'],
-    ['settings', 'Settings'],
   ])('the %s entry opens the page titled %p', async (key, title) => {
     await renderHub(complete);
     await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));

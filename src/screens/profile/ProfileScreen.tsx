@@ -69,7 +69,7 @@ const editProfileEntry: MenuEntry = {
   icon: 'badge-account-horizontal-outline',
   title: ({ strings }) => strings.editProfile,
   subtitle: ({ strings }) => strings.editProfileSubtitle,
-  open: comingSoon,
+  open: ({ navigation }) => navigation.push('ProfileEdit'),
 };
 
 interface MenuSection {
@@ -112,21 +112,21 @@ const menu: readonly MenuSection[] = [
         icon: 'lock-outline',
         title: ({ strings, hasPassword }) =>
           hasPassword ? strings.changePassword : strings.setPassword,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('ChangePassword'),
       },
       {
         key: 'letterhead',
         icon: 'text-box-outline',
         title: ({ strings }) => strings.letterhead,
         subtitle: ({ strings }) => strings.letterheadSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Letterhead'),
       },
       {
         key: 'devices',
         icon: 'devices',
         title: ({ strings }) => strings.devicesTitle,
         subtitle: ({ strings }) => strings.devicesSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Devices'),
       },
     ],
   },
@@ -172,7 +172,7 @@ const menu: readonly MenuSection[] = [
         icon: 'information-outline',
         title: ({ strings }) => strings.aboutApp,
         subtitle: ({ strings }) => strings.aboutAppSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('About'),
       },
     ],
   },
@@ -185,7 +185,7 @@ const menu: readonly MenuSection[] = [
         icon: 'cog-outline',
         title: ({ strings }) => strings.settings,
         subtitle: ({ strings }) => strings.settingsSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Settings'),
       },
     ],
   },
