@@ -61,6 +61,8 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const cropper = useRef<CropZoomRefType>(null);
+  // The frame when the corner's drag began: the drag's translation counts from it.
+  const dragStart = useRef<Rect | null>(null);
   const [square, setSquare] = useState(true);
   const [layout, setLayout] = useState<Layout | null>(null);
   const [frame, setFrame] = useState<Rect | null>(null);
@@ -185,12 +187,14 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
         {layout && frame ? (
           <FrameOverlay
             frame={frame}
-            onMove={(corner, dx, dy) =>
-              setFrame(
-                (current) =>
-                  current && dragCorner(current, corner, dx, dy, layout.bounds, square, minSide),
-              )
-            }
+            onStart={() => {
+              dragStart.current = frame;
+            }}
+            onMove={(corner, dx, dy) => {
+              const start = dragStart.current;
+              if (start)
+                setFrame(dragCorner(start, corner, dx, dy, layout.bounds, square, minSide));
+            }}
           />
         ) : null}
         {ready ? null : (
@@ -239,10 +243,14 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
   );
 }
 
-type MoveHandler = (corner: Corner, dx: number, dy: number) => void;
+interface DragHandlers {
+  onStart: () => void;
+  /** The corner was dragged by (dx, dy) since the drag began. */
+  onMove: (corner: Corner, dx: number, dy: number) => void;
+}
 
 /** The dimmed surroundings of the frame, its rounded outline and its four corner handles. */
-function FrameOverlay({ frame, onMove }: { frame: Rect; onMove: MoveHandler }) {
+function FrameOverlay({ frame, onStart, onMove }: { frame: Rect } & DragHandlers) {
   const right = frame.x + frame.width;
   const bottom = frame.y + frame.height;
   return (
@@ -272,7 +280,13 @@ function FrameOverlay({ frame, onMove }: { frame: Rect; onMove: MoveHandler }) {
         testID="crop.frame"
       />
       {corners.map((corner) => (
-        <CornerHandle key={corner} corner={corner} frame={frame} onMove={onMove} />
+        <CornerHandle
+          key={corner}
+          corner={corner}
+          frame={frame}
+          onStart={onStart}
+          onMove={onMove}
+        />
       ))}
     </View>
   );
@@ -281,17 +295,14 @@ function FrameOverlay({ frame, onMove }: { frame: Rect; onMove: MoveHandler }) {
 function CornerHandle({
   corner,
   frame,
+  onStart,
   onMove,
-}: {
-  corner: Corner;
-  frame: Rect;
-  onMove: MoveHandler;
-}) {
-  // Each step of the drag moves the corner by its own change, so the gesture needs no frame.
+}: { corner: Corner; frame: Rect } & DragHandlers) {
   const pan = Gesture.Pan()
     .runOnJS(true)
     .withTestId(`crop.handle.${corner}`)
-    .onChange((event) => onMove(corner, event.changeX, event.changeY));
+    .onStart(onStart)
+    .onUpdate((event) => onMove(corner, event.translationX, event.translationY));
   const x = corner === 'topLeft' || corner === 'bottomLeft' ? frame.x : frame.x + frame.width;
   const y = corner === 'topLeft' || corner === 'topRight' ? frame.y : frame.y + frame.height;
   return (

@@ -84,7 +84,7 @@ export function squaredFrame(frame: Rect): Rect {
 /**
  * The frame after its corner was dragged by (dx, dy) from where it was: the opposite corner
  * stays, the frame stays inside `bounds` and at least `minSide` wide and high (unless the bounds
- * are smaller), and a square frame keeps its sides equal, following the larger of the two drags.
+ * are smaller), and a square frame keeps its sides equal, following the longer of the two moves.
  */
 export function dragCorner(
   frame: Rect,
@@ -104,7 +104,11 @@ export function dragCorner(
   let width = clamp(frame.width + (right ? dx : -dx), minSide, roomX);
   let height = clamp(frame.height + (bottom ? dy : -dy), minSide, roomY);
   if (square) {
-    const side = clamp(Math.max(width, height), minSide, Math.min(roomX, roomY));
+    const side = clamp(
+      Math.abs(dx) >= Math.abs(dy) ? width : height,
+      minSide,
+      Math.min(roomX, roomY),
+    );
     width = side;
     height = side;
   }
