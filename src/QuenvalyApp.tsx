@@ -19,6 +19,9 @@ import { OverlayHost } from './widgets/OverlayHost';
 import { paperIconSettings } from './widgets/AppIcon';
 
 // Pushed screens load on demand; the shell and its tabs come with the first bundle.
+const AiChatScreen = lazyScreen(() =>
+  import('./screens/ai/AiChatScreen').then((m) => m.AiChatScreen),
+);
 const BookmarksRoute = lazyScreen(() =>
   import('./screens/bookmarks/BookmarksScreen').then((m) => m.BookmarksRoute),
 );
@@ -33,8 +36,27 @@ const ApplicationSectionsScreen = lazyScreen(() =>
 const MyApplicationsScreen = lazyScreen(() =>
   import('./screens/application/MyApplicationsScreen').then((m) => m.MyApplicationsScreen),
 );
+const ContactScreen = lazyScreen(() =>
+  import('./screens/contact/ContactScreen').then((m) => m.ContactScreen),
+);
+const CategoryDetailScreen = lazyScreen(() =>
+  import('./screens/departments/CategoryDetailScreen').then((m) => m.CategoryDetailScreen),
+);
+const DepartmentsScreen = lazyScreen(() =>
+  import('./screens/departments/DepartmentsScreen').then((m) => m.DepartmentsScreen),
+);
+const FaqScreen = lazyScreen(() => import('./screens/faq/FaqScreen').then((m) => m.FaqScreen));
+const MetrologyScreen = lazyScreen(() =>
+  import('./screens/metrology/MetrologyScreen').then((m) => m.MetrologyScreen),
+);
 const ForgotPasswordScreen = lazyScreen(() =>
   import('./screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+);
+const LawListScreen = lazyScreen(() =>
+  import('./screens/law/LawListScreen').then((m) => m.LawListScreen),
+);
+const LawViewerScreen = lazyScreen(() =>
+  import('./screens/law/LawViewerScreen').then((m) => m.LawViewerScreen),
 );
 const LoginRoute = lazyScreen(() => import('./screens/auth/LoginScreen').then((m) => m.LoginRoute));
 const RegisterScreen = lazyScreen(() =>
@@ -79,6 +101,12 @@ const ComingScreen = lazyScreen(() =>
 const GlobalSearchScreen = lazyScreen(() =>
   import('./screens/search/GlobalSearchScreen').then((m) => m.GlobalSearchScreen),
 );
+const DigitalServicesScreen = lazyScreen(() =>
+  import('./screens/services/DigitalServicesScreen').then((m) => m.DigitalServicesScreen),
+);
+const ServiceSectionDetailScreen = lazyScreen(() =>
+  import('./screens/services/ServiceSectionDetailScreen').then((m) => m.ServiceSectionDetailScreen),
+);
 const StandardDetailScreen = lazyScreen(() =>
   import('./screens/standards/StandardDetailScreen').then((m) => m.StandardDetailScreen),
 );
@@ -120,6 +148,8 @@ function AppFrame() {
         >
           <Stack.Navigator
             screenOptions={{
+              // Each screen names itself once its code has arrived; until then the bar stays blank.
+              title: '',
               headerStyle: { backgroundColor: theme.components.appBar.background },
               headerTintColor: theme.components.appBar.foreground,
               headerShadowVisible: false,
@@ -162,6 +192,16 @@ function AppFrame() {
             <Stack.Screen name="Devices" component={DevicesScreen} />
             <Stack.Screen name="Settings" component={SettingsScreen} />
             <Stack.Screen name="About" component={AboutScreen} />
+            <Stack.Screen name="LawList" component={LawListScreen} />
+            <Stack.Screen name="LawViewer" component={LawViewerScreen} />
+            <Stack.Screen name="Departments" component={DepartmentsScreen} />
+            <Stack.Screen name="CategoryDetail" component={CategoryDetailScreen} />
+            <Stack.Screen name="Contact" component={ContactScreen} />
+            <Stack.Screen name="Faq" component={FaqScreen} />
+            <Stack.Screen name="Metrology" component={MetrologyScreen} />
+            <Stack.Screen name="DigitalServices" component={DigitalServicesScreen} />
+            <Stack.Screen name="ServiceSectionDetail" component={ServiceSectionDetailScreen} />
+            <Stack.Screen name="AiChat" component={AiChatScreen} />
             <Stack.Screen
               name="StandardDetail"
               component={StandardDetailScreen}

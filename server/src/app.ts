@@ -8,14 +8,19 @@ import { owaspCost, testCost } from './passwords';
 import { aboutRoutes } from './routes/about';
 import { accountRoutes } from './routes/accounts';
 import { applicationRoutes } from './routes/applications';
+import { assistantRoutes } from './routes/assistant';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
+import { contactRoutes } from './routes/contact';
+import { departmentRoutes } from './routes/departments';
 import { deviceRoutes } from './routes/devices';
+import { lawRoutes } from './routes/law';
 import { letterheadRoutes } from './routes/letterhead';
 import { phoneRoutes } from './routes/phone';
 import { priceRoutes } from './routes/price';
 import { profileRoutes } from './routes/profile';
 import { releaseRoutes } from './routes/release';
+import { serviceRoutes } from './routes/services';
 import { testingRoutes } from './routes/testing';
 import { defaultPhoneTiming, Store } from './store';
 import { readBodiesStrictly } from './validation';
@@ -118,6 +123,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       phoneRoutes(api, store, { revealCodes: testMode });
       applicationRoutes(api, store, apiUrl);
       aboutRoutes(api, store);
+      lawRoutes(api, apiUrl);
+      departmentRoutes(api);
+      contactRoutes(api, store);
+      serviceRoutes(api, apiUrl);
+      assistantRoutes(api, store);
     },
     { prefix: '/api' },
   );

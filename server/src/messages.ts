@@ -503,6 +503,96 @@ const table = {
     en: 'Both columns of every row must be sent.',
     tr: 'Her satırın iki sütunu da gönderilmeli.',
   },
+  departmentNotFound: {
+    tm: 'Bölüm tapylmady.',
+    ru: 'Отдел не найден.',
+    en: 'Department not found.',
+    tr: 'Bölüm bulunamadı.',
+  },
+  subjectRequired: {
+    tm: 'Temany giriziň.',
+    ru: 'Введите тему.',
+    en: 'Enter the subject.',
+    tr: 'Konuyu girin.',
+  },
+  messageRequired: {
+    tm: 'Hatyňyzy ýazyň.',
+    ru: 'Напишите сообщение.',
+    en: 'Write your message.',
+    tr: 'Mesajınızı yazın.',
+  },
+  textTooShort: {
+    tm: 'Tekst azyndan {min} nyşandan ybarat bolmaly.',
+    ru: 'Текст должен содержать не менее {min} символов.',
+    en: 'The text must be at least {min} characters.',
+    tr: 'Metin en az {min} karakter olmalı.',
+  },
+  contactReceived: {
+    tm: 'Hatyňyz kabul edildi. Size ýakyn wagtda jogap bereris.',
+    ru: 'Ваше сообщение получено. Мы скоро ответим вам.',
+    en: 'Your message has been received. We will answer you shortly.',
+    tr: 'Mesajınız alındı. Size kısa süre içinde yanıt vereceğiz.',
+  },
+  subscribedNow: {
+    tm: 'Täzeliklere ýazyldyňyz.',
+    ru: 'Вы подписались на новости.',
+    en: 'You are subscribed to the news.',
+    tr: 'Haberlere abone oldunuz.',
+  },
+  alreadySubscribed: {
+    tm: 'Bu salgy eýýäm täzeliklere ýazylan.',
+    ru: 'Этот адрес уже подписан на новости.',
+    en: 'This address is already subscribed to the news.',
+    tr: 'Bu adres zaten haberlere abone.',
+  },
+  serviceSectionNotFound: {
+    tm: 'Hyzmat bölümi tapylmady.',
+    ru: 'Раздел услуг не найден.',
+    en: 'Service section not found.',
+    tr: 'Hizmet bölümü bulunamadı.',
+  },
+  questionRequired: {
+    tm: 'Soragyňyzy ýazyň.',
+    ru: 'Напишите ваш вопрос.',
+    en: 'Write your question.',
+    tr: 'Sorunuzu yazın.',
+  },
+  aiFound: {
+    tm: 'Soragyňyz boýunça {standards} standart we {registry} reýestr ýazgysy tapyldy. Doly maglumat üçin aşakdaky sanawdan birini açyň.',
+    ru: 'По вашему вопросу найдено стандартов: {standards}, записей реестра: {registry}. Откройте запись из списка ниже, чтобы увидеть подробности.',
+    en: 'Found for your question: standards {standards}, registry entries {registry}. Open one from the list below for the details.',
+    tr: 'Sorunuz için {standards} standart ve {registry} sicil kaydı bulundu. Ayrıntılar için aşağıdaki listeden birini açın.',
+  },
+  aiNothingFound: {
+    tm: 'Soragyňyz boýunça standart ýa-da reýestr ýazgysy tapylmady. Standartyň belgisini (meselem, KVR 816) ýa-da adyny ýazyp görüň.',
+    ru: 'По вашему вопросу не найдено ни стандартов, ни записей реестра. Попробуйте указать номер стандарта (например, KVR 816) или его название.',
+    en: 'I found no standard or registry entry for your question. Try the number of a standard (for example, KVR 816) or its name.',
+    tr: 'Sorunuz için standart veya sicil kaydı bulunamadı. Standardın numarasını (örneğin KVR 816) veya adını yazmayı deneyin.',
+  },
+  aiLimitReached: {
+    tm: 'Mugt soraglaryňyz gutardy: abunasyz hasap {limit} sorag berip bilýär. Çäksiz soraglar üçin premium abuna ýazylyň.',
+    ru: 'Бесплатные вопросы закончились: без подписки можно задать {limit} вопроса. Оформите премиум-подписку, чтобы спрашивать без ограничений.',
+    en: 'Your free questions are used up: an account without a subscription may ask {limit} questions. Subscribe to premium to ask without limits.',
+    tr: 'Ücretsiz sorularınız bitti: abonelik olmadan {limit} soru sorulabilir. Sınırsız soru için premium aboneliğe geçin.',
+  },
+  reportReasonInvalid: {
+    tm: 'Sebäbi "offensive", "wrong" ýa-da "other" bolmaly.',
+    ru: 'Причина должна быть "offensive", "wrong" или "other".',
+    en: 'The reason must be "offensive", "wrong" or "other".',
+    tr: 'Neden "offensive", "wrong" veya "other" olmalı.',
+  },
+  reportAnswerRequired: {
+    tm: 'Habar berilýän jogaby iberiň.',
+    ru: 'Отправьте ответ, на который жалуетесь.',
+    en: 'Send the answer you are reporting.',
+    tr: 'Bildirdiğiniz yanıtı gönderin.',
+  },
+  reportReceived: {
+    tm: 'Habaryňyz kabul edildi. Sag boluň!',
+    ru: 'Жалоба принята. Спасибо!',
+    en: 'Your report was received. Thank you!',
+    tr: 'Bildiriminiz alındı. Teşekkürler!',
+  },
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof table;

@@ -195,6 +195,12 @@ export function readObjects(map: JsonMap, key: string): JsonMap[] {
   return readList(map, key).filter(isJsonMap);
 }
 
+/** The object elements of a list, or none when the value is not a list at all. */
+export function readObjectsIfList(map: JsonMap, key: string): JsonMap[] {
+  const value = map[key];
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
 /** An optional object; missing or null gives null, another kind fails the record. */
 export function readOptionalMap(map: JsonMap, key: string): JsonMap | null {
   const value = map[key];

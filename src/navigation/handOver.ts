@@ -1,5 +1,7 @@
 import type { ApplicationSection } from '../models/ApplicationSection';
+import type { CategoryItem } from '../models/CategoryItem';
 import type { RegistryItem } from '../models/RegistryItem';
+import type { ServiceSection } from '../models/ServiceSection';
 import type { StandardItem } from '../models/StandardItem';
 
 /**
@@ -34,4 +36,8 @@ export const handOver = {
   registry: new HandOver<string, RegistryItem>(),
   /** By the section's id. */
   sections: new HandOver<number, ApplicationSection>(),
+  /** By the department's id. */
+  departments: new HandOver<number, CategoryItem>(),
+  /** By the service section's id. */
+  serviceSections: new HandOver<number, ServiceSection>(),
 };

@@ -39,6 +39,19 @@ export type RootStackParamList = {
   Devices: undefined;
   Settings: undefined;
   About: undefined;
+  LawList: undefined;
+  /** Loads the section itself; a viewer opened from another replaces it. */
+  LawViewer: { sectionId: number };
+  Departments: undefined;
+  /** The department itself, when the opener had it, waits in `handOver.departments`. */
+  CategoryDetail: { id: number };
+  Contact: undefined;
+  Faq: undefined;
+  Metrology: undefined;
+  DigitalServices: undefined;
+  /** The section itself, when the opener had it, waits in `handOver.serviceSections`. */
+  ServiceSectionDetail: { id: number };
+  AiChat: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -5,35 +5,42 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import { AppIcon } from './AppIcon';
 
-/** A network image that shows a muted box while loading and an icon, never a broken picture, on failure. */
+/**
+ * A network image that shows a muted box while loading and an icon, never a broken picture, on
+ * failure. A null address (one the caller would not load) shows the failure's icon at once.
+ */
 export function SafeNetworkImage({
   url,
   width,
   height,
   fit = 'cover',
+  label,
   testID,
 }: {
-  url: string;
+  url: string | null;
   width?: number;
   height?: number;
   fit?: ImageContentFit;
+  /** What the picture shows, for assistive technology. */
+  label?: string;
   testID?: string;
 }) {
   const palette = usePalette();
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
-    url,
+    url: url ?? '',
     phase: 'loading',
   });
   // A new address starts over.
-  const phase = state.url === url ? state.phase : 'loading';
+  const phase = url === null ? 'failed' : state.url === url ? state.phase : 'loading';
   const size = { width: width ?? '100%', height: height ?? '100%' } as const;
 
   return (
     <View style={[size, { backgroundColor: palette.surfaceMuted }]} testID={testID}>
-      {phase !== 'failed' ? (
+      {phase !== 'failed' && url !== null ? (
         <Image
           source={{ uri: url }}
           contentFit={fit}
+          accessibilityLabel={label}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}

@@ -219,9 +219,9 @@ function ApplicationFormBody({
     if (!(await openServerUrl(address))) overlays.snack(stringsNow().downloadLinkFailed, 'error');
   };
 
-  // The law viewer is not built yet; its page stands in for the guide.
   const openGuide = () => {
-    navigation.push('Coming', { title: section.templates?.guideSectionTitle ?? '' });
+    const guide = section.templates?.guideSectionId ?? null;
+    if (guide !== null) navigation.push('LawViewer', { sectionId: guide });
   };
 
   const openDocument = async (token: string, code: string) => {

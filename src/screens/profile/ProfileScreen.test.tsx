@@ -46,14 +46,10 @@ function PhoneVerifyProbe({ route }: ScreenProps<'PhoneVerify'>) {
   return <Text testID="phoneProbe">{`allowLater ${String(route.params.allowLater)}`}</Text>;
 }
 
-function MyApplicationsProbe() {
-  return <Text testID="myApplications.probe">My applications</Text>;
-}
-
-/** Stands in for a screen of the hub's entries. */
-const probe = (route: string) =>
+/** Stands in for a screen the hub opens. */
+const probe = (name: string) =>
   function Probe() {
-    return <Text testID={`probe.${route}`}>{route}</Text>;
+    return <Text testID={`${name}.probe`}>{name}</Text>;
   };
 
 const screens = {
@@ -66,7 +62,9 @@ const screens = {
   Settings: probe('Settings'),
   Bookmarks: BookmarksRoute,
   PhoneVerify: PhoneVerifyProbe,
-  MyApplications: MyApplicationsProbe,
+  MyApplications: probe('myApplications'),
+  Departments: probe('departments'),
+  Faq: probe('faq'),
 };
 
 async function renderHub(
@@ -169,7 +167,7 @@ describe('ProfileScreen header and banners', () => {
     await renderHub(user);
     expect(banners()).toEqual(['profile.banner.role']);
     await fireEvent.press(screen.getByTestId('profile.banner.role.action'));
-    expect(await screen.findByTestId('probe.ProfileEdit')).toBeTruthy();
+    expect(await screen.findByTestId('ProfileEdit.probe')).toBeTruthy();
   });
 
   it('opens the e-mail sheet and the phone verification without "Later"', async () => {
@@ -297,36 +295,31 @@ describe('ProfileScreen menu', () => {
     const entry = screen.getByTestId('profile.entry.password');
     expect(entry).toHaveTextContent(new RegExp(title));
     await fireEvent.press(entry);
-    expect(await screen.findByTestId('probe.ChangePassword')).toBeTruthy();
+    expect(await screen.findByTestId('ChangePassword.probe')).toBeTruthy();
   });
 
   it.each([
-    ['editProfile', 'ProfileEdit'],
-    ['letterhead', 'Letterhead'],
-    ['devices', 'Devices'],
-    ['about', 'About'],
-    ['settings', 'Settings'],
-  ])('the %s entry opens the %s screen', async (key, route) => {
-    await renderHub(complete);
-    await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
-    expect(await screen.findByTestId(`probe.${route}`)).toBeTruthy();
-  });
-
-  it.each([
-    ['departments', 'Agency departments'],
     ['magazine', en.magazineTitle],
     ['verify', 'Certificate verification'],
-    ['faq', 'Frequently asked questions'],
   ])('the %s entry opens the page titled %p', async (key, title) => {
     await renderHub(complete);
     await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
     expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
   });
 
-  it("the applications entry opens the user's applications", async () => {
+  it.each([
+    ['applications', 'myApplications'],
+    ['departments', 'departments'],
+    ['faq', 'faq'],
+    ['editProfile', 'ProfileEdit'],
+    ['letterhead', 'Letterhead'],
+    ['devices', 'Devices'],
+    ['about', 'About'],
+    ['settings', 'Settings'],
+  ])('the %s entry opens its screen', async (key, name) => {
     await renderHub(complete);
-    await fireEvent.press(screen.getByTestId('profile.entry.applications'));
-    expect(await screen.findByTestId('myApplications.probe')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
+    expect(await screen.findByTestId(`${name}.probe`)).toBeTruthy();
   });
 
   it.each<AppLanguage>(['tm', 'ru'])('opens the legal page in %s', async (language) => {

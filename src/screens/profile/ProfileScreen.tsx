@@ -138,7 +138,7 @@ const menu: readonly MenuSection[] = [
         key: 'departments',
         icon: 'office-building-outline',
         title: ({ strings }) => strings.departments,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Departments'),
       },
       {
         key: 'magazine',
@@ -158,7 +158,7 @@ const menu: readonly MenuSection[] = [
         key: 'faq',
         icon: 'help-circle-outline',
         title: ({ strings }) => strings.faq,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Faq'),
       },
       {
         key: 'legal',

@@ -148,13 +148,29 @@ describe('RootShell tabs and drawer', () => {
 
   it.each([
     ['news', tm.drawerNews],
-    ['contact', tm.drawerContact],
+    ['magazine', tm.drawerMagazine],
     ['verify', tm.verifyTitle],
   ])('opens the %s section above the shell', async (section, title) => {
     await renderShell();
     await openDrawer();
     await fireEvent.press(screen.getByTestId(`drawer.item.${section}`));
     expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(title));
+  });
+
+  it.each([
+    ['law', 'lawList.empty'],
+    ['departments', 'departments.empty'],
+    ['contact', 'contact.form'],
+  ])('opens the %s screen from its section', async (section, shown) => {
+    const server = shellServer();
+    server.answer({
+      'GET /law': json(200, { data: [] }),
+      'GET /bolumler': json(200, { data: [] }),
+    });
+    await renderShell(server);
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId(`drawer.item.${section}`));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 
   it('keeps tab 4 current across a sign-in and shows the profile there', async () => {

@@ -16,6 +16,7 @@ import { LoginScreen } from '../auth/LoginScreen';
 import { BookmarksScreen } from '../bookmarks/BookmarksScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RegistryScreen } from '../registry/RegistryScreen';
+import { openDigitalServices } from '../services/openDigitalServices';
 import { StandardsScreen } from '../standards/StandardsScreen';
 import { ComingPanel } from './ComingScreen';
 import { BottomBar, barHeight, tabKeys, type TabIndex } from './components/BottomBar';
@@ -57,12 +58,20 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
       case AppSection.verify:
         openVerify(navigation, strings);
         return;
+      case AppSection.law:
+        navigation.push('LawList');
+        return;
+      case AppSection.departments:
+        navigation.push('Departments');
+        return;
+      case AppSection.contact:
+        navigation.push('Contact');
+        return;
       case AppSection.digitalServices:
+        openDigitalServices(navigation);
+        return;
       case AppSection.news:
       case AppSection.magazine:
-      case AppSection.law:
-      case AppSection.departments:
-      case AppSection.contact:
         navigation.push('Coming', { title: drawerLabel(section, strings) });
         return;
       case AppSection.none:
