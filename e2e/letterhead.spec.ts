@@ -84,10 +84,13 @@ test.describe('letterhead on a touch screen', () => {
       await touch('touchMove', [[cx + step * 8, cy + step * 5]]);
     await touch('touchEnd');
 
+    // Let the moved picture come to rest before the tap.
+    await page.waitForTimeout(400);
     await page.getByTestId('crop.apply').tap();
     await expect(page.getByTestId('letterhead')).toBeVisible();
-    const pickedLogo = page.locator('[data-testid="letterhead.preview.logo"] img');
-    await expect(pickedLogo).toHaveAttribute('src', /^blob:/);
+    const previewLogo = (src: string) =>
+      page.locator(`[data-testid="letterhead.preview.logo"] img[src${src}]`);
+    await expect(previewLogo('^="blob:"')).toHaveCount(1);
 
     await page.getByTestId('letterhead.save').tap();
     await expect(page.getByTestId('snackbar')).toContainText('Letterhead details saved');
@@ -108,10 +111,7 @@ test.describe('letterhead on a touch screen', () => {
     await page.reload();
     await openLetterhead(page);
     await expect(page.getByTestId('letterhead.companyNameEn')).toHaveValue('Ak Yol LLC');
-    await expect(page.locator('[data-testid="letterhead.preview.logo"] img')).toHaveAttribute(
-      'src',
-      data.image,
-    );
+    await expect(previewLogo(`="${data.image}"`)).toHaveCount(1);
   });
 });
 

@@ -1,8 +1,15 @@
 import { Image } from 'expo-image';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Button, IconButton, SegmentedButtons } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
@@ -92,25 +99,29 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
         />
       ),
       headerRight: () => (
-        <SegmentedButtons
-          value={square ? 'square' : 'free'}
-          onValueChange={chooseShape}
-          density="small"
-          style={styles.shapes}
-          buttons={[
-            { value: 'square', label: strings.cropSquare, testID: 'crop.square' },
-            { value: 'free', label: strings.cropFree, testID: 'crop.free' },
-          ].map((button) => ({
-            ...button,
-            showSelectedCheck: false,
-            checkedColor: '#FFFFFF',
-            uncheckedColor: '#FFFFFF',
-            style: {
-              backgroundColor:
-                button.value === (square ? 'square' : 'free') ? BrandColors.green : 'transparent',
-            },
-          }))}
-        />
+        <View style={styles.shapes} role="radiogroup" aria-label={strings.cropTitle}>
+          {(
+            [
+              ['square', strings.cropSquare],
+              ['free', strings.cropFree],
+            ] as const
+          ).map(([value, label]) => {
+            const chosen = (value === 'square') === square;
+            return (
+              <Pressable
+                key={value}
+                role="radio"
+                aria-checked={chosen}
+                accessibilityLabel={label}
+                onPress={() => chooseShape(value)}
+                style={[styles.shape, chosen && styles.shapeChosen]}
+                testID={`crop.${value}`}
+              >
+                <Text style={styles.shapeText}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       ),
     });
   });
@@ -339,7 +350,17 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#FFFFFF',
   },
-  shapes: { marginRight: 8 },
+  shapes: {
+    flexDirection: 'row',
+    marginRight: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
+  shape: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  shapeChosen: { backgroundColor: BrandColors.green },
+  shapeText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   panel: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   hint: { fontSize: 13, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },

@@ -237,6 +237,7 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
     <AppTextField
       key={field}
       label={label}
+      accessibilityLabel={label}
       value={texts[field]}
       onChangeText={change(field)}
       error={errors[field]}

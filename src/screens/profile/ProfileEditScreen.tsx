@@ -136,6 +136,7 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
     >
       <AppTextField
         label={strings.firstName}
+        accessibilityLabel={strings.firstName}
         autoCapitalize="words"
         value={firstName}
         onChangeText={setFirstName}
@@ -144,6 +145,7 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
       />
       <AppTextField
         label={strings.lastName}
+        accessibilityLabel={strings.lastName}
         autoCapitalize="words"
         value={lastName}
         onChangeText={setLastName}
@@ -170,6 +172,7 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
       </View>
       <AppTextField
         label={strings.companyNameOptional}
+        accessibilityLabel={strings.companyNameOptional}
         value={companyName}
         onChangeText={setCompanyName}
         error={errors.companyName}
@@ -177,6 +180,7 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
       />
       <AppTextField
         label={strings.yourAddress}
+        accessibilityLabel={strings.yourAddress}
         multiline
         numberOfLines={2}
         value={address}
@@ -187,6 +191,7 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
       <View style={styles.phoneRow}>
         <AppTextField
           label={strings.countryCode}
+          accessibilityLabel={strings.countryCode}
           autoCapitalize="characters"
           autoCorrect={false}
           value={countryCode}
@@ -197,6 +202,7 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
         />
         <AppTextField
           label={strings.phoneNumberLabel}
+          accessibilityLabel={strings.phoneNumberLabel}
           keyboardType="phone-pad"
           value={phone}
           onChangeText={setPhone}

@@ -278,6 +278,7 @@ function DeleteAccountDialog({
           <View style={styles.passwordBlock}>
             <AppTextField
               label={strings.password}
+              accessibilityLabel={strings.password}
               {...passwordInput}
               value={password}
               onChangeText={setPassword}
