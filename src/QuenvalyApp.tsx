@@ -74,6 +74,27 @@ const NewsListScreen = lazyScreen(() =>
 const PhoneVerifyScreen = lazyScreen(() =>
   import('./screens/profile/PhoneVerifyScreen').then((m) => m.PhoneVerifyScreen),
 );
+const AboutScreen = lazyScreen(() =>
+  import('./screens/profile/AboutScreen').then((m) => m.AboutScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('./screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const DevicesScreen = lazyScreen(() =>
+  import('./screens/profile/DevicesScreen').then((m) => m.DevicesScreen),
+);
+const LetterheadScreen = lazyScreen(() =>
+  import('./screens/profile/LetterheadScreen').then((m) => m.LetterheadScreen),
+);
+const ProfileEditScreen = lazyScreen(() =>
+  import('./screens/profile/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('./screens/profile/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const ImageCropScreen = lazyScreen(() =>
+  import('./widgets/ImageCropScreen').then((m) => m.ImageCropScreen),
+);
 const ProfileRoute = lazyScreen(() =>
   import('./screens/profile/ProfileScreen').then((m) => m.ProfileRoute),
 );
@@ -82,9 +103,6 @@ const RegistryDetailScreen = lazyScreen(() =>
 );
 const RegistryRoute = lazyScreen(() =>
   import('./screens/registry/RegistryScreen').then((m) => m.RegistryRoute),
-);
-const ComingScreen = lazyScreen(() =>
-  import('./screens/root/ComingScreen').then((m) => m.ComingScreen),
 );
 const GlobalSearchScreen = lazyScreen(() =>
   import('./screens/search/GlobalSearchScreen').then((m) => m.GlobalSearchScreen),
@@ -157,11 +175,6 @@ function AppFrame() {
               // The title names the way back on the web's back link.
               options={{ headerShown: false, title: 'Quenvaly' }}
             />
-            <Stack.Screen
-              name="Coming"
-              component={ComingScreen}
-              options={({ route }) => ({ title: route.params.title })}
-            />
             <Stack.Screen name="Bookmarks" component={BookmarksRoute} />
             <Stack.Screen name="Login" component={LoginRoute} options={{ headerShown: false }} />
             <Stack.Screen name="Register" component={RegisterScreen} />
@@ -175,6 +188,17 @@ function AppFrame() {
             <Stack.Screen name="ApplicationForm" component={ApplicationFormScreen} />
             <Stack.Screen name="ApplicationSections" component={ApplicationSectionsScreen} />
             <Stack.Screen name="MyApplications" component={MyApplicationsScreen} />
+            <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
+            <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+            <Stack.Screen name="Letterhead" component={LetterheadScreen} />
+            <Stack.Screen
+              name="ImageCrop"
+              component={ImageCropScreen}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen name="Devices" component={DevicesScreen} />
+            <Stack.Screen name="Settings" component={SettingsScreen} />
+            <Stack.Screen name="About" component={AboutScreen} />
             <Stack.Screen name="LawList" component={LawListScreen} />
             <Stack.Screen name="LawViewer" component={LawViewerScreen} />
             <Stack.Screen name="Departments" component={DepartmentsScreen} />

@@ -5,6 +5,7 @@ import { FaultQueue, installFaults } from './faults';
 import { languageOfRequest, notFound, refuse, Refusal, type ApiUrl } from './http';
 import { message } from './messages';
 import { owaspCost, testCost } from './passwords';
+import { aboutRoutes } from './routes/about';
 import { accountRoutes } from './routes/accounts';
 import { applicationRoutes } from './routes/applications';
 import { assistantRoutes } from './routes/assistant';
@@ -125,6 +126,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       deviceRoutes(api, store);
       phoneRoutes(api, store, { revealCodes: testMode });
       applicationRoutes(api, store, apiUrl);
+      aboutRoutes(api, store);
       lawRoutes(api, apiUrl);
       departmentRoutes(api);
       contactRoutes(api, store);

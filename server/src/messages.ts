@@ -300,10 +300,10 @@ const table = {
     tr: 'Formun bu bölümünde dosya gönderilemez.',
   },
   imageInvalid: {
-    tm: 'Logotip PNG, JPEG, GIF ýa-da WebP surat bolmaly.',
-    ru: 'Логотип должен быть изображением PNG, JPEG, GIF или WebP.',
-    en: 'The logo must be a PNG, JPEG, GIF or WebP image.',
-    tr: 'Logo PNG, JPEG, GIF veya WebP görseli olmalı.',
+    tm: 'Logotip PNG ýa-da JPEG surat bolmaly; SVG we beýleki formatlar kabul edilmeýär.',
+    ru: 'Логотип должен быть изображением PNG или JPEG; SVG и другие форматы не принимаются.',
+    en: 'The logo must be a PNG or JPEG image; SVG and other formats are not accepted.',
+    tr: 'Logo PNG veya JPEG görseli olmalı; SVG ve diğer biçimler kabul edilmez.',
   },
   imageTooLarge: {
     tm: 'Logotip 2 MB-dan uly bolmaly däl.',

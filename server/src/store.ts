@@ -504,6 +504,17 @@ export class Store {
     return this.applications.find((item) => item.code === code);
   }
 
+  /** How many accounts, applications and cart lines there are, for the site's statistics. */
+  totals(): { accounts: number; applications: number; cartLines: number } {
+    let cartLines = 0;
+    for (const cart of this.carts.values()) cartLines += cart.length;
+    return {
+      accounts: this.accounts.size,
+      applications: this.applications.length,
+      cartLines,
+    };
+  }
+
   addContactMessage(input: NewContactMessage): ContactMessage {
     const stored: ContactMessage = {
       ...input,

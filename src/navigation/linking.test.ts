@@ -95,7 +95,7 @@ describe('web addresses of the root stack', () => {
     expect(state?.routes.at(-1)?.params).toEqual(params);
   });
 
-  it.each(['/Coming', '/PhoneVerify', '/ForgotPassword', '/nowhere'])(
+  it.each(['/PhoneVerify', '/ForgotPassword', '/nowhere'])(
     'opens the shell for %p, whose screen needs more than its address',
     (address) => {
       expect(getStateFromPath(address, linking.config)).toBeUndefined();

@@ -11,8 +11,6 @@ export interface ResultParams {
 /** Every screen of the root stack with its params. */
 export type RootStackParamList = {
   RootShell: undefined;
-  /** A screen whose part of the app is not built yet. */
-  Coming: { title: string } & ResultParams;
   Bookmarks: { embedded?: boolean } | undefined;
   Login: ResultParams;
   Register: undefined;
@@ -31,6 +29,14 @@ export type RootStackParamList = {
   /** The section itself, when the opener had it, waits in `handOver.sections`. */
   ApplicationForm: { sectionId: number } & ResultParams;
   MyApplications: undefined;
+  ProfileEdit: undefined;
+  ChangePassword: undefined;
+  Letterhead: undefined;
+  /** The picture to crop; closes with the cropped picture (a PNG), or nothing when left. */
+  ImageCrop: { uri: string; width: number; height: number } & ResultParams;
+  Devices: undefined;
+  Settings: undefined;
+  About: undefined;
   LawList: undefined;
   /** Loads the section itself; a viewer opened from another replaces it. */
   LawViewer: { sectionId: number };

@@ -11,16 +11,13 @@ import { SessionEvents } from '../../services/SessionEvents';
 import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import type { AppLanguage } from '../../theme/AppLanguage';
-import { AppStrings } from '../../theme/AppStrings';
 import { BookmarksRoute } from '../bookmarks/BookmarksScreen';
 import * as gates from '../../widgets/accountGates';
-import { ComingScreen } from '../root/ComingScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 // Icons are hidden from assistive technology; these checks look at the glyph shown.
 const hidden = { includeHiddenElements: true };
 
-const en = new AppStrings('en');
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 /** Everything verified, with a role and a password: no banner. */
@@ -57,12 +54,18 @@ function VerifyProbe({ route }: ScreenProps<'Verify'>) {
 }
 
 const screens = {
-  Coming: ComingScreen,
+  ProfileEdit: probe('ProfileEdit'),
+  ChangePassword: probe('ChangePassword'),
+  Letterhead: probe('Letterhead'),
+  Devices: probe('Devices'),
+  About: probe('About'),
+  Settings: probe('Settings'),
   Bookmarks: BookmarksRoute,
   PhoneVerify: PhoneVerifyProbe,
   MyApplications: probe('myApplications'),
   Departments: probe('departments'),
   Faq: probe('faq'),
+  Magazine: probe('magazine'),
   Verify: VerifyProbe,
 };
 
@@ -166,7 +169,7 @@ describe('ProfileScreen header and banners', () => {
     await renderHub(user);
     expect(banners()).toEqual(['profile.banner.role']);
     await fireEvent.press(screen.getByTestId('profile.banner.role.action'));
-    expect(within(await screen.findByTestId('coming')).getByText('Edit my details')).toBeTruthy();
+    expect(await screen.findByTestId('ProfileEdit.probe')).toBeTruthy();
   });
 
   it('opens the e-mail sheet and the phone verification without "Later"', async () => {
@@ -294,20 +297,7 @@ describe('ProfileScreen menu', () => {
     const entry = screen.getByTestId('profile.entry.password');
     expect(entry).toHaveTextContent(new RegExp(title));
     await fireEvent.press(entry);
-    expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
-  });
-
-  it.each([
-    ['editProfile', 'Edit my details'],
-    ['letterhead', 'Official letterhead'],
-    ['devices', 'Devices and sign-in history'],
-    ['magazine', en.magazineTitle],
-    ['about', 'About the app'],
-    ['settings', 'Settings'],
-  ])('the %s entry opens the page titled %p', async (key, title) => {
-    await renderHub(complete);
-    await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
-    expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
+    expect(await screen.findByTestId('ChangePassword.probe')).toBeTruthy();
   });
 
   it('the verify entry opens the verification without a code', async () => {
@@ -320,6 +310,12 @@ describe('ProfileScreen menu', () => {
     ['applications', 'myApplications'],
     ['departments', 'departments'],
     ['faq', 'faq'],
+    ['magazine', 'magazine'],
+    ['editProfile', 'ProfileEdit'],
+    ['letterhead', 'Letterhead'],
+    ['devices', 'Devices'],
+    ['about', 'About'],
+    ['settings', 'Settings'],
   ])('the %s entry opens its screen', async (key, name) => {
     await renderHub(complete);
     await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));

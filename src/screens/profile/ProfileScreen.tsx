@@ -60,17 +60,13 @@ interface MenuEntry {
   open: (target: MenuTarget, title: string) => void;
 }
 
-// Stands in for the entry's own screen until that part of the app exists.
-const comingSoon = ({ navigation }: MenuTarget, title: string) =>
-  navigation.push('Coming', { title });
-
 // The user-type banner opens the same screen.
 const editProfileEntry: MenuEntry = {
   key: 'editProfile',
   icon: 'badge-account-horizontal-outline',
   title: ({ strings }) => strings.editProfile,
   subtitle: ({ strings }) => strings.editProfileSubtitle,
-  open: comingSoon,
+  open: ({ navigation }) => navigation.push('ProfileEdit'),
 };
 
 interface MenuSection {
@@ -113,21 +109,21 @@ const menu: readonly MenuSection[] = [
         icon: 'lock-outline',
         title: ({ strings, hasPassword }) =>
           hasPassword ? strings.changePassword : strings.setPassword,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('ChangePassword'),
       },
       {
         key: 'letterhead',
         icon: 'text-box-outline',
         title: ({ strings }) => strings.letterhead,
         subtitle: ({ strings }) => strings.letterheadSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Letterhead'),
       },
       {
         key: 'devices',
         icon: 'devices',
         title: ({ strings }) => strings.devicesTitle,
         subtitle: ({ strings }) => strings.devicesSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Devices'),
       },
     ],
   },
@@ -146,7 +142,7 @@ const menu: readonly MenuSection[] = [
         icon: 'book-open-page-variant-outline',
         title: ({ strings }) => strings.magazineTitle,
         subtitle: ({ strings }) => strings.magazineSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Magazine'),
       },
       {
         key: 'verify',
@@ -173,7 +169,7 @@ const menu: readonly MenuSection[] = [
         icon: 'information-outline',
         title: ({ strings }) => strings.aboutApp,
         subtitle: ({ strings }) => strings.aboutAppSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('About'),
       },
     ],
   },
@@ -186,7 +182,7 @@ const menu: readonly MenuSection[] = [
         icon: 'cog-outline',
         title: ({ strings }) => strings.settings,
         subtitle: ({ strings }) => strings.settingsSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Settings'),
       },
     ],
   },
