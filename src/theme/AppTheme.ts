@@ -15,7 +15,8 @@ export interface ComponentStyles {
   appBar: { background: string; foreground: string; elevation: number; centerTitle: boolean };
   bottomBar: { background: string; elevation: number; selected: string; unselected: string };
   card: { background: string; elevation: number; radius: number };
-  dialog: { background: string };
+  /** The surface, and the greens of its actions' texts and filled buttons (4.5:1 or more). */
+  dialog: { background: string; actionText: string; actionFill: string };
   divider: { color: string; thickness: number };
   listTile: { text: string; subtitle: string; subtitleSize: number };
   text: {
@@ -174,7 +175,13 @@ function build(brightness: Brightness, palette: AppPalette): AppThemeData {
         unselected: palette.textMuted,
       },
       card: { background: palette.surface, elevation: 0, radius: 24 },
-      dialog: { background: palette.surface },
+      dialog: {
+        background: palette.surface,
+        // The brand green falls under 4.5:1 behind white and on the surfaces; its darker sister
+        // passes on the light surface and behind white, the bright one on the dark surface.
+        actionText: brightness === 'dark' ? BrandColors.greenBright : BrandColors.greenDark,
+        actionFill: BrandColors.greenDark,
+      },
       divider: { color: palette.border, thickness: 1 },
       listTile: { text: palette.textPrimary, subtitle: palette.textMuted, subtitleSize: 13 },
       text: {

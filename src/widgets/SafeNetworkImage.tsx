@@ -5,18 +5,24 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import { AppIcon } from './AppIcon';
 
-/** A network image that shows a muted box while loading and an icon, never a broken picture, on failure. */
+/**
+ * A network image that shows a muted box while loading and an icon, never a broken picture, on
+ * failure. `label` says what it shows; without one it only decorates and is hidden from
+ * assistive technology.
+ */
 export function SafeNetworkImage({
   url,
   width,
   height,
   fit = 'cover',
+  label,
   testID,
 }: {
   url: string;
   width?: number;
   height?: number;
   fit?: ImageContentFit;
+  label?: string;
   testID?: string;
 }) {
   const palette = usePalette();
@@ -35,6 +41,8 @@ export function SafeNetworkImage({
           source={{ uri: url }}
           contentFit={fit}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={label ?? ''}
+          accessible={label !== undefined}
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
           testID={testID ? `${testID}.image` : undefined}
@@ -46,7 +54,12 @@ export function SafeNetworkImage({
         </View>
       ) : null}
       {phase === 'failed' ? (
-        <View style={styles.center} testID={testID ? `${testID}.failed` : undefined}>
+        <View
+          style={styles.center}
+          role={label !== undefined ? 'img' : undefined}
+          aria-label={label}
+          testID={testID ? `${testID}.failed` : undefined}
+        >
           <AppIcon name="image-off-outline" size={32} color={palette.textMuted} />
         </View>
       ) : null}

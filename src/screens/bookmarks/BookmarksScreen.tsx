@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Snackbar, Tooltip } from 'react-native-paper';
+import { Button, Snackbar } from 'react-native-paper';
 
 import { CartItem } from '../../models/CartItem';
 import type { ScreenProps } from '../../navigation/routes';
@@ -14,6 +14,7 @@ import type { GateContext } from '../../widgets/accountGates';
 import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
 import { openSection, useOptionalGateContext } from '../application/openSection';
 import { AppIcon } from '../../widgets/AppIcon';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 /** The section whose application is built on the cart's standards. */
 const cartSectionId = 10;
@@ -174,26 +175,24 @@ const CartRow = memo(function CartRow({
           {CartItem.displayName(item, language)}
         </Text>
       </View>
-      <Tooltip title={removeLabel}>
-        <IconButton
-          icon={
-            busy
-              ? () => (
-                  <ActivityIndicator
-                    size={18}
-                    color={BrandColors.greenBright}
-                    testID={`bookmarks.busy.${item.kvrId}`}
-                  />
-                )
-              : 'delete-outline'
-          }
-          iconColor={palette.textMuted}
-          disabled={busy}
-          accessibilityLabel={removeLabel}
-          onPress={() => void onRemove(item.kvrId)}
-          testID={`bookmarks.remove.${item.kvrId}`}
-        />
-      </Tooltip>
+      <AppIconButton
+        icon={
+          busy
+            ? () => (
+                <ActivityIndicator
+                  size={18}
+                  color={BrandColors.greenBright}
+                  testID={`bookmarks.busy.${item.kvrId}`}
+                />
+              )
+            : 'delete-outline'
+        }
+        color={palette.textMuted}
+        disabled={busy}
+        label={`${removeLabel}, ${item.number}`}
+        onPress={() => void onRemove(item.kvrId)}
+        testID={`bookmarks.remove.${item.kvrId}`}
+      />
     </View>
   );
 });

@@ -232,7 +232,7 @@ describe('StandardsScreen search', () => {
 
     server.answer = () => 'hang';
     await fireEvent.changeText(screen.getByTestId('standards.search.input'), 'slow');
-    expect(screen.getByTestId('standards.search.busy')).toBeTruthy();
+    expect(screen.getByTestId('standards.search.busy', hidden)).toBeTruthy();
     expect(screen.queryByTestId('standards.search.clear')).toBeNull();
 
     server.answer = pages(1);

@@ -1,6 +1,7 @@
 import { Button } from 'react-native-paper';
 
 import { BrandColors } from '../../../theme/AppPalette';
+import { useAppTheme } from '../../../theme/useAppTheme';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { MessageDialog } from '../../../widgets/MessageDialog';
 import type { Close } from '../../../widgets/OverlayHost';
@@ -15,6 +16,7 @@ export function DocumentOfferDialog({
   code: string;
   close: Close<boolean>;
 }) {
+  const colors = useAppTheme().components.dialog;
   return (
     <MessageDialog
       icon="check-circle"
@@ -23,12 +25,16 @@ export function DocumentOfferDialog({
       onDismiss={() => close(false)}
       testID="appForm.offer"
     >
-      <Button onPress={() => close(false)} testID="appForm.download.no">
+      <Button
+        textColor={colors.actionText}
+        onPress={() => close(false)}
+        testID="appForm.download.no"
+      >
         {strings.no}
       </Button>
       <Button
         mode="contained"
-        buttonColor={BrandColors.green}
+        buttonColor={colors.actionFill}
         onPress={() => close(true)}
         testID="appForm.download"
       >
@@ -46,6 +52,7 @@ export function PremiumRequiredDialog({
   strings: AppStrings;
   close: Close<void>;
 }) {
+  const colors = useAppTheme().components.dialog;
   return (
     <MessageDialog
       icon="crown"
@@ -57,7 +64,7 @@ export function PremiumRequiredDialog({
     >
       <Button
         mode="contained"
-        buttonColor={BrandColors.green}
+        buttonColor={colors.actionFill}
         onPress={() => close()}
         testID="appForm.premium.continue"
       >

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { formatPrice, PriceState, type PriceInfo } from '../../../models/PriceInfo';
 import { useAuthActions } from '../../../providers/holderHooks';
@@ -12,6 +12,7 @@ import { useLoad } from '../../../widgets/useLoad';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { useTransport } from '../../../providers/TransportContext';
 import { AppIcon } from '../../../widgets/AppIcon';
+import { AppIconButton } from '../../../widgets/AppIconButton';
 
 type Reveal =
   | { status: 'idle' | 'busy' }
@@ -71,10 +72,10 @@ export function PriceCard({ standardId }: { standardId: number }) {
     trailing = <ActivityIndicator size={18} color={BrandColors.green} testID="price.loading" />;
   } else if (info === null) {
     trailing = (
-      <IconButton
+      <AppIconButton
         icon="refresh"
-        iconColor={BrandColors.green}
-        style={styles.flush}
+        color={BrandColors.green}
+        label={strings.retry}
         onPress={retry}
         testID="price.retry"
       />
@@ -151,7 +152,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: { fontSize: 16, fontWeight: '800' },
-  flush: { margin: 0 },
   price: { color: BrandColors.green, fontSize: 16, fontWeight: '900' },
   limit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   limitText: { fontSize: 13, fontWeight: '700' },
