@@ -1,5 +1,5 @@
 import { Children, cloneElement, isValidElement, type ComponentProps, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type StyleProp } from 'react-native';
 import { Dialog, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,16 +38,17 @@ function WebDialog({
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      // Shown at once: the focus moves in as it shows, which a fade would hold back until its end.
+      animationType="none"
       onRequestClose={dismissableBackButton ? onDismiss : undefined}
       aria-label={label}
     >
       <View style={styles.frame}>
-        <Pressable
+        {/* For the pointer only, so no focus stop: the keyboard closes with Escape. */}
+        <View
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={dismissable ? onDismiss : undefined}
-          // The backdrop is for the pointer; the keyboard closes with Escape.
-          tabIndex={-1}
+          onStartShouldSetResponder={() => dismissable}
+          onResponderRelease={onDismiss}
           aria-hidden
           testID={testID ? `${testID}-backdrop` : undefined}
         />

@@ -108,10 +108,11 @@ export function AppDrawer({
   }, [open, settle]);
 
   const close = useCallback(() => settle(false), [settle]);
+  // First, so that it notes where the focus was before the drawer takes it.
+  useWebModal(panel, open, close);
   useEffect(() => {
     if (open) moveFocus(current.current);
   }, [open]);
-  useWebModal(panel, open, close);
 
   const openDrag = useMemo(
     () =>

@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type RefObject } from 'react';
 import { AccessibilityInfo, Platform, type View } from 'react-native';
 
 /**
@@ -22,4 +24,30 @@ export function focusIsLost(): boolean {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
   const active = document.activeElement;
   return active === null || active === document.body || !active.isConnected;
+}
+
+/**
+ * Takes the web page's focus to `target` when the focus was lost as this view appeared or its
+ * screen came back to the top: the form the focus was in gave way to this view (a sign-in that
+ * turned into the hub), or the screen above it closed. A hidden view takes nothing.
+ */
+export function useClaimLostFocus(target: RefObject<View | null>): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    let frame = 0;
+    // From the next frame on, when the view that held the focus has left the page.
+    const claim = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (focusIsLost()) moveFocus(target.current);
+      });
+    };
+    claim();
+    const unsubscribe = navigation.addListener('focus', claim);
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [navigation, target]);
 }
