@@ -47,6 +47,7 @@ test.describe('accessibility', () => {
   }) => {
     await openInLanguage(page, 'en');
     await expect(page.getByTestId('shell.page.home')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expectAccessible(page);
 
     const shown: [string, RegExp][] = [
@@ -57,6 +58,10 @@ test.describe('accessibility', () => {
     ];
     for (const [tab, content] of shown) {
       await tabTo(page, `shell.tab.${tab}`);
+      // The keyboard's focus shows.
+      expect(
+        await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle),
+      ).toBe('solid');
       await page.keyboard.press('Enter');
       await expect(page.getByTestId(`shell.tab.${tab}`)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId(content).first()).toBeVisible();

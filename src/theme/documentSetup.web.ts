@@ -6,9 +6,10 @@ import { AppPalette } from './AppPalette';
 // The page's language tells screen readers how to pronounce it; Turkmen is "tk" in BCP 47.
 const pageLanguage: Record<AppLanguage, string> = { tm: 'tk', ru: 'ru', en: 'en', tr: 'tr' };
 
-// A white ring inside a dark one shows on light surfaces, dark ones and the green app bar alike.
-// Text fields draw their own focused frame.
-const focusRing = `:focus-visible:not(input):not(textarea){outline:2px solid #FFFFFF !important;outline-offset:0 !important;box-shadow:0 0 0 4px ${AppPalette.light.textPrimary} !important;}`;
+// A white ring along the edge with a dark one inside it shows on light surfaces, dark ones and
+// the green app bar alike. Drawn inside the control, so a container that clips (a round icon
+// button, a rounded row) cannot hide it. Text fields draw their own focused frame.
+const focusRing = `:focus-visible:not(input):not(textarea){outline:2px solid #FFFFFF !important;outline-offset:-2px !important;box-shadow:inset 0 0 0 4px ${AppPalette.light.textPrimary} !important;}`;
 
 /** Keeps the page's language with the app's and gives keyboard focus a visible ring. */
 export function useDocumentSetup(language: AppLanguage): void {

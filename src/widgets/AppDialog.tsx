@@ -42,6 +42,7 @@ function WebDialog({
       animationType="none"
       onRequestClose={dismissableBackButton ? onDismiss : undefined}
       aria-label={label}
+      testID={testID ? `${testID}-modal` : undefined}
     >
       <View style={styles.frame}>
         {/* For the pointer only, so no focus stop: the keyboard closes with Escape. */}

@@ -45,6 +45,8 @@ export function AppIconButton({
         disabled={disabled}
         onPress={onPress}
         style={[styles.target, style]}
+        // Round like its frame, so the focus ring follows the circle.
+        contentStyle={styles.round}
         testID={testID}
       />
     </PhoneTooltip>
@@ -58,4 +60,5 @@ const styles = StyleSheet.create({
     borderRadius: iconButtonTarget / 2,
     margin: 0,
   },
+  round: { borderRadius: iconButtonTarget / 2 },
 });

@@ -40,6 +40,7 @@ export function fieldButtonProps(
     'aria-pressed': pressed,
     forceTextInputFocus: !keepFocus,
     style: styles.button,
+    contentStyle: styles.round,
   };
 }
 
@@ -134,4 +135,5 @@ const styles = StyleSheet.create({
     borderRadius: iconButtonTarget / 2,
     margin: 0,
   },
+  round: { borderRadius: iconButtonTarget / 2 },
 });

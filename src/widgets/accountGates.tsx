@@ -113,7 +113,7 @@ function LoginRequiredDialog({
   message: string;
   close: Close<boolean>;
 }) {
-  const colors = useAppTheme().components.dialog;
+  const { dialog: colors, raisedButton: raised } = useAppTheme().components;
   return (
     <MessageDialog
       icon="lock-outline"
@@ -129,7 +129,8 @@ function LoginRequiredDialog({
       </Button>
       <Button
         mode="contained"
-        buttonColor={colors.actionFill}
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         onPress={() => close(true)}
         testID="gate.login.signIn"
       >

@@ -10,6 +10,7 @@ import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
+import { useAppTheme } from '../../theme/useAppTheme';
 import type { GateContext } from '../../widgets/accountGates';
 import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
 import { openSection, useOptionalGateContext } from '../application/openSection';
@@ -207,6 +208,7 @@ function Footer({
   onSubmit: () => void;
 }) {
   const palette = usePalette();
+  const raised = useAppTheme().components.raisedButton;
   return (
     <View
       style={[styles.footer, { backgroundColor: palette.surface, borderTopColor: palette.border }]}
@@ -220,8 +222,8 @@ function Footer({
       <Button
         mode="contained"
         icon="file-document-outline"
-        buttonColor={BrandColors.green}
-        textColor="#FFFFFF"
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         style={styles.submit}
         contentStyle={styles.submitContent}
         onPress={onSubmit}

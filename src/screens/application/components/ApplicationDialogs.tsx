@@ -16,7 +16,7 @@ export function DocumentOfferDialog({
   code: string;
   close: Close<boolean>;
 }) {
-  const colors = useAppTheme().components.dialog;
+  const { dialog, raisedButton: raised } = useAppTheme().components;
   return (
     <MessageDialog
       icon="check-circle"
@@ -26,7 +26,7 @@ export function DocumentOfferDialog({
       testID="appForm.offer"
     >
       <Button
-        textColor={colors.actionText}
+        textColor={dialog.actionText}
         onPress={() => close(false)}
         testID="appForm.download.no"
       >
@@ -34,7 +34,8 @@ export function DocumentOfferDialog({
       </Button>
       <Button
         mode="contained"
-        buttonColor={colors.actionFill}
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         onPress={() => close(true)}
         testID="appForm.download"
       >
@@ -52,7 +53,7 @@ export function PremiumRequiredDialog({
   strings: AppStrings;
   close: Close<void>;
 }) {
-  const colors = useAppTheme().components.dialog;
+  const raised = useAppTheme().components.raisedButton;
   return (
     <MessageDialog
       icon="crown"
@@ -64,7 +65,8 @@ export function PremiumRequiredDialog({
     >
       <Button
         mode="contained"
-        buttonColor={colors.actionFill}
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         onPress={() => close()}
         testID="appForm.premium.continue"
       >

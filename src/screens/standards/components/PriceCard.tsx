@@ -8,6 +8,7 @@ import { errorText } from '../../../services/ApiError';
 import { PriceService } from '../../../services/PriceService';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { useStrings } from '../../../providers/useStrings';
+import { useAppTheme } from '../../../theme/useAppTheme';
 import { useLoad } from '../../../widgets/useLoad';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { useTransport } from '../../../providers/TransportContext';
@@ -27,6 +28,7 @@ export function PriceCard({ standardId }: { standardId: number }) {
   const auth = useAuthActions();
   const strings = useStrings();
   const palette = usePalette();
+  const raised = useAppTheme().components.raisedButton;
   const mounted = useMountedRef();
   const transport = useTransport();
   const [service] = useState(() => new PriceService(transport));
@@ -85,8 +87,8 @@ export function PriceCard({ standardId }: { standardId: number }) {
       <Button
         mode="contained"
         icon="eye-outline"
-        buttonColor={BrandColors.green}
-        textColor="#FFFFFF"
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         compact
         onPress={() => void showPrice()}
         testID="price.reveal"
