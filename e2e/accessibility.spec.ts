@@ -190,7 +190,8 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('bookmarks.submit')).toBeVisible();
     await expectAccessible(page);
 
-    await page.getByTestId('bookmarks.submit').click();
+    await tabTo(page, 'bookmarks.submit');
+    await page.keyboard.press('Enter');
     await expect(page.getByTestId('appForm.step.1.content')).toBeVisible();
     const send = page.getByTestId('appForm.send');
     for (let step = 1; step < 6 && !(await send.isVisible()); step += 1) {

@@ -114,7 +114,11 @@ function WaitDialog({
       testID="appSections.wait"
     >
       <Dialog.Content style={styles.content}>
-        <ActivityIndicator size="large" color={BrandColors.greenBright} />
+        <ActivityIndicator
+          size="large"
+          color={BrandColors.greenBright}
+          accessibilityLabel={strings.loading}
+        />
       </Dialog.Content>
     </AppDialog>
   );

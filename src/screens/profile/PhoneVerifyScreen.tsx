@@ -215,7 +215,7 @@ function CountryPicker({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={strings.country}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         style={[
           styles.picker,
           {

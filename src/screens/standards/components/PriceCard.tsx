@@ -71,7 +71,14 @@ export function PriceCard({ standardId }: { standardId: number }) {
 
   let trailing: ReactNode = null;
   if (loading) {
-    trailing = <ActivityIndicator size={18} color={BrandColors.green} testID="price.loading" />;
+    trailing = (
+      <ActivityIndicator
+        size={18}
+        color={BrandColors.green}
+        accessibilityLabel={strings.loading}
+        testID="price.loading"
+      />
+    );
   } else if (info === null) {
     trailing = (
       <AppIconButton
