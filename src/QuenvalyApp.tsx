@@ -10,11 +10,12 @@ import { lazyScreen } from './navigation/lazyScreen';
 import { linking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/routes';
 import { AppHolders, HoldersProvider } from './providers/AppHolders';
-import { useThemeMode } from './providers/holderHooks';
+import { useLanguage, useThemeMode } from './providers/holderHooks';
 import { TransportProvider } from './providers/TransportContext';
 import type { FetchLike } from './services/http';
 import { RootShell } from './screens/root/RootShell';
 import { AppTheme } from './theme/AppTheme';
+import { useDocumentSetup } from './theme/documentSetup';
 import { OverlayHost } from './widgets/OverlayHost';
 import { paperIconSettings } from './widgets/AppIcon';
 
@@ -150,6 +151,7 @@ function AppFrame() {
   const systemScheme = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
   const theme = dark ? AppTheme.dark : AppTheme.light;
+  useDocumentSetup(useLanguage());
   return (
     <PaperProvider theme={theme} settings={paperIconSettings}>
       <OverlayHost>

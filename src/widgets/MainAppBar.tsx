@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushForResult, type ResultNavigation } from '../navigation/pushForResult';
@@ -13,6 +12,7 @@ import { BrandColors } from '../theme/AppPalette';
 import { useBanners } from '../providers/holderHooks';
 import { useStrings } from '../providers/useStrings';
 import { AppIcon } from './AppIcon';
+import { AppIconButton } from './AppIconButton';
 
 const logoAsset = require('../assets/images/kvr-logo.webp') as number;
 
@@ -48,6 +48,9 @@ export function AgencyLogo({
           source={source}
           contentFit="contain"
           style={{ width: imageSize, height: imageSize }}
+          // The logo decorates: the agency's name stands beside it.
+          accessibilityLabel=""
+          accessible={false}
           onError={() => setFailed({ logoUrl, count: failures + 1 })}
           testID={testID ? `${testID}.image` : undefined}
         />
@@ -119,29 +122,25 @@ export function MainAppBar({ scanCode = scanVerificationCode }: { scanCode?: Sca
             {strings.agencyService}
           </Text>
         </View>
-        <Tooltip title={strings.globalSearch}>
-          <IconButton
-            icon="magnify"
-            iconColor="#FFFFFF"
-            accessibilityLabel={strings.globalSearch}
-            onPress={() => openGlobalSearch(navigation)}
-            testID="shell.search"
-          />
-        </Tooltip>
-        <Tooltip title={strings.verifyTitle}>
-          <IconButton
-            icon="qrcode-scan"
-            iconColor="#FFFFFF"
-            accessibilityLabel={strings.verifyTitle}
-            onPress={() =>
-              void scanThenVerify(
-                () => scanCode(navigation),
-                (code) => openVerify(navigation, code),
-              )
-            }
-            testID="shell.qr"
-          />
-        </Tooltip>
+        <AppIconButton
+          icon="magnify"
+          color="#FFFFFF"
+          label={strings.globalSearch}
+          onPress={() => openGlobalSearch(navigation)}
+          testID="shell.search"
+        />
+        <AppIconButton
+          icon="qrcode-scan"
+          color="#FFFFFF"
+          label={strings.verifyTitle}
+          onPress={() =>
+            void scanThenVerify(
+              () => scanCode(navigation),
+              (code) => openVerify(navigation, code),
+            )
+          }
+          testID="shell.qr"
+        />
       </View>
     </LinearGradient>
   );

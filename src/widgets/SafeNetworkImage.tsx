@@ -8,6 +8,8 @@ import { AppIcon } from './AppIcon';
 /**
  * A network image that shows a muted box while loading and an icon, never a broken picture, on
  * failure. A null address (one the caller would not load) shows the failure's icon at once.
+ * `label` says what it shows; without one it only decorates and is hidden from assistive
+ * technology.
  */
 export function SafeNetworkImage({
   url,
@@ -41,8 +43,8 @@ export function SafeNetworkImage({
           source={{ uri: url }}
           contentFit={fit}
           style={StyleSheet.absoluteFill}
-          // Without a label a picture only illustrates what the text around it says.
           accessibilityLabel={label ?? ''}
+          accessible={label !== undefined}
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}
           testID={testID ? `${testID}.image` : undefined}
@@ -54,7 +56,12 @@ export function SafeNetworkImage({
         </View>
       ) : null}
       {phase === 'failed' ? (
-        <View style={styles.center} testID={testID ? `${testID}.failed` : undefined}>
+        <View
+          style={styles.center}
+          role={label !== undefined ? 'img' : undefined}
+          aria-label={label}
+          testID={testID ? `${testID}.failed` : undefined}
+        >
           <AppIcon name="image-off-outline" size={32} color={palette.textMuted} />
         </View>
       ) : null}

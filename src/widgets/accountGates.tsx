@@ -9,7 +9,7 @@ import { useAuthActions } from '../providers/holderHooks';
 import { useTransport } from '../providers/TransportContext';
 import type { FetchLike } from '../services/http';
 import type { AuthProvider } from '../providers/AuthProvider';
-import { BrandColors } from '../theme/AppPalette';
+import { useAppTheme } from '../theme/useAppTheme';
 import type { AppStrings } from '../theme/AppStrings';
 import { useStringsNow } from '../providers/useStrings';
 import { EmailVerifySheet } from './EmailVerifySheet';
@@ -113,6 +113,7 @@ function LoginRequiredDialog({
   message: string;
   close: Close<boolean>;
 }) {
+  const { dialog: colors, raisedButton: raised } = useAppTheme().components;
   return (
     <MessageDialog
       icon="lock-outline"
@@ -123,12 +124,13 @@ function LoginRequiredDialog({
       actionsStyle={styles.actions}
       testID="gate.login"
     >
-      <Button onPress={() => close(false)} testID="gate.login.cancel">
+      <Button textColor={colors.actionText} onPress={() => close(false)} testID="gate.login.cancel">
         {strings.cancel}
       </Button>
       <Button
         mode="contained"
-        buttonColor={BrandColors.green}
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         onPress={() => close(true)}
         testID="gate.login.signIn"
       >

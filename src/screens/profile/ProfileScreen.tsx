@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -24,6 +24,7 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
 import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useClaimLostFocus } from '../../widgets/moveFocus';
 import { useTransport } from '../../providers/TransportContext';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
 import { openVerify } from '../../widgets/MainAppBar';
@@ -206,6 +207,9 @@ export function ProfileScreen(_props: { embedded?: boolean }) {
   const transport = useTransport();
   const [service] = useState(() => new ProfileService(transport));
   const [refreshing, setRefreshing] = useState(false);
+  // A sign-in replaces the form that held the focus: the hub's header takes it.
+  const headerTexts = useRef<View>(null);
+  useClaimLostFocus(headerTexts);
 
   useEffect(() => {
     const frame = requestAnimationFrame(
@@ -245,6 +249,7 @@ export function ProfileScreen(_props: { embedded?: boolean }) {
     >
       {signedIn ? (
         <SignedInHeader
+          focusTarget={headerTexts}
           name={UserMap.displayName(user)}
           email={email}
           phone={UserMap.phoneDisplay(user)}
@@ -330,11 +335,13 @@ export function ProfileRoute({ navigation, route }: ScreenProps<'Profile'>) {
 }
 
 function SignedInHeader({
+  focusTarget,
   name,
   email,
   phone,
   phoneVerified,
 }: {
+  focusTarget: RefObject<View | null>;
   name: string;
   email: string;
   phone: string;
@@ -351,7 +358,7 @@ function SignedInHeader({
       <View style={[styles.headerCircle, styles.whiteCircle]}>
         <AppIcon name="account" size={30} color={BrandColors.green} />
       </View>
-      <View style={styles.fill}>
+      <View ref={focusTarget} tabIndex={-1} style={styles.fill}>
         <Text style={styles.headerName}>{name}</Text>
         {email !== '' ? <Text style={styles.headerEmail}>{email}</Text> : null}
         {phone !== '' ? (

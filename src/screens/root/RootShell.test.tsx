@@ -236,6 +236,10 @@ describe('RootShell session reactions', () => {
       await runFrames();
       expect(reads()).toBe(1);
       expect(await screen.findByTestId('shell.cartBadge')).toHaveTextContent('2');
+      // The drawn badge is no text to a screen reader: the tab's name says the count.
+      expect(screen.getByTestId('shell.tab.bookmarks')).toHaveAccessibleName(
+        `${tm.navBookmarks}, ${tm.cartCount(2)}`,
+      );
 
       await act(() => holders.auth.signOut());
       expect(screen.getByTestId('shell.cartBadge')).toHaveTextContent('2');
