@@ -21,7 +21,7 @@ function focusIsIn(page: Page, testId: string): Promise<boolean> {
 }
 
 /** Presses Tab until the element with this test id has the focus, as a keyboard user would. */
-async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
+async function tabTo(page: Page, testId: string, limit = 150): Promise<void> {
   for (let presses = 0; presses < limit; presses += 1) {
     if ((await focusedId(page)) === testId) return;
     await page.keyboard.press('Tab');

@@ -23,6 +23,7 @@ import { ProfileService } from '../../services/ProfileService';
 import { appLanguages, type AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { AppDialog } from '../../widgets/AppDialog';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
 import { AppTextField } from '../../widgets/AppTextField';
@@ -223,10 +224,12 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
 }
 
 function SignOutDialog({ strings, close }: { strings: AppStrings; close: Close<boolean> }) {
+  const { dialog } = useAppTheme().components;
   return (
     <AppDialog
       visible
       onDismiss={() => close(false)}
+      label={strings.signOutTitle}
       style={styles.dialog}
       testID="settings.signOutDialog"
     >
@@ -235,7 +238,11 @@ function SignOutDialog({ strings, close }: { strings: AppStrings; close: Close<b
         <Text>{strings.signOutConfirm}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(false)} testID="settings.signOutDialog.cancel">
+        <Button
+          textColor={dialog.actionText}
+          onPress={() => close(false)}
+          testID="settings.signOutDialog.cancel"
+        >
           {strings.cancel}
         </Button>
         <Button
@@ -260,11 +267,13 @@ function DeleteAccountDialog({
   close: Close<{ password: string }>;
 }) {
   const palette = usePalette();
+  const { dialog } = useAppTheme().components;
   const [password, setPassword] = useState('');
   return (
     <AppDialog
       visible
       onDismiss={() => close()}
+      label={strings.deleteAccount}
       style={styles.dialog}
       testID="settings.deleteDialog"
     >
@@ -292,7 +301,11 @@ function DeleteAccountDialog({
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close()} testID="settings.deleteDialog.cancel">
+        <Button
+          textColor={dialog.actionText}
+          onPress={() => close()}
+          testID="settings.deleteDialog.cancel"
+        >
           {strings.cancel}
         </Button>
         <Button

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { AiReportReason } from '../../../services/AiService';
-import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { usePalette } from '../../../theme/AppPalette';
+import { useAppTheme } from '../../../theme/useAppTheme';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { AppDialog } from '../../../widgets/AppDialog';
 import { AppIcon } from '../../../widgets/AppIcon';
@@ -36,10 +37,17 @@ export function ReportDialog({
   close: Close<ReportChoice>;
 }) {
   const palette = usePalette();
+  const { dialog, raisedButton } = useAppTheme().components;
   const [reason, setReason] = useState<AiReportReason>('offensive');
   const [comment, setComment] = useState('');
   return (
-    <AppDialog visible onDismiss={() => close()} style={styles.dialog} testID="ai.report">
+    <AppDialog
+      visible
+      onDismiss={() => close()}
+      label={strings.aiReportTitle}
+      style={styles.dialog}
+      testID="ai.report"
+    >
       <Dialog.Title>{strings.aiReportTitle}</Dialog.Title>
       <Dialog.Content>
         <View accessibilityRole="radiogroup" accessibilityLabel={strings.aiReportTitle}>
@@ -57,12 +65,12 @@ export function ReportDialog({
                 <AppIcon
                   name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                   size={22}
-                  color={selected ? BrandColors.green : palette.textMuted}
+                  color={selected ? dialog.actionText : palette.textMuted}
                 />
                 <Text
                   style={[
                     styles.choiceText,
-                    { color: selected ? BrandColors.green : palette.textPrimary },
+                    { color: selected ? dialog.actionText : palette.textPrimary },
                   ]}
                 >
                   {strings[label]}
@@ -88,12 +96,13 @@ export function ReportDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close()} testID="ai.report.cancel">
+        <Button textColor={dialog.actionText} onPress={() => close()} testID="ai.report.cancel">
           {strings.cancel}
         </Button>
         <Button
           mode="contained"
-          buttonColor={BrandColors.green}
+          buttonColor={raisedButton.background}
+          textColor={raisedButton.foreground}
           onPress={() => close({ reason, comment })}
           testID="ai.report.send"
         >
