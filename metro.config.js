@@ -29,4 +29,7 @@ const appIconSet = join(__dirname, 'src/widgets/AppIconSet.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(context, fullIconSets.has(moduleName) ? appIconSet : moduleName, platform);
 
+// The web's QR decoder loads its WebAssembly from the app's own assets (services/qrDecoder.web.ts).
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

@@ -29,7 +29,7 @@ describe('QuenvalyApp', () => {
 
   it('starts in Turkmen with nothing stored', async () => {
     await render(<QuenvalyApp fetch={shellServer().fetch} />);
-    expect(await screen.findByText('Baş döwlet gullugy')).toBeTruthy();
+    expect(await screen.findByTestId('shell.subtitle')).toHaveTextContent('Baş döwlet gullugy');
   });
 });
 

@@ -5,17 +5,25 @@ import { FaultQueue, installFaults } from './faults';
 import { languageOfRequest, notFound, refuse, Refusal, type ApiUrl } from './http';
 import { message } from './messages';
 import { owaspCost, testCost } from './passwords';
+import { aboutRoutes } from './routes/about';
 import { accountRoutes } from './routes/accounts';
 import { applicationRoutes } from './routes/applications';
+import { assistantRoutes } from './routes/assistant';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
+import { contactRoutes } from './routes/contact';
+import { departmentRoutes } from './routes/departments';
 import { deviceRoutes } from './routes/devices';
+import { lawRoutes } from './routes/law';
+import { homeRoutes } from './routes/home';
 import { letterheadRoutes } from './routes/letterhead';
 import { phoneRoutes } from './routes/phone';
 import { priceRoutes } from './routes/price';
 import { profileRoutes } from './routes/profile';
 import { releaseRoutes } from './routes/release';
+import { serviceRoutes } from './routes/services';
 import { testingRoutes } from './routes/testing';
+import { verifyRoutes } from './routes/verify';
 import { defaultPhoneTiming, Store } from './store';
 import { readBodiesStrictly } from './validation';
 
@@ -29,6 +37,8 @@ export interface ServerOptions {
   priceViewsPerMonth?: number;
   /** The clock of the price-view month, session times and phone-code deadlines. */
   now?: () => Date;
+  /** Document look-ups ("/verify/{code}") one caller may make a minute; 30 unless given. */
+  verifyLookupsPerMinute?: number;
   /** Seconds before another SMS code may be requested; 60 unless given. */
   phoneResendAfter?: number;
   /** Seconds an SMS code stays valid; 300 unless given. */
@@ -116,6 +126,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       deviceRoutes(api, store);
       phoneRoutes(api, store, { revealCodes: testMode });
       applicationRoutes(api, store, apiUrl);
+      aboutRoutes(api, store);
+      lawRoutes(api, apiUrl);
+      departmentRoutes(api);
+      contactRoutes(api, store);
+      serviceRoutes(api, apiUrl);
+      assistantRoutes(api, store);
+      verifyRoutes(api, store, apiUrl, {
+        lookupsPerMinute: options.verifyLookupsPerMinute ?? 30,
+      });
+      homeRoutes(api, store, apiUrl);
     },
     { prefix: '/api' },
   );

@@ -19,6 +19,8 @@ export interface ErrorBody {
   code?: string;
   /** Only where a client reads a state from a refused answer (the price). */
   data?: unknown;
+  /** The assistant's refusals: its client shows this text, not "message". */
+  reply?: string;
 }
 
 /** Thrown by a handler to answer a refusal; the error handler sends it as is. */
@@ -154,6 +156,21 @@ export function requireSession(store: Store, request: FastifyRequest): Authentic
   }
   session.lastActiveAt = store.now();
   return { session, account };
+}
+
+/**
+ * The account of the request's bearer token when it names a live session, else null: for
+ * routes open to everyone that only note who sent a request. A session that answers counts as
+ * active now.
+ */
+export function optionalAccount(store: Store, request: FastifyRequest): Account | null {
+  const token = bearerToken(request);
+  const session = token === null ? undefined : store.session(token);
+  if (!session || session.revoked) return null;
+  const account = store.accountById(session.accountId);
+  if (!account) return null;
+  session.lastActiveAt = store.now();
+  return account;
 }
 
 /** What the device list shows of a session opened by this request. */

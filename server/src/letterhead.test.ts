@@ -7,7 +7,11 @@ const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+// The start of a JPEG (SOI, APP0 "JFIF"): the type is told by the bytes alone.
+const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+const webp = Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8L\x0d\x00\x00\x00', 'latin1');
+const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
 
 const texts = {
   company_name_tm: '«Ak Ýol» HJ',
@@ -94,14 +98,15 @@ describe('letterhead', () => {
     const second = bodyOf(await save(app, token, formOf(renamed))).data as Record<string, unknown>;
     expect(second).toMatchObject({ company_name_en: 'Ak Yol', image: first.image });
 
-    const third = bodyOf(await save(app, token, formOf(renamed, gif, 'logo.gif'))).data as Record<
+    // Named ".png" by the sender, stored under the type its bytes tell.
+    const third = bodyOf(await save(app, token, formOf(renamed, jpeg, 'logo.png'))).data as Record<
       string,
       unknown
     >;
-    expect(third.image).toMatch(/\.gif$/);
+    expect(third.image).toMatch(/\.jpg$/);
     expect((await app.inject({ url: pathOf(first.image) })).statusCode).toBe(404);
     const logo = await app.inject({ url: pathOf(third.image) });
-    expect(logo.headers['content-type']).toBe('image/gif');
+    expect(logo.headers['content-type']).toBe('image/jpeg');
   });
 
   test('a citizen is refused with 403 and sees no letterhead', async () => {
@@ -115,7 +120,10 @@ describe('letterhead', () => {
   });
 
   test.each([
-    ['a logo that is no image', formOf(texts, Buffer.from('<svg onload="x()"/>')), 'image'],
+    ['an SVG logo', formOf(texts, svg, 'logo.svg'), 'image'],
+    ['an SVG logo named ".png"', formOf(texts, svg), 'image'],
+    ['a GIF logo', formOf(texts, gif, 'logo.gif'), 'image'],
+    ['a WebP logo', formOf(texts, webp, 'logo.webp'), 'image'],
     ['an empty logo', formOf(texts, Buffer.alloc(0)), 'image'],
     ['a logo over 2 MB', formOf(texts, Buffer.concat([png, Buffer.alloc(maxLogoBytes)])), 'image'],
     ['a text over 255 characters', formOf({ ...texts, address_en: 'x'.repeat(256) }), 'address_en'],
@@ -132,6 +140,22 @@ describe('letterhead', () => {
     expect(Object.keys(bodyOf(answer).errors as object)).toEqual([field]);
     const stored = await app.inject({ url: '/api/profile/letterhead', headers: bearer(token) });
     expect(bodyOf(stored)).toEqual({ data: null });
+  });
+
+  test.each([
+    ['en', 'The logo must be a PNG or JPEG image; SVG and other formats are not accepted.'],
+    ['ru', 'Логотип должен быть изображением PNG или JPEG; SVG и другие форматы не принимаются.'],
+  ])('tells in the request language (%s) which logos it takes', async (language, text) => {
+    const app = testServer();
+    const token = await signIn(app, 'business@kvr.test');
+    const encoded = await multipart(formOf(texts, svg, 'logo.svg'));
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/profile/letterhead',
+      headers: { ...bearer(token), ...encoded.headers, 'accept-language': language },
+      payload: encoded.payload,
+    });
+    expect(bodyOf(answer).errors).toEqual({ image: [text] });
   });
 
   test('refuses a text that is not strict UTF-8 with 422', async () => {

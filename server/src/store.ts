@@ -151,6 +151,49 @@ export interface Application {
 
 export type NewApplication = Omit<Application, 'id' | 'code'>;
 
+/** A message of the contact form, with the sender's account when a valid session sent it. */
+export interface ContactMessage {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string;
+  readonly subject: string;
+  readonly message: string;
+  readonly accountId: number | null;
+  readonly receivedAt: Date;
+}
+
+export type NewContactMessage = Omit<ContactMessage, 'id' | 'receivedAt'>;
+
+/** An address subscribed to the news mail. */
+export interface Subscription {
+  readonly id: number;
+  /** Trimmed and in lower case, as addresses are compared. */
+  readonly email: string;
+  readonly subscribedAt: Date;
+}
+
+/** Why an answer of the assistant was reported, as the app sends it. */
+export const aiReportReasons = ['offensive', 'wrong', 'other'] as const;
+export type AiReportReason = (typeof aiReportReasons)[number];
+
+/** A report on an answer of the assistant. */
+export interface AiReport {
+  readonly id: number;
+  readonly accountId: number;
+  readonly reason: AiReportReason;
+  readonly answer: string;
+  readonly question: string | null;
+  readonly comment: string | null;
+  readonly createdAt: Date;
+}
+
+/** A tap on a banner that the app reported. */
+export interface BannerClick {
+  readonly banner_id: number;
+  readonly position: string;
+  readonly at: string;
+}
+
 // Hashing is deliberately slow; seeded hashes are made once per process and cost, and reused by
 // every reset.
 const seededHashes = new Map<string, string>();
@@ -169,7 +212,9 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
 
 /**
  * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
- * logos, pending phone codes, the mail outbox, the published release and the applications.
+ * logos, pending phone codes, the mail outbox, the published release, the applications, the
+ * contact messages and the newsletter's subscriptions, the questions put to the assistant with
+ * the reports on its answers, and the reported banner taps.
  */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
@@ -189,12 +234,21 @@ export class Store {
   private sentCodes = new Map<number, SentCode[]>();
   private mails: Mail[] = [];
   private applications: Application[] = [];
+  private messages: ContactMessage[] = [];
+  private subscribers: Subscription[] = [];
+  private aiQuestions = new Map<number, number>();
+  private aiReports: AiReport[] = [];
+  private nextAiReportId = 1;
+  private verifyLookups = new Map<string, number[]>();
+  private clicks: BannerClick[] = [];
   private nextAccountId = 1;
   private nextCartLineId = 1;
   private nextSessionId = 1;
   private nextMailId = 1;
   private nextApplicationId = 1;
   private nextApplicationNumber = firstApplicationNumber;
+  private nextContactMessageId = 1;
+  private nextSubscriptionId = 1;
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
@@ -206,8 +260,9 @@ export class Store {
 
   /**
    * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads,
-   * pending or sent codes, the newcomer's confirmation mail alone in the outbox, the default
-   * release and timing.
+   * pending or sent codes, contact messages or subscriptions, questions to the assistant or
+   * reports, the newcomer's confirmation mail alone in the outbox, the default release and timing,
+   * and no document look-ups counted.
    */
   reset(): void {
     this.accounts.clear();
@@ -227,6 +282,15 @@ export class Store {
     this.nextMailId = 1;
     this.applications = [];
     this.nextApplicationId = 1;
+    this.messages = [];
+    this.nextContactMessageId = 1;
+    this.subscribers = [];
+    this.nextSubscriptionId = 1;
+    this.aiQuestions.clear();
+    this.aiReports = [];
+    this.nextAiReportId = 1;
+    this.verifyLookups.clear();
+    this.clicks = [];
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
       const account: Account = {
@@ -295,6 +359,17 @@ export class Store {
     this.pendingPhones.delete(accountId);
     this.sentCodes.delete(accountId);
     this.applications = this.applications.filter((item) => item.accountId !== accountId);
+    this.aiQuestions.delete(accountId);
+    this.aiReports = this.aiReports.filter((report) => report.accountId !== accountId);
+  }
+
+  recordBannerClick(bannerId: number, position: string): void {
+    this.clicks.push({ banner_id: bannerId, position, at: isoSeconds(this.now()) });
+  }
+
+  /** The reported banner taps, oldest first. */
+  get bannerClicks(): readonly BannerClick[] {
+    return this.clicks;
   }
 
   /** Opens the account's only session on the channel: older ones there are revoked. */
@@ -349,6 +424,22 @@ export class Store {
   }
 
   /** The standards whose price the account revealed in the given month ("YYYY-MM"). */
+  /**
+   * Counts one document look-up of `caller` unless it made `limit` of them in the last minute.
+   * Answers 0 when this one counts, else the whole seconds until the next one would.
+   */
+  takeVerifyLookup(caller: string, limit: number): number {
+    const now = this.now().getTime();
+    const recent = (this.verifyLookups.get(caller) ?? []).filter((at) => now - at < 60_000);
+    if (recent.length >= limit) {
+      this.verifyLookups.set(caller, recent);
+      return Math.max(1, Math.ceil((recent[0] + 60_000 - now) / 1000));
+    }
+    recent.push(now);
+    this.verifyLookups.set(caller, recent);
+    return 0;
+  }
+
   priceViewsOf(accountId: number, month: string): Set<number> {
     const key = `${accountId}:${month}`;
     let views = this.priceViews.get(key);
@@ -411,6 +502,68 @@ export class Store {
 
   applicationByCode(code: string): Application | undefined {
     return this.applications.find((item) => item.code === code);
+  }
+
+  /** How many accounts, applications and cart lines there are, for the site's statistics. */
+  totals(): { accounts: number; applications: number; cartLines: number } {
+    let cartLines = 0;
+    for (const cart of this.carts.values()) cartLines += cart.length;
+    return {
+      accounts: this.accounts.size,
+      applications: this.applications.length,
+      cartLines,
+    };
+  }
+
+  addContactMessage(input: NewContactMessage): ContactMessage {
+    const stored: ContactMessage = {
+      ...input,
+      id: this.nextContactMessageId++,
+      receivedAt: this.now(),
+    };
+    this.messages.push(stored);
+    return stored;
+  }
+
+  /** The contact messages, oldest first. */
+  contactMessages(): ContactMessage[] {
+    return [...this.messages];
+  }
+
+  /** Subscribes the address; false when it already was. */
+  subscribe(email: string): boolean {
+    const key = emailKey(email);
+    if (this.subscribers.some((item) => item.email === key)) return false;
+    this.subscribers.push({ id: this.nextSubscriptionId++, email: key, subscribedAt: this.now() });
+    return true;
+  }
+
+  /** The subscriptions, oldest first. */
+  subscriptions(): Subscription[] {
+    return [...this.subscribers];
+  }
+
+  /** How many questions the account has put to the assistant. */
+  aiQuestionsOf(accountId: number): number {
+    return this.aiQuestions.get(accountId) ?? 0;
+  }
+
+  /** Counts one more question of the account; answers the new count. */
+  countAiQuestion(accountId: number): number {
+    const count = this.aiQuestionsOf(accountId) + 1;
+    this.aiQuestions.set(accountId, count);
+    return count;
+  }
+
+  addAiReport(input: Omit<AiReport, 'id'>): AiReport {
+    const report = { ...input, id: this.nextAiReportId++ };
+    this.aiReports.push(report);
+    return report;
+  }
+
+  /** The reports received, oldest first. */
+  aiReportList(): readonly AiReport[] {
+    return this.aiReports;
   }
 
   pendingPhoneOf(accountId: number): PendingPhone | undefined {

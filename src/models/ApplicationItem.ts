@@ -1,5 +1,6 @@
 import {
   parseWrittenDateTime,
+  readLenientInt,
   readOptionalInt,
   readOptionalText,
   readTextForm,
@@ -16,16 +17,6 @@ export interface ApplicationItem {
   readonly createdAt: WrittenDateTime | null;
 }
 
-/** A whole number, or a text that reads as one after trimming; anything else is 0. */
-function lenientInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
-    const read = Number(value.trim());
-    return Number.isSafeInteger(read) ? read : 0;
-  }
-  return 0;
-}
-
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 export const ApplicationItem = {
@@ -37,7 +28,7 @@ export const ApplicationItem = {
     const type = readOptionalText(map, 'type')?.trim() ?? '';
     return {
       codeNumber: readTextForm(map, 'code_number') ?? '',
-      sectionId: lenientInt(map.bolum),
+      sectionId: readLenientInt(map, 'bolum'),
       type: type === '' ? null : type,
       createdAt: parseWrittenDateTime(readTextForm(map, 'created_at')),
     };

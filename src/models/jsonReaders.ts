@@ -54,6 +54,17 @@ export function readTextForm(map: JsonMap, key: string): string | null {
   return String(value);
 }
 
+/** A whole number, or a text that reads as one after trimming; anything else (missing too) is 0. */
+export function readLenientInt(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
+    const read = Number(value.trim());
+    return Number.isSafeInteger(read) ? read : 0;
+  }
+  return 0;
+}
+
 /** A whole number; missing or null gives `fallback`, another kind (a text, a real number) fails. */
 export function readInt(map: JsonMap, key: string, fallback = 0): number {
   const value = map[key];
@@ -193,6 +204,12 @@ export function readList(map: JsonMap, key: string): readonly unknown[] {
 /** The object elements of a list, skipping those that are not objects. */
 export function readObjects(map: JsonMap, key: string): JsonMap[] {
   return readList(map, key).filter(isJsonMap);
+}
+
+/** The object elements of a list, or none when the value is not a list at all. */
+export function readObjectsIfList(map: JsonMap, key: string): JsonMap[] {
+  const value = map[key];
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
 /** An optional object; missing or null gives null, another kind fails the record. */

@@ -1,5 +1,8 @@
 import type { ApplicationSection } from '../models/ApplicationSection';
+import type { CategoryItem } from '../models/CategoryItem';
+import type { NewsItem } from '../models/NewsItem';
 import type { RegistryItem } from '../models/RegistryItem';
+import type { ServiceSection } from '../models/ServiceSection';
 import type { StandardItem } from '../models/StandardItem';
 
 /**
@@ -34,4 +37,10 @@ export const handOver = {
   registry: new HandOver<string, RegistryItem>(),
   /** By the section's id. */
   sections: new HandOver<number, ApplicationSection>(),
+  /** By the department's id. */
+  departments: new HandOver<number, CategoryItem>(),
+  /** By the service section's id. */
+  serviceSections: new HandOver<number, ServiceSection>(),
+  /** By the entry's id. */
+  news: new HandOver<number, NewsItem>(),
 };

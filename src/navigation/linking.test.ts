@@ -49,6 +49,29 @@ describe('web addresses of the root stack', () => {
       '/ForgotPassword',
     ],
     ['the cart as a page', [{ name: 'Bookmarks', params: { embedded: false } }], '/cart'],
+    ['the law library', [{ name: 'LawList' }], '/law'],
+    [
+      'a law section',
+      [{ name: 'LawList' }, { name: 'LawViewer', params: { sectionId: 3 } }],
+      '/law/3',
+    ],
+    [
+      'a department below the tree',
+      [{ name: 'Departments' }, { name: 'CategoryDetail', params: { id: 211 } }],
+      '/departments/211',
+    ],
+    ['the digital services', [{ name: 'DigitalServices' }], '/services'],
+    [
+      'a service section',
+      [{ name: 'DigitalServices' }, { name: 'ServiceSectionDetail', params: { id: 3 } }],
+      '/services/3',
+    ],
+    ['the assistant', [{ name: 'AiChat' }], '/assistant'],
+    [
+      'the verification with a scanned code',
+      [{ name: 'Verify', params: { initialCode: 'DXWA7u' } }],
+      '/verify',
+    ],
   ])('of %s is %p, without records or other params', (_case, routes, address) => {
     expect(addressOf(...routes)).toBe(address);
   });
@@ -64,12 +87,15 @@ describe('web addresses of the root stack', () => {
   it.each<[string, string, object]>([
     ['a registry entry', '/registry/RS-1', { number: 'RS-1' }],
     ['an application form', '/applications/new/10', { sectionId: 10 }],
+    ['a law section', '/law/3', { sectionId: 3 }],
+    ['a department', '/departments/211', { id: 211 }],
+    ['a service section', '/services/3', { id: 3 }],
   ])('opens %s from its address above the shell', (_case, address, params) => {
     const state = getStateFromPath(address, linking.config);
     expect(state?.routes.at(-1)?.params).toEqual(params);
   });
 
-  it.each(['/Coming', '/PhoneVerify', '/ForgotPassword', '/nowhere'])(
+  it.each(['/PhoneVerify', '/ForgotPassword', '/nowhere'])(
     'opens the shell for %p, whose screen needs more than its address',
     (address) => {
       expect(getStateFromPath(address, linking.config)).toBeUndefined();

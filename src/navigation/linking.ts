@@ -23,6 +23,20 @@ const screens = {
   Profile: 'profile',
   ApplicationSections: 'applications/new',
   MyApplications: 'applications',
+  LawList: 'law',
+  LawViewer: { path: 'law/:sectionId', parse: { sectionId: Number } },
+  Departments: 'departments',
+  CategoryDetail: { path: 'departments/:id', parse: { id: Number } },
+  Contact: 'contact',
+  Faq: 'faq',
+  Metrology: 'metrology',
+  DigitalServices: 'services',
+  ServiceSectionDetail: { path: 'services/:id', parse: { id: Number } },
+  AiChat: 'assistant',
+  Verify: 'verify',
+  News: 'news',
+  NewsDetail: { path: 'news/:id', parse: { id: Number } },
+  Magazine: 'magazine',
 } satisfies PathConfigMap<RootStackParamList>;
 
 type AddressState = Parameters<typeof getPathFromState>[0];

@@ -13,7 +13,7 @@ function Opener({ navigation }: ScreenProps<'RootShell'>) {
     <Pressable
       testID="open"
       onPress={() => {
-        const answer = pushForResult<string>(navigation, 'Coming', { title: 'Scanner' });
+        const answer = pushForResult<string>(navigation, 'QrScanner', {});
         answers.push({ settled: false, value: undefined });
         const slot = answers[answers.length - 1];
         void answer.then((value) => {
@@ -25,16 +25,16 @@ function Opener({ navigation }: ScreenProps<'RootShell'>) {
   );
 }
 
-function Scanner({ navigation, route }: ScreenProps<'Coming'>) {
+function Scanner({ navigation, route }: ScreenProps<'QrScanner'>) {
   return (
     <>
-      <Text>{route.params.title}</Text>
+      <Text>Scanner</Text>
       <Pressable
         testID="answer"
         onPress={() => closeWithResult(navigation, route.params, 'QR-7')}
       />
       <Pressable testID="back" onPress={() => navigation.goBack()} />
-      <Pressable testID="again" onPress={() => navigation.push('Coming', { title: 'Nested' })} />
+      <Pressable testID="again" onPress={() => navigation.push('QrScanner', {})} />
       <Pressable testID="top" onPress={() => navigation.popToTop()} />
     </>
   );
@@ -48,7 +48,7 @@ async function renderStack() {
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="RootShell" component={Opener} />
-        <Stack.Screen name="Coming" component={Scanner} />
+        <Stack.Screen name="QrScanner" component={Scanner} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

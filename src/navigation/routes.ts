@@ -11,8 +11,6 @@ export interface ResultParams {
 /** Every screen of the root stack with its params. */
 export type RootStackParamList = {
   RootShell: undefined;
-  /** A screen whose part of the app is not built yet. */
-  Coming: { title: string } & ResultParams;
   Bookmarks: { embedded?: boolean } | undefined;
   Login: ResultParams;
   Register: undefined;
@@ -31,6 +29,36 @@ export type RootStackParamList = {
   /** The section itself, when the opener had it, waits in `handOver.sections`. */
   ApplicationForm: { sectionId: number } & ResultParams;
   MyApplications: undefined;
+  ProfileEdit: undefined;
+  ChangePassword: undefined;
+  Letterhead: undefined;
+  /** The picture to crop; closes with the cropped picture (a PNG), or nothing when left. */
+  ImageCrop: { uri: string; width: number; height: number } & ResultParams;
+  Devices: undefined;
+  Settings: undefined;
+  About: undefined;
+  LawList: undefined;
+  /** Loads the section itself; a viewer opened from another replaces it. */
+  LawViewer: { sectionId: number };
+  Departments: undefined;
+  /** The department itself, when the opener had it, waits in `handOver.departments`. */
+  CategoryDetail: { id: number };
+  Contact: undefined;
+  Faq: undefined;
+  Metrology: undefined;
+  DigitalServices: undefined;
+  /** The section itself, when the opener had it, waits in `handOver.serviceSections`. */
+  ServiceSectionDetail: { id: number };
+  AiChat: undefined;
+  /** Checks `initialCode` at once when one is given. */
+  Verify: { initialCode?: string } | undefined;
+  /** Closes with the verification code of a scanned QR code, or with none. */
+  QrScanner: ResultParams;
+  /** The tab shown first: 0 news, 1 ongoing works, 2 websites. */
+  News: { initialTab?: number } | undefined;
+  /** The entry itself, when the opener had it, waits in `handOver.news`. */
+  NewsDetail: { id: number };
+  Magazine: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

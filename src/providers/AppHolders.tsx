@@ -1,18 +1,20 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { AuthProvider } from './AuthProvider';
+import { BannerProvider } from './BannerProvider';
 import { BookmarksProvider } from './BookmarksProvider';
 import { CartProvider } from './CartProvider';
 import { LanguageProvider } from './LanguageProvider';
 import { ThemeProvider } from './ThemeProvider';
 import { AuthService } from '../services/AuthService';
+import { BannerService } from '../services/BannerService';
 import { CartService } from '../services/CartService';
 import type { FetchLike } from '../services/http';
 import { SocialAuthService } from '../services/SocialAuthService';
 
 /**
  * The application-wide state holders, in their declared order: bookmarks,
- * session, language, theme, cart. Each is made on first lookup and starts its
+ * session, language, theme, banners, cart. Each is made on first lookup and starts its
  * restore from the preference store without waiting.
  */
 export class AppHolders {
@@ -20,6 +22,7 @@ export class AppHolders {
   private _auth?: AuthProvider;
   private _language?: LanguageProvider;
   private _theme?: ThemeProvider;
+  private _banners?: BannerProvider;
   private _cart?: CartProvider;
   private languageRestore?: Promise<void>;
   private themeRestore?: Promise<void>;
@@ -60,6 +63,15 @@ export class AppHolders {
     return this._theme;
   }
 
+  /** Restores the cached banners, then refreshes them from the server. */
+  get banners(): BannerProvider {
+    if (!this._banners) {
+      this._banners = new BannerProvider(new BannerService(this.fetch));
+      void this._banners.restore();
+    }
+    return this._banners;
+  }
+
   get cart(): CartProvider {
     if (!this._cart) {
       const auth = this.auth;
@@ -79,7 +91,14 @@ export class AppHolders {
   }
 
   dispose(): void {
-    for (const holder of [this._bookmarks, this._auth, this._language, this._theme, this._cart]) {
+    for (const holder of [
+      this._bookmarks,
+      this._auth,
+      this._language,
+      this._theme,
+      this._banners,
+      this._cart,
+    ]) {
       holder?.dispose();
     }
   }

@@ -1,6 +1,7 @@
 import type { AppLanguage } from '../theme/AppLanguage';
 import type { AuthProvider } from './AuthProvider';
 import { useHolders } from './AppHolders';
+import type { BannerProvider } from './BannerProvider';
 import type { BookmarksProvider } from './BookmarksProvider';
 import type { CartProvider } from './CartProvider';
 import type { LanguageProvider } from './LanguageProvider';
@@ -30,6 +31,13 @@ export function useBookmarks<T>(select: (bookmarks: BookmarksProvider) => T): T 
 }
 export function useBookmarksActions(): BookmarksProvider {
   return useHolders().bookmarks;
+}
+
+export function useBanners<T>(select: (banners: BannerProvider) => T): T {
+  return useSelector(useHolders().banners, select);
+}
+export function useBannersActions(): BannerProvider {
+  return useHolders().banners;
 }
 
 /** The UI language; the view re-renders when it changes. */

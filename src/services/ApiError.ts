@@ -23,13 +23,23 @@ function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
+const messagesOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map(textForm) : [textForm(value)];
+
 /** The messages of a refused answer's "errors" object, lists flattened, or null when there are none. */
 export function errorsText(body: JsonMap): string | null {
   const errors = body.errors;
   if (!isJsonMap(errors) || Object.keys(errors).length === 0) return null;
-  return Object.values(errors)
-    .flatMap((value) => (Array.isArray(value) ? value.map(textForm) : [textForm(value)]))
-    .join('\n');
+  return Object.values(errors).flatMap(messagesOf).join('\n');
+}
+
+/** Each field's messages of a refused answer's "errors" object, joined by line breaks. */
+export function errorsByField(body: JsonMap): Map<string, string> {
+  const errors = body.errors;
+  if (!isJsonMap(errors)) return new Map();
+  return new Map(
+    Object.entries(errors).map(([field, value]) => [field, messagesOf(value).join('\n')]),
+  );
 }
 
 export const ApiError = {

@@ -10,6 +10,20 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * A refusal of a form's fields: beside the message of them all, each field's messages (joined
+ * by line breaks) under the server's name of the field, so a form can show them where they belong.
+ */
+export class FieldRefusal extends ApiException {
+  constructor(
+    message: string,
+    readonly fields: ReadonlyMap<string, string>,
+  ) {
+    super(message);
+    this.name = 'FieldRefusal';
+  }
+}
+
 /** The server could not be reached (no network, refused connection, failed handshake). */
 export class ConnectionException extends Error {
   constructor(message: string) {

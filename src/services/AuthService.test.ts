@@ -85,4 +85,16 @@ describe('AuthService account requests', () => {
     await expect(new AuthService(fetch).logout('tok')).resolves.toBeUndefined();
     expect(requests[0].headers.Authorization).toBe('Bearer tok');
   });
+
+  it('gives the sign-out request up after 20 seconds', async () => {
+    jest.useFakeTimers();
+    const hanging = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    const pending = new AuthService(hanging).logout('tok');
+    jest.advanceTimersByTime(20_000);
+    await expect(pending).rejects.toBeInstanceOf(TimeoutException);
+    jest.useRealTimers();
+  });
 });

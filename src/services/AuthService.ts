@@ -23,6 +23,8 @@ export interface RegisterForm {
 }
 
 const accountTimeoutMs = 30_000;
+// The sign-out request is best effort; a server that never answers must not hold it open.
+const logoutTimeoutMs = 20_000;
 const noToken = 'Serwerden giriş açary gelmedi. Soňra gaýtadan synanyşyň.';
 
 /** The account client: sign-in, registration, external sign-in, password reset, sign-out. */
@@ -65,12 +67,13 @@ export class AuthService {
     return typeof body?.message === 'string' ? body.message : null;
   }
 
-  /** Tells the server the session ends; whatever it answers is ignored. */
+  /** Tells the server the session ends; whatever it answers is ignored. Gives up after 20 s. */
   async logout(token: string): Promise<void> {
     await sendRequest({
       method: 'POST',
       url: `${ApiConfig.baseUrl}/logout`,
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      timeoutMs: logoutTimeoutMs,
       fetch: this.fetch,
     });
   }

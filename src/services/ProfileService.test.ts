@@ -1,7 +1,7 @@
 import { Letterhead } from '../models/Letterhead';
 import { fakeFetch, json } from '../testing/fakeFetch';
 import { FormatException } from '../models/FormatException';
-import { ConnectionException } from './ApiException';
+import { ConnectionException, FieldRefusal } from './ApiException';
 import { errorText } from './ApiError';
 import type { FetchLike } from './http';
 import { ProfileService } from './ProfileService';
@@ -169,6 +169,23 @@ describe('ProfileService answers', () => {
     const failure = await service.fetchProfile('t').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(errorText(failure)).toBe(message);
+  });
+
+  it("keeps each field's messages of a refusal under the field, with the same message", async () => {
+    const { service } = capturing(
+      json(422, {
+        message: 'Ýalňyş.',
+        errors: { first_name: ['Bir', 'Iki'], phone_number: 'Üç', count: 5 },
+      }),
+    );
+    const failure = await service.updateProfile('t', emptyUpdate).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FieldRefusal);
+    expect(errorText(failure)).toBe('Bir\nIki\nÜç\n5');
+    expect([...(failure as FieldRefusal).fields]).toEqual([
+      ['first_name', 'Bir\nIki'],
+      ['phone_number', 'Üç'],
+      ['count', '5'],
+    ]);
   });
 
   it.each<[string, (s: ProfileService) => Promise<unknown>]>([

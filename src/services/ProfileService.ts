@@ -1,7 +1,8 @@
 import { Letterhead } from '../models/Letterhead';
 import type { UserMap } from '../models/UserMap';
 import { currentLanguageCode } from '../theme/currentLanguageCode';
-import { ApiError } from './ApiError';
+import { ApiError, errorsByField } from './ApiError';
+import { FieldRefusal } from './ApiException';
 import {
   isSuccess,
   sessionRequest,
@@ -134,6 +135,10 @@ export class ProfileService {
 
   private check(answer: HttpResponse, accepted = exactly200): void {
     if (accepted(answer.status)) return;
-    throw new Error(ApiError.refusalMessage(answer, `Amal başa barmady (${answer.status})`));
+    const message = ApiError.refusalMessage(answer, `Amal başa barmady (${answer.status})`);
+    const body = ApiError.tryDecode(answer);
+    const fields = body ? errorsByField(body) : new Map<string, string>();
+    // A refusal of fields keeps the same message; the form may show each where it belongs.
+    throw fields.size > 0 ? new FieldRefusal(message, fields) : new Error(message);
   }
 }

@@ -65,6 +65,24 @@ describe('saveAndOpenDocument', () => {
     expect(await new File(Paths.cache, '.._arza.pdf').bytes()).toEqual(new Uint8Array([9]));
   });
 
+  it('leaves no half-written file behind when the write fails', async () => {
+    open.mockClear();
+    const write = File.prototype.write;
+    const spy = jest.spyOn(File.prototype, 'write').mockImplementationOnce(function (this: File) {
+      write.call(this, new Uint8Array([37]));
+      throw new Error('No space left on device');
+    });
+    try {
+      await expect(saveAndOpenDocument(bytes, 'zurnal-9.pdf', 'application/pdf')).rejects.toThrow(
+        'No space left on device',
+      );
+      expect(new File(Paths.cache, 'zurnal-9.pdf').exists).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('answers the reason when no viewer takes the document', async () => {
     open.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     await expect(saveAndOpenDocument(bytes, 'arza-A1.docx', docx)).resolves.toEqual({

@@ -31,7 +31,13 @@ export async function saveAndOpenDocument(
   contentType: string,
 ): Promise<DocumentOpenResult> {
   const file = new File(Paths.cache, bareName(fileName));
-  file.write(bytes);
+  try {
+    file.write(bytes);
+  } catch (failure) {
+    // A write cut short (a full disk) leaves no half a document for a viewer to open later.
+    if (file.exists) file.delete();
+    throw failure;
+  }
   try {
     await startActivityAsync('android.intent.action.VIEW', {
       data: file.contentUri,

@@ -14,6 +14,7 @@ import { sendRequest } from './http';
 import { PhoneService } from './PhoneService';
 import { ProfileService } from './ProfileService';
 import { TokenExpiredException } from './SessionEvents';
+import { VerificationNotFound, VerificationRateLimited, VerifyService } from './VerifyService';
 
 /** A loopback port with nothing listening on it. */
 async function closedPort(): Promise<number> {
@@ -225,5 +226,20 @@ describe('profile, device and phone clients against the stand-in', () => {
         message: 'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.',
       });
     }
+  });
+});
+
+describe('verification client against the stand-in', () => {
+  it('reads a seeded certificate, tells an unknown code and the minute budget apart', async () => {
+    const base = await listen(testServer({ verifyLookupsPerMinute: 3 }));
+    jest.replaceProperty(ApiConfig as { baseUrl: string }, 'baseUrl', `${base}/api`);
+    const service = new VerifyService(nodeFetch);
+
+    const found = await service.verify('DXWA7u', 'tr');
+    expect(found).toMatchObject({ type: 'certificate', codeNumber: 'DXWA7u', title: 'Pamuk lifi' });
+    expect(found.document?.url).toBe(`${base}/api/files/verifications/tr/DXWA7u.pdf`);
+    expect(await failureOf(service.verify('dxwa7u', 'tr'))).toBeInstanceOf(VerificationNotFound);
+    expect((await service.verify('Rv0kd9', 'tm')).revoked).toBe(true);
+    expect(await failureOf(service.verify('DXWA7u', 'tm'))).toBe(VerificationRateLimited.instance);
   });
 });

@@ -13,7 +13,7 @@ import type { AppLanguage } from '../theme/AppLanguage';
 import { AppTheme } from '../theme/AppTheme';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { paperIconSettings } from '../widgets/AppIcon';
-import { fakeServer } from './fakeFetch';
+import { fakeServer, json } from './fakeFetch';
 
 type ScreenMap = Partial<{ [Name in keyof RootStackParamList]: ComponentType<never> }>;
 
@@ -37,7 +37,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Renders a view under the app's holders, theme and overlays, as the running app would. */
 export async function renderApp(ui: ReactElement, options: RenderAppOptions = {}) {
-  const fetch = options.fetch ?? fakeServer().fetch;
+  // Without a server of the test's own, only the banners that the app bar and drawer ask for
+  // at start are answered (with none); any other request fails the test.
+  const fetch = options.fetch ?? fakeServer({ 'GET /banners': json(200, { data: {} }) }).fetch;
   const holders = options.holders ?? new AppHolders(fetch);
   if (options.language) await holders.language.setLanguage(options.language);
   if (options.theme) await holders.theme.setMode(options.theme);

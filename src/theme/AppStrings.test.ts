@@ -10,6 +10,8 @@ const keys = Object.keys(texts) as TextKey[];
 const table = texts as Record<string, readonly string[]>;
 const english = reference.english as Record<string, string>;
 const rows = reference.fourLanguageRows as Record<string, string[]>;
+// The names of icon buttons that show no text, which the reference table lacks.
+const accessibilityKeys = ['clearSearch', 'gridView', 'showPassword'];
 
 type PartKeys = { repeats: string[]; tableKeys: Map<string, string[]> };
 
@@ -74,9 +76,9 @@ function findRepeatedKeys(sources: Record<string, string>, merged: readonly stri
 
 describe('string table', () => {
   it('holds exactly the reference keys', () => {
-    const expected = [...Object.keys(english), ...reference.contentKeys].sort();
-    expect([...keys].sort()).toEqual(expected);
-    expect(keys).toHaveLength(475);
+    const expected = [...Object.keys(english), ...reference.contentKeys, ...accessibilityKeys];
+    expect([...keys].sort()).toEqual(expected.sort());
+    expect(keys).toHaveLength(478);
   });
 
   it('defines every key once in the part files', () => {

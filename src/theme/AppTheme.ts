@@ -15,7 +15,8 @@ export interface ComponentStyles {
   appBar: { background: string; foreground: string; elevation: number; centerTitle: boolean };
   bottomBar: { background: string; elevation: number; selected: string; unselected: string };
   card: { background: string; elevation: number; radius: number };
-  dialog: { background: string };
+  /** The surface, and the green of its text buttons (4.5:1 or more on the surface). */
+  dialog: { background: string; actionText: string };
   divider: { color: string; thickness: number };
   listTile: { text: string; subtitle: string; subtitleSize: number };
   text: {
@@ -174,7 +175,12 @@ function build(brightness: Brightness, palette: AppPalette): AppThemeData {
         unselected: palette.textMuted,
       },
       card: { background: palette.surface, elevation: 0, radius: 24 },
-      dialog: { background: palette.surface },
+      dialog: {
+        background: palette.surface,
+        // The brand green falls under 4.5:1 on both surfaces; its dark sister passes on the
+        // light one, the bright one on the dark one.
+        actionText: brightness === 'dark' ? BrandColors.greenBright : BrandColors.greenDark,
+      },
       divider: { color: palette.border, thickness: 1 },
       listTile: { text: palette.textPrimary, subtitle: palette.textMuted, subtitleSize: 13 },
       text: {
@@ -194,7 +200,8 @@ function build(brightness: Brightness, palette: AppPalette): AppThemeData {
         errorBorder: { color: BrandColors.red, width: 1 },
       },
       raisedButton: {
-        background: BrandColors.green,
+        // White on the brand green falls under 4.5:1; on the dark green it passes.
+        background: BrandColors.greenDark,
         foreground: '#FFFFFF',
         elevation: 0,
         paddingVertical: 16,

@@ -7,3 +7,12 @@ export function useAppTheme(): AppThemeData {
   const theme = useTheme<Partial<AppThemeData>>();
   return theme.components && theme.palette ? (theme as AppThemeData) : AppTheme.light;
 }
+
+/**
+ * A green text colour on the palette's `accentSoft`. The light set's pale green carries it; the
+ * dark set's deep green would swallow it (under 3:1), so there the primary text colour stands in.
+ */
+export function useTextOnAccent(green: string): string {
+  const theme = useAppTheme();
+  return theme.dark ? theme.palette.textPrimary : green;
+}

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useId, useRef, type RefObject } from 'react';
 import {
   BackHandler,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,10 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSection } from '../navigation/AppSection';
 import { BrandColors, usePalette } from '../theme/AppPalette';
+import type { AppStrings } from '../theme/AppStrings';
+import { useBanners } from '../providers/holderHooks';
 import { useStrings } from '../providers/useStrings';
+import { useTextOnAccent } from '../theme/useAppTheme';
 import { AgencyLogo } from './MainAppBar';
-import { AppIcon } from './AppIcon';
-import { drawerEntries } from './drawerSections';
+import { AppIcon, type IconName } from './AppIcon';
 import {
   DrawerEdge,
   DrawerPanel,
@@ -23,6 +26,27 @@ import {
   DrawerShade,
   useDrawerMotion,
 } from './drawerMotion';
+import { moveFocus } from './moveFocus';
+
+type Entry = { section: AppSection; icon: IconName; label: (strings: AppStrings) => string };
+
+const entries: readonly Entry[] = [
+  { section: AppSection.home, icon: 'home', label: (s) => s.drawerHome },
+  { section: AppSection.digitalServices, icon: 'view-grid', label: (s) => s.drawerServices },
+  { section: AppSection.standards, icon: 'check-decagram', label: (s) => s.drawerStandards },
+  { section: AppSection.registry, icon: 'format-list-checks', label: (s) => s.drawerRegistry },
+  { section: AppSection.news, icon: 'newspaper-variant-outline', label: (s) => s.drawerNews },
+  { section: AppSection.magazine, icon: 'book-open-page-variant', label: (s) => s.drawerMagazine },
+  { section: AppSection.law, icon: 'gavel', label: (s) => s.drawerLaw },
+  { section: AppSection.departments, icon: 'office-building', label: (s) => s.drawerDepartments },
+  { section: AppSection.verify, icon: 'shield-check', label: (s) => s.drawerVerify },
+  { section: AppSection.contact, icon: 'phone', label: (s) => s.drawerContact },
+];
+
+/** The drawer label of a section (empty for `none`). */
+export function drawerLabel(section: AppSection, strings: AppStrings): string {
+  return entries.find((entry) => entry.section === section)?.label(strings) ?? '';
+}
 
 const edgeWidth = 24;
 
@@ -30,26 +54,33 @@ const edgeWidth = 24;
  * The side drawer with the app's sections. It has no menu button: a rightward drag that starts
  * on the leading edge strip pulls it out, following the finger, and it stays open past half its
  * width or on a fling. The scrim (tap or leftward drag), back and a chosen entry close it.
+ * Open, it is a modal dialog that takes the focus to the current entry; on the web Tab stays
+ * inside it and Escape closes it. Closed, none of its entries is a focus stop.
  */
 export function AppDrawer({
   section,
   onSelect,
-  logoUrl,
   edgeBottomInset = 0,
 }: {
   section: AppSection;
   onSelect: (section: AppSection) => void;
-  logoUrl?: string | null;
   /** Keeps the edge strip off a bar at the bottom whose items must stay tappable. */
   edgeBottomInset?: number;
 }) {
   const palette = usePalette();
+  const selectedText = useTextOnAccent(BrandColors.green);
   const strings = useStrings();
+  const logoUrl = useBanners((banners) => banners.logoUrl);
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, Math.max(screenWidth - 56, 200));
   const motion = useDrawerMotion(width);
   const { open, settle } = motion;
+  const panel = useRef<View>(null);
+  const current = useRef<View>(null);
+  const titleId = useId();
+  // The focus goes to the current section's entry, else to the first one.
+  const focusEntry = entries.find((entry) => entry.section === section) ?? entries[0];
 
   useEffect(() => {
     if (!open) return undefined;
@@ -59,6 +90,13 @@ export function AppDrawer({
     });
     return () => subscription.remove();
   }, [open, settle]);
+
+  const close = useCallback(() => settle(false), [settle]);
+  // First, so that it notes where the focus was before the drawer takes it.
+  useWebModal(panel, open, close);
+  useEffect(() => {
+    if (open) moveFocus(current.current);
+  }, [open]);
 
   const choose = (chosen: AppSection) => {
     settle(false);
@@ -72,6 +110,9 @@ export function AppDrawer({
           style={StyleSheet.absoluteFill}
           pointerEvents={open ? 'auto' : 'none'}
           aria-hidden={!open}
+          // Escape closes the drawer from the keyboard; the scrim is for fingers and the pointer.
+          tabIndex={-1}
+          accessibilityRole="button"
           accessibilityLabel={strings.close}
           onPress={() => settle(false)}
           testID="drawer.scrim"
@@ -84,8 +125,11 @@ export function AppDrawer({
       )}
       <DrawerPanel
         motion={motion}
+        ref={panel}
         style={[styles.panel, { width, backgroundColor: palette.surface }]}
         pointerEvents={open ? 'auto' : 'none'}
+        role={open ? 'dialog' : undefined}
+        aria-labelledby={titleId}
         aria-hidden={!open}
         aria-modal={open}
         onAccessibilityEscape={() => settle(false)}
@@ -103,25 +147,27 @@ export function AppDrawer({
                 testID="drawer.logo"
               />
               <View style={styles.headerTexts}>
-                <Text style={styles.headerTitle} numberOfLines={1}>
+                <Text style={styles.headerTitle} nativeID={titleId}>
                   Quenvaly
                 </Text>
-                <Text style={styles.headerSubtitle} numberOfLines={2}>
-                  {strings.agencyServiceTitle}
-                </Text>
+                <Text style={styles.headerSubtitle}>{strings.agencyServiceTitle}</Text>
               </View>
             </View>
             <ScrollView
               contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 12 }]}
             >
-              {drawerEntries.map((entry) => {
+              {entries.map((entry) => {
                 const selected = entry.section === section;
                 return (
                   <Pressable
                     key={entry.section}
+                    ref={entry === focusEntry ? current : undefined}
                     onPress={() => choose(entry.section)}
                     accessibilityRole="button"
+                    // The phone reads "selected"; the web's buttons name the current page instead.
                     accessibilityState={{ selected }}
+                    aria-current={selected ? 'page' : undefined}
+                    tabIndex={open ? 0 : -1}
                     style={[styles.item, selected && { backgroundColor: palette.accentSoft }]}
                     testID={`drawer.item.${entry.section}`}
                   >
@@ -134,10 +180,9 @@ export function AppDrawer({
                       style={[
                         styles.label,
                         selected
-                          ? { color: BrandColors.green, fontWeight: '700' }
+                          ? { color: selectedText, fontWeight: '700' }
                           : { color: palette.textPrimary },
                       ]}
-                      numberOfLines={1}
                     >
                       {entry.label(strings)}
                     </Text>
@@ -150,6 +195,52 @@ export function AppDrawer({
       </DrawerPanel>
     </View>
   );
+}
+
+const focusable = 'button, [href], input, textarea, [tabindex="0"]';
+
+/**
+ * The web's side of the modal panel while `open`: Escape calls `onEscape`, Tab and Shift+Tab go
+ * round the panel's controls instead of leaving it, and once it closes the focus goes back to
+ * where it was before (or leaves the hidden panel).
+ */
+function useWebModal(panel: RefObject<View | null>, open: boolean, onEscape: () => void) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return undefined;
+    // A web view is its DOM element.
+    const root = panel.current as unknown as HTMLElement | null;
+    const before = document.activeElement;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        onEscape();
+        return;
+      }
+      if (event.key !== 'Tab' || !root) return;
+      const stops = [...root.querySelectorAll<HTMLElement>(focusable)].filter(
+        (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
+      );
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      if (!first || !last) return;
+      const active = document.activeElement;
+      const outside = !(active instanceof Node) || !root.contains(active);
+      if (outside || (event.shiftKey ? active === first : active === last)) {
+        event.preventDefault();
+        (event.shiftKey && !outside ? last : first).focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      const active = document.activeElement;
+      if (!root || !(active instanceof HTMLElement) || !root.contains(active)) return;
+      if (before instanceof HTMLElement && before !== document.body && before.isConnected) {
+        before.focus();
+      }
+      if (root.contains(document.activeElement)) active.blur();
+    };
+  }, [panel, open, onEscape]);
 }
 
 const styles = StyleSheet.create({
@@ -186,6 +277,7 @@ const styles = StyleSheet.create({
   headerSubtitle: { color: '#FFFFFF', fontWeight: '600', fontSize: 13, marginTop: 2 },
   list: { paddingHorizontal: 12, paddingTop: 12, gap: 2 },
   item: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,

@@ -1,17 +1,56 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useId, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useStrings } from '../providers/useStrings';
 import { useAppTheme } from '../theme/useAppTheme';
+import { iconButtonTarget } from './AppIconButton';
 import { type IconName } from './AppIcon';
 
 type InputProps = Omit<ComponentProps<typeof TextInput>, 'error' | 'mode' | 'left' | 'right'>;
 
 /**
+ * The props of a `TextInput.Icon` that only decorates its field: no button, no focus stop,
+ * hidden from assistive technology.
+ */
+export const fieldIconProps = {
+  accessibilityRole: 'none',
+  tabIndex: -1,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/**
+ * The props of a `TextInput.Icon` that tells a state, such as the ring of a running search: no
+ * button and no focus stop, but read by assistive technology.
+ */
+export const fieldStatusProps = { accessibilityRole: 'none', tabIndex: -1 } as const;
+
+/**
+ * The props of a `TextInput.Icon` that acts (clear the text, show the password): named by
+ * `label`, with a 48 × 48 target; `pressed` makes it a toggle. `keepFocus` leaves the keyboard
+ * focus on the button instead of moving it into the field first.
+ */
+export function fieldButtonProps(
+  label: string,
+  { pressed, keepFocus = false }: { pressed?: boolean; keepFocus?: boolean } = {},
+) {
+  return {
+    accessibilityLabel: label,
+    'aria-pressed': pressed,
+    forceTextInputFocus: !keepFocus,
+    style: styles.button,
+    contentStyle: styles.round,
+  };
+}
+
+/**
  * The app's text field: filled with the surface colour, rounded, with an
  * optional leading icon, an eye toggle for secrets, and its validation message
  * beneath it. `left`/`right` take a `TextInput.Icon` or `TextInput.Affix` in place of the
- * icon or the eye; the outline props restyle the frame (the application form's green one).
+ * icon or the eye (with `fieldIconProps` or `fieldButtonProps`); the outline props restyle the frame (the
+ * application form's green one). The label, else the placeholder, names the field for
+ * assistive technology, and the message describes it.
  */
 export function AppTextField({
   icon,
@@ -35,21 +74,30 @@ export function AppTextField({
   testID?: string;
 }) {
   const theme = useAppTheme();
+  const strings = useStrings();
   const input = theme.components.input;
+  const messageId = useId();
   const [hidden, setHidden] = useState(true);
+  const muted = theme.palette.textMuted;
   const eye = secret ? (
     <TextInput.Icon
       icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-      color={theme.palette.textMuted}
+      color={muted}
       onPress={() => setHidden((value) => !value)}
+      {...fieldButtonProps(strings.showPassword, { pressed: !hidden, keepFocus: true })}
       testID={testID ? `${testID}.toggle` : undefined}
     />
   ) : undefined;
+  const name =
+    props.accessibilityLabel ?? (typeof props.label === 'string' ? props.label : props.placeholder);
   return (
     <View style={[styles.field, containerStyle]}>
       <TextInput
         mode="outlined"
         {...props}
+        accessibilityLabel={name}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? messageId : undefined}
         testID={testID}
         secureTextEntry={secret && hidden}
         error={!!error}
@@ -61,13 +109,17 @@ export function AppTextField({
         placeholderTextColor={input.hint}
         style={[{ backgroundColor: input.background }, props.style]}
         left={
-          left ??
-          (icon ? <TextInput.Icon icon={icon} color={theme.palette.textMuted} /> : undefined)
+          left ?? (icon ? <TextInput.Icon icon={icon} color={muted} {...fieldIconProps} /> : null)
         }
         right={right ?? eye}
       />
       {error ? (
-        <HelperText type="error" testID={testID ? `${testID}.error` : undefined}>
+        <HelperText
+          type="error"
+          nativeID={messageId}
+          aria-live="polite"
+          testID={testID ? `${testID}.error` : undefined}
+        >
           {error}
         </HelperText>
       ) : null}
@@ -77,4 +129,11 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
+  button: {
+    width: iconButtonTarget,
+    height: iconButtonTarget,
+    borderRadius: iconButtonTarget / 2,
+    margin: 0,
+  },
+  round: { borderRadius: iconButtonTarget / 2 },
 });

@@ -10,6 +10,7 @@ import { errorText } from '../services/ApiError';
 import { ProfileService } from '../services/ProfileService';
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import { useStrings, useStringsNow } from '../providers/useStrings';
+import { useAppTheme } from '../theme/useAppTheme';
 import { useOverlays, type Close } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
 import { useTransport } from '../providers/TransportContext';
@@ -25,6 +26,7 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
+  const raised = useAppTheme().components.raisedButton;
   const overlays = useOverlays();
   const mounted = useMountedRef();
   const transport = useTransport();
@@ -137,8 +139,8 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
             ) : null}
             <Button
               mode="contained"
-              buttonColor={BrandColors.green}
-              textColor="#FFFFFF"
+              buttonColor={raised.background}
+              textColor={raised.foreground}
               disabled={busy}
               onPress={check}
               style={styles.button}

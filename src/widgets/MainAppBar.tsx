@@ -4,15 +4,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ResultNavigation } from '../navigation/pushForResult';
+import { pushForResult, type ResultNavigation } from '../navigation/pushForResult';
 import type { RootNavigation } from '../navigation/routes';
 import { BrandColors } from '../theme/AppPalette';
-import type { AppStrings } from '../theme/AppStrings';
+import { useBanners } from '../providers/holderHooks';
 import { useStrings } from '../providers/useStrings';
 import { AppIcon } from './AppIcon';
+import { AppIconButton } from './AppIconButton';
 
 const logoAsset = require('../assets/images/kvr-logo.webp') as number;
 
@@ -48,6 +48,9 @@ export function AgencyLogo({
           source={source}
           contentFit="contain"
           style={{ width: imageSize, height: imageSize }}
+          // The logo decorates: the agency's name stands beside it.
+          accessibilityLabel=""
+          accessible={false}
           onError={() => setFailed({ logoUrl, count: failures + 1 })}
           testID={testID ? `${testID}.image` : undefined}
         />
@@ -63,21 +66,17 @@ export function openGlobalSearch(navigation: Pick<RootNavigation, 'push'>): void
   navigation.push('GlobalSearch');
 }
 
-/** Opens document verification, filled with the code when one was scanned. */
-export function openVerify(
-  navigation: Pick<RootNavigation, 'push'>,
-  strings: AppStrings,
-  // The verification screen takes the code once it stands.
-  _code?: string,
-): void {
-  navigation.push('Coming', { title: strings.verifyTitle });
+/** Opens document verification; with a code it checks that code at once. */
+export function openVerify(navigation: Pick<RootNavigation, 'push'>, code?: string): void {
+  navigation.push('Verify', code ? { initialCode: code } : undefined);
 }
 
 /** Asks the user for a verification code; answers undefined when none was scanned. */
 export type ScanCode = (navigation: ResultNavigation) => Promise<string | undefined>;
 
-/** Until the QR scanner stands there is nothing to scan with. */
-export const scanVerificationCode: ScanCode = async () => undefined;
+/** Runs the QR scanner and answers the verification code it closed with. */
+export const scanVerificationCode: ScanCode = (navigation) =>
+  pushForResult<string>(navigation, 'QrScanner', {});
 
 /** Scans, then always opens verification: with the code, or empty when the scanner was left. */
 export async function scanThenVerify(
@@ -89,13 +88,8 @@ export async function scanThenVerify(
 }
 
 /** The shell's green app bar: logo, the agency's name, global search and QR verification. */
-export function MainAppBar({
-  logoUrl,
-  scanCode = scanVerificationCode,
-}: {
-  logoUrl?: string | null;
-  scanCode?: ScanCode;
-}) {
+export function MainAppBar({ scanCode = scanVerificationCode }: { scanCode?: ScanCode }) {
+  const logoUrl = useBanners((banners) => banners.logoUrl);
   const strings = useStrings();
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
@@ -128,29 +122,25 @@ export function MainAppBar({
             {strings.agencyService}
           </Text>
         </View>
-        <Tooltip title={strings.globalSearch}>
-          <IconButton
-            icon="magnify"
-            iconColor="#FFFFFF"
-            accessibilityLabel={strings.globalSearch}
-            onPress={() => openGlobalSearch(navigation)}
-            testID="shell.search"
-          />
-        </Tooltip>
-        <Tooltip title={strings.verifyTitle}>
-          <IconButton
-            icon="qrcode-scan"
-            iconColor="#FFFFFF"
-            accessibilityLabel={strings.verifyTitle}
-            onPress={() =>
-              void scanThenVerify(
-                () => scanCode(navigation),
-                (code) => openVerify(navigation, strings, code),
-              )
-            }
-            testID="shell.qr"
-          />
-        </Tooltip>
+        <AppIconButton
+          icon="magnify"
+          color="#FFFFFF"
+          label={strings.globalSearch}
+          onPress={() => openGlobalSearch(navigation)}
+          testID="shell.search"
+        />
+        <AppIconButton
+          icon="qrcode-scan"
+          color="#FFFFFF"
+          label={strings.verifyTitle}
+          onPress={() =>
+            void scanThenVerify(
+              () => scanCode(navigation),
+              (code) => openVerify(navigation, code),
+            )
+          }
+          testID="shell.qr"
+        />
       </View>
     </LinearGradient>
   );

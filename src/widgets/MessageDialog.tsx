@@ -30,7 +30,7 @@ export function MessageDialog({
   children: ReactNode;
 }) {
   return (
-    <AppDialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
+    <AppDialog visible onDismiss={onDismiss} label={title} style={styles.dialog} testID={testID}>
       <Dialog.Icon icon={() => <AppIcon name={icon} size={iconSize} color={iconColor} />} />
       <Dialog.Title style={styles.center}>{title}</Dialog.Title>
       <Dialog.Content>

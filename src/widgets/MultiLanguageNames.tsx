@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import { useStrings } from '../providers/useStrings';
+import { useTextOnAccent } from '../theme/useAppTheme';
 
 /** A name shown in each language that has it: Turkmen, Russian, English, Turkish. */
 export function MultiLanguageNames({
@@ -20,6 +21,7 @@ export function MultiLanguageNames({
 }) {
   const palette = usePalette();
   const strings = useStrings();
+  const codeColor = useTextOnAccent(BrandColors.greenDark);
   const rows = (
     [
       ['TM', strings.langTurkmen, tm],
@@ -40,7 +42,7 @@ export function MultiLanguageNames({
           ) : null}
           <View style={styles.row} testID={`names.${code.toLowerCase()}`}>
             <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-              <Text style={styles.code}>{code}</Text>
+              <Text style={[styles.code, { color: codeColor }]}>{code}</Text>
             </View>
             <View style={styles.body}>
               <Text style={[styles.language, { color: palette.textMuted }]}>{language}</Text>
@@ -61,7 +63,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   badge: { width: 34, borderRadius: 8, paddingVertical: 4, alignItems: 'center' },
-  code: { color: BrandColors.greenDark, fontSize: 11, fontWeight: '700' },
+  code: { fontSize: 11, fontWeight: '700' },
   body: { flex: 1 },
   language: { fontSize: 11 },
 });

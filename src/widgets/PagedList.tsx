@@ -13,6 +13,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { useSelector } from '../providers/useSelector';
 import { BrandColors } from '../theme/AppPalette';
 import { useStrings } from '../providers/useStrings';
+import { fieldButtonProps, fieldIconProps } from './AppTextField';
 import { PagedListController, type PageFetcher } from './PagedListController';
 import { EmptyPanel, LoadingPanel } from './StatePanels';
 import { useMountedRef } from './useMountedRef';
@@ -146,7 +147,11 @@ export function PagedListBody<T>({
   if (list.loading) {
     footer = (
       <View style={styles.footer}>
-        <ActivityIndicator color={BrandColors.greenBright} testID={ids.loadingMore} />
+        <ActivityIndicator
+          color={BrandColors.greenBright}
+          accessibilityLabel={strings.loading}
+          testID={ids.loadingMore}
+        />
       </View>
     );
   } else if (!list.hasMore) {
@@ -168,24 +173,32 @@ export function PagedListBody<T>({
 }
 
 /**
- * The end of a paged list's search field: a ring while a search without rows runs, else a
- * clear button once there is text. A function, as the field only takes its own icon elements.
+ * The end of a paged list's search field: a ring while a search without rows runs (hidden from
+ * assistive technology, as the list's own panel says it loads), else a clear button once there
+ * is text. A function, as the field only takes its own icon elements.
  */
 export function searchSuffix<T>(
   list: PagedList<T>,
   ids: { busy: string; clear: string },
-  muted: string,
+  look: { muted: string; clearLabel: string },
 ): ReactNode {
   if (list.loading && list.items.length === 0) {
     return (
       <TextInput.Icon
         icon={() => <ActivityIndicator size={16} color={BrandColors.green} testID={ids.busy} />}
+        {...fieldIconProps}
       />
     );
   }
   if (list.text === '') return undefined;
   return (
-    <TextInput.Icon icon="close" color={muted} onPress={() => list.search('')} testID={ids.clear} />
+    <TextInput.Icon
+      icon="close"
+      color={look.muted}
+      onPress={() => list.search('')}
+      {...fieldButtonProps(look.clearLabel)}
+      testID={ids.clear}
+    />
   );
 }
 

@@ -5,8 +5,8 @@ import { useAppTheme } from '../theme/useAppTheme';
 import { type IconName } from './AppIcon';
 
 /**
- * The raised green button of forms. While busy a white spinner stands in place of its label,
- * or with `labelWhileBusy` in place of its icon.
+ * The raised green button of forms. While busy it is disabled and a white spinner stands in
+ * place of its label, or with `labelWhileBusy` in place of its icon; the label names it still.
  */
 export function PrimaryButton({
   label,
@@ -39,8 +39,8 @@ export function PrimaryButton({
       textColor={style.foreground}
       style={[styles.button, { borderRadius: style.radius }]}
       contentStyle={{ paddingVertical: style.paddingVertical - 8 }}
+      accessibilityLabel={label}
       testID={testID}
-      accessibilityState={{ busy, disabled: disabled || busy }}
     >
       {busy && !labelWhileBusy ? spinner : label}
     </Button>

@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useStrings } from '../providers/useStrings';
 import { BrandColors } from '../theme/AppPalette';
 import { EmptyState } from './EmptyState';
 
@@ -11,9 +12,14 @@ export function Centred({ children }: { children: ReactNode }) {
 
 /** The ring of a first load, where the list will be. */
 export function LoadingPanel({ testID }: { testID: string }) {
+  const strings = useStrings();
   return (
     <Centred>
-      <ActivityIndicator color={BrandColors.greenBright} testID={testID} />
+      <ActivityIndicator
+        color={BrandColors.greenBright}
+        accessibilityLabel={strings.loading}
+        testID={testID}
+      />
     </Centred>
   );
 }

@@ -160,6 +160,7 @@ export function UpdateDialog({
           dismissable={!mandatory}
           dismissableBackButton={!mandatory}
           onDismiss={mandatory ? undefined : onClose}
+          label={mandatory ? strings.updateMandatory : strings.newVersionAvailable}
           testID="update.dialog"
         >
           <View style={styles.icon}>

@@ -9,7 +9,7 @@ import { useAuthActions } from '../providers/holderHooks';
 import { useTransport } from '../providers/TransportContext';
 import type { FetchLike } from '../services/http';
 import type { AuthProvider } from '../providers/AuthProvider';
-import { BrandColors } from '../theme/AppPalette';
+import { useAppTheme } from '../theme/useAppTheme';
 import type { AppStrings } from '../theme/AppStrings';
 import { useStringsNow } from '../providers/useStrings';
 import { MessageDialog } from './MessageDialog';
@@ -116,6 +116,7 @@ function LoginRequiredDialog({
   message: string;
   close: Close<boolean>;
 }) {
+  const { dialog: colors, raisedButton: raised } = useAppTheme().components;
   return (
     <MessageDialog
       icon="lock-outline"
@@ -126,12 +127,13 @@ function LoginRequiredDialog({
       actionsStyle={styles.actions}
       testID="gate.login"
     >
-      <Button onPress={() => close(false)} testID="gate.login.cancel">
+      <Button textColor={colors.actionText} onPress={() => close(false)} testID="gate.login.cancel">
         {strings.cancel}
       </Button>
       <Button
         mode="contained"
-        buttonColor={BrandColors.green}
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         onPress={() => close(true)}
         testID="gate.login.signIn"
       >

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -121,7 +121,7 @@ export function DrawerPanel({
   motion,
   style,
   ...props
-}: ViewProps & { motion: DrawerMotion; style: StyleProp<ViewStyle> }) {
+}: ViewProps & { motion: DrawerMotion; style: StyleProp<ViewStyle>; ref?: Ref<View> }) {
   const { offset } = motion;
   const shift = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
   return <Animated.View {...props} style={[style, shift]} />;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -166,7 +166,7 @@ export function DrawerPanel({
   motion,
   style,
   ...props
-}: ViewProps & { motion: DrawerMotion; style: StyleProp<ViewStyle> }) {
+}: ViewProps & { motion: DrawerMotion; style: StyleProp<ViewStyle>; ref?: Ref<View> }) {
   return (
     <Animated.View {...props} style={[style, { transform: [{ translateX: motion.offset }] }]} />
   );

@@ -14,8 +14,8 @@ import { roles, type Role } from '../seed/accounts';
 import { emailKey, userMap, type Store } from '../store';
 import { checkText } from '../validation';
 
-// The same pattern the app's registration form checks.
-const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+// The same pattern the app's registration and contact forms check.
+export const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 export const minPasswordLength = 8;
 // A PKCE code verifier: 43 to 128 unreserved characters.
 const pkceVerifierPattern = /^[A-Za-z0-9._~-]{43,128}$/;

@@ -30,20 +30,16 @@ interface ImageType {
   extension: string;
 }
 
-/** The image type the bytes start with; the app's file part carries no trustworthy type. */
+/**
+ * The image type the bytes start with: PNG or JPEG, the two a printed letterhead takes. The
+ * part's own type is not trusted, and anything else (SVG with its scripts among them) is refused.
+ */
 export function imageTypeOf(bytes: Buffer): ImageType | null {
   const starts = (...signature: number[]) => signature.every((byte, at) => bytes[at] === byte);
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) {
     return { type: 'image/png', extension: 'png' };
   }
   if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', extension: 'jpg' };
-  const ascii = bytes.subarray(0, 12).toString('latin1');
-  if (ascii.startsWith('GIF87a') || ascii.startsWith('GIF89a')) {
-    return { type: 'image/gif', extension: 'gif' };
-  }
-  if (ascii.startsWith('RIFF') && ascii.slice(8, 12) === 'WEBP') {
-    return { type: 'image/webp', extension: 'webp' };
-  }
   return null;
 }
 

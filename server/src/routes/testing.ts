@@ -102,6 +102,45 @@ function routes(app: FastifyInstance, store: Store, faults: FaultQueue): void {
     };
   });
 
+  // What the contact form and the newsletter received, oldest first.
+  app.get('/__test/contact', async () => ({
+    data: {
+      messages: store.contactMessages().map((item) => ({
+        id: item.id,
+        name: item.name,
+        email: item.email,
+        subject: item.subject,
+        message: item.message,
+        account_id: item.accountId,
+        account_email:
+          item.accountId === null
+            ? null
+            : (store.accountById(item.accountId)?.profile.email ?? null),
+        received_at: isoSeconds(item.receivedAt),
+      })),
+      subscriptions: store.subscriptions().map((item) => ({
+        id: item.id,
+        email: item.email,
+        subscribed_at: isoSeconds(item.subscribedAt),
+      })),
+    },
+  }));
+
+  // The reports on the assistant's answers, oldest first.
+  app.get('/__test/ai/reports', async () => ({
+    data: store.aiReportList().map((report) => ({
+      id: report.id,
+      account_id: report.accountId,
+      reason: report.reason,
+      answer: report.answer,
+      question: report.question,
+      comment: report.comment,
+      created_at: isoSeconds(report.createdAt),
+    })),
+  }));
+  // The banner taps the app reported, oldest first.
+  app.get('/__test/banner-clicks', async () => ({ data: store.bannerClicks }));
+
   // Seconds until a code may be resent and until it expires, for the next codes sent.
   app.post('/__test/phone', async (request) => {
     const body = isObject(request.body) ? request.body : {};

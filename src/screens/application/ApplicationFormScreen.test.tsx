@@ -328,7 +328,7 @@ describe('ApplicationFormScreen templates', () => {
     await open(templated);
     await goToStep(2);
     await fireEvent.press(screen.getByTestId('appForm.guide'));
-    expect(navigation.push).toHaveBeenCalledWith('Coming', { title: 'Rules of verification' });
+    expect(navigation.push).toHaveBeenCalledWith('LawViewer', { sectionId: 41 });
 
     await fireEvent.press(screen.getByTestId('appForm.type.verify'));
     await fireEvent.press(screen.getByTestId('appForm.next'));

@@ -219,9 +219,9 @@ function ApplicationFormBody({
     if (!(await openServerUrl(address))) overlays.snack(stringsNow().downloadLinkFailed, 'error');
   };
 
-  // The law viewer is not built yet; its page stands in for the guide.
   const openGuide = () => {
-    navigation.push('Coming', { title: section.templates?.guideSectionTitle ?? '' });
+    const guide = section.templates?.guideSectionId ?? null;
+    if (guide !== null) navigation.push('LawViewer', { sectionId: guide });
   };
 
   const openDocument = async (token: string, code: string) => {
@@ -317,7 +317,12 @@ function ApplicationFormBody({
   if (loading) {
     return (
       <View style={[styles.fill, styles.centred, { backgroundColor: palette.background }]}>
-        <ActivityIndicator size="large" color={BrandColors.greenBright} testID="appForm.loading" />
+        <ActivityIndicator
+          size="large"
+          color={BrandColors.greenBright}
+          accessibilityLabel={strings.loading}
+          testID="appForm.loading"
+        />
       </View>
     );
   }
@@ -457,7 +462,6 @@ function StepControls({
         buttonColor={raised.background}
         textColor={raised.foreground}
         style={[styles.primary, { borderRadius: raised.radius }]}
-        accessibilityState={{ disabled, busy: sending }}
         testID={isLast ? 'appForm.send' : 'appForm.next'}
       >
         {isLast ? sendLabel : nextLabel}

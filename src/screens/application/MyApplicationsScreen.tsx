@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button, Chip, FAB, IconButton } from 'react-native-paper';
+import { Button, Chip, FAB } from 'react-native-paper';
 
 import { ApplicationItem } from '../../models/ApplicationItem';
 import { ApplicationSection } from '../../models/ApplicationSection';
@@ -30,6 +30,7 @@ import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { useLoad } from '../../widgets/useLoad';
 import { useTransport } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 const chipSelectedText = BrandColors.greenDark;
 const chipSelectedBackground = '#D1FAE5';
@@ -183,9 +184,10 @@ export function MyApplicationsScreen() {
           />
           {query !== '' ? (
             <View style={styles.clear}>
-              <IconButton
+              <AppIconButton
                 icon="close"
-                iconColor={palette.textMuted}
+                color={palette.textMuted}
+                label={strings.clearSearch}
                 onPress={() => setText('')}
                 testID="myApps.search.clear"
               />

@@ -44,7 +44,7 @@ function Root() {
   useEffect(() => {
     seen.root = navigation;
   }, [navigation]);
-  return <Pressable testID="toCaller" onPress={() => navigation.push('Coming', { title: 'x' })} />;
+  return <Pressable testID="toCaller" onPress={() => navigation.push('Faq')} />;
 }
 
 function FormProbe({ route }: ScreenProps<'ApplicationForm'>) {
@@ -63,7 +63,7 @@ async function openCaller(server: FakeServer, signedIn = true) {
     holders,
     fetch: server.fetch,
     language: 'en',
-    screens: { Coming: Caller, ApplicationForm: FormProbe },
+    screens: { Faq: Caller, ApplicationForm: FormProbe },
   });
   await fireEvent.press(screen.getByTestId('toCaller'));
   await fireEvent.press(screen.getByTestId('callOpen'));
@@ -91,7 +91,7 @@ describe('openSection', () => {
     await act(async () => {});
     expect(server.requests).toEqual([]);
     expect(screen.queryByTestId('appSections.wait')).toBeNull();
-    expect(routeNames()).toEqual(['RootShell', 'Coming']);
+    expect(routeNames()).toEqual(['RootShell', 'Faq']);
   });
 
   it('pushes the form of the section with that id', async () => {
@@ -100,7 +100,7 @@ describe('openSection', () => {
     );
     expect(await screen.findByTestId('form')).toHaveTextContent('Cart');
     expect(screen.queryByTestId('appSections.wait')).toBeNull();
-    expect(routeNames()).toEqual(['RootShell', 'Coming', 'ApplicationForm']);
+    expect(routeNames()).toEqual(['RootShell', 'Faq', 'ApplicationForm']);
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('openSection', () => {
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: BrandColors.red });
     expect(screen.queryByTestId('appSections.wait')).toBeNull();
-    expect(routeNames()).toEqual(['RootShell', 'Coming']);
+    expect(routeNames()).toEqual(['RootShell', 'Faq']);
   });
 
   it('left with back, abandons the open without leaving the screen; a tap beside it does nothing', async () => {
@@ -127,10 +127,10 @@ describe('openSection', () => {
     expect(screen.getByTestId('appSections.wait')).toBeTruthy();
     await act(async () => pressBack());
     await waitFor(() => expect(screen.queryByTestId('appSections.wait')).toBeNull());
-    expect(routeNames()).toEqual(['RootShell', 'Coming']);
+    expect(routeNames()).toEqual(['RootShell', 'Faq']);
 
     await act(async () => release());
-    expect(routeNames()).toEqual(['RootShell', 'Coming']);
+    expect(routeNames()).toEqual(['RootShell', 'Faq']);
     expect(screen.queryByTestId('form')).toBeNull();
   });
 });

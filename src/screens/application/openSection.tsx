@@ -12,7 +12,7 @@ import { ApplicationService } from '../../services/ApplicationService';
 import { errorText } from '../../services/ApiError';
 import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors } from '../../theme/AppPalette';
-import { useStringsNow } from '../../providers/useStrings';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { requireAccountVerified, type GateContext } from '../../widgets/accountGates';
 import { useOverlays, type Close } from '../../widgets/OverlayHost';
 import { useMountedRef } from '../../widgets/useMountedRef';
@@ -98,6 +98,7 @@ function WaitDialog({
   close: Close<void>;
   onLeave: () => void;
 }) {
+  const strings = useStrings();
   useEffect(() => {
     const end = () => close();
     until.then(end, end);
@@ -108,11 +109,16 @@ function WaitDialog({
       dismissable={false}
       dismissableBackButton
       onDismiss={onLeave}
+      label={strings.loading}
       style={styles.dialog}
       testID="appSections.wait"
     >
       <Dialog.Content style={styles.content}>
-        <ActivityIndicator size="large" color={BrandColors.greenBright} />
+        <ActivityIndicator
+          size="large"
+          color={BrandColors.greenBright}
+          accessibilityLabel={strings.loading}
+        />
       </Dialog.Content>
     </AppDialog>
   );

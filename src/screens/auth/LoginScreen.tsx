@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
@@ -189,6 +189,7 @@ function LoginForm({
   const [email, setEmail] = useState('');
   const [secret, setSecret] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const passwordField = useRef<TextInput>(null);
 
   const submit = () => {
     const check = validate(
@@ -214,15 +215,21 @@ function LoginForm({
         {...emailInput}
         value={email}
         onChangeText={setEmail}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
         error={errors.email}
         testID="login.email"
       />
       <AppTextField
+        ref={passwordField}
         label={strings.password}
         icon="lock-outline"
         {...passwordInput}
         value={secret}
         onChangeText={setSecret}
+        // Enter in the password signs in, as the button does.
+        returnKeyType="go"
+        onSubmitEditing={submit}
         error={errors.password}
         testID="login.password"
       />

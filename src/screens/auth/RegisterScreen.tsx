@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, SegmentedButtons } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions, useLanguage } from '../../providers/holderHooks';
@@ -12,6 +12,7 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
+import { ChoiceButtons } from '../../widgets/ChoiceButtons';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
@@ -73,8 +74,8 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
     navigation.setOptions({ title: strings.register });
   }, [navigation, strings.register]);
 
-  const chooseRole = (value: string) => {
-    setRole(value as Role);
+  const chooseRole = (value: Role) => {
+    setRole(value);
     // The company field leaves with a citizen; it comes back without an old message.
     setErrors((current) => ({ ...current, companyName: undefined }));
   };
@@ -136,13 +137,13 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
       testID="register"
     >
       <Text style={[styles.heading, { color: palette.textPrimary }]}>{strings.userType}</Text>
-      <SegmentedButtons
+      <ChoiceButtons
+        label={strings.userType}
         value={role}
-        onValueChange={chooseRole}
-        buttons={roles.map((entry) => ({
+        onChoose={chooseRole}
+        choices={roles.map((entry) => ({
           value: entry.value,
           label: entry.label(strings),
-          showSelectedCheck: false,
           testID: `register.role.${entry.id}`,
         }))}
         style={styles.roles}
@@ -193,6 +194,9 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
         {...passwordInput}
         value={confirmation}
         onChangeText={setConfirmation}
+        // Enter in the last field registers, as the button does.
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
         error={errors.confirmation}
         testID="register.confirmation"
       />

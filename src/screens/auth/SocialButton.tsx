@@ -52,7 +52,8 @@ export function SocialButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: running }}
+      aria-disabled={disabled}
+      aria-busy={running}
       style={[
         styles.button,
         { backgroundColor: look.background, borderColor: look.border },

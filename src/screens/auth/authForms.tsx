@@ -83,7 +83,7 @@ export const passwordInput = { secret: true, autoCapitalize: 'none', autoCorrect
 export function FormError({ text, testID }: { text: string | null; testID: string }) {
   if (text === null) return null;
   return (
-    <Text style={styles.error} testID={testID}>
+    <Text style={styles.error} aria-live="polite" testID={testID}>
       {text}
     </Text>
   );

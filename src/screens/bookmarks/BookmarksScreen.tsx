@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Snackbar, Tooltip } from 'react-native-paper';
+import { Button, Snackbar } from 'react-native-paper';
 
 import { CartItem } from '../../models/CartItem';
 import type { ScreenProps } from '../../navigation/routes';
@@ -10,10 +10,12 @@ import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
+import { useAppTheme } from '../../theme/useAppTheme';
 import type { GateContext } from '../../widgets/accountGates';
 import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
 import { openSection, useOptionalGateContext } from '../application/openSection';
 import { AppIcon } from '../../widgets/AppIcon';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 /** The section whose application is built on the cart's standards. */
 const cartSectionId = 10;
@@ -174,26 +176,24 @@ const CartRow = memo(function CartRow({
           {CartItem.displayName(item, language)}
         </Text>
       </View>
-      <Tooltip title={removeLabel}>
-        <IconButton
-          icon={
-            busy
-              ? () => (
-                  <ActivityIndicator
-                    size={18}
-                    color={BrandColors.greenBright}
-                    testID={`bookmarks.busy.${item.kvrId}`}
-                  />
-                )
-              : 'delete-outline'
-          }
-          iconColor={palette.textMuted}
-          disabled={busy}
-          accessibilityLabel={removeLabel}
-          onPress={() => void onRemove(item.kvrId)}
-          testID={`bookmarks.remove.${item.kvrId}`}
-        />
-      </Tooltip>
+      <AppIconButton
+        icon={
+          busy
+            ? () => (
+                <ActivityIndicator
+                  size={18}
+                  color={BrandColors.greenBright}
+                  testID={`bookmarks.busy.${item.kvrId}`}
+                />
+              )
+            : 'delete-outline'
+        }
+        color={palette.textMuted}
+        disabled={busy}
+        label={`${removeLabel}, ${item.number}`}
+        onPress={() => void onRemove(item.kvrId)}
+        testID={`bookmarks.remove.${item.kvrId}`}
+      />
     </View>
   );
 });
@@ -208,6 +208,7 @@ function Footer({
   onSubmit: () => void;
 }) {
   const palette = usePalette();
+  const raised = useAppTheme().components.raisedButton;
   return (
     <View
       style={[styles.footer, { backgroundColor: palette.surface, borderTopColor: palette.border }]}
@@ -221,8 +222,8 @@ function Footer({
       <Button
         mode="contained"
         icon="file-document-outline"
-        buttonColor={BrandColors.green}
-        textColor="#FFFFFF"
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         style={styles.submit}
         contentStyle={styles.submitContent}
         onPress={onSubmit}

@@ -215,7 +215,7 @@ function CountryPicker({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={strings.country}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         style={[
           styles.picker,
           {
@@ -242,7 +242,12 @@ function CountryPicker({
         <AppIcon name="menu-down" size={24} color={palette.textMuted} />
       </Pressable>
       <Portal>
-        <AppDialog visible={open} onDismiss={() => setOpen(false)} testID="phone.country.dialog">
+        <AppDialog
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          label={strings.country}
+          testID="phone.country.dialog"
+        >
           <Dialog.Title>{strings.country}</Dialog.Title>
           <Dialog.ScrollArea style={styles.dialogArea}>
             <ScrollView>

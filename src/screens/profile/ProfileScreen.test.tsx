@@ -11,16 +11,13 @@ import { SessionEvents } from '../../services/SessionEvents';
 import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import type { AppLanguage } from '../../theme/AppLanguage';
-import { AppStrings } from '../../theme/AppStrings';
 import { BookmarksRoute } from '../bookmarks/BookmarksScreen';
 import * as gates from '../../widgets/accountGates';
-import { ComingScreen } from '../root/ComingScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 // Icons are hidden from assistive technology; these checks look at the glyph shown.
 const hidden = { includeHiddenElements: true };
 
-const en = new AppStrings('en');
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 /** Everything verified, with a role and a password: no banner. */
@@ -46,15 +43,30 @@ function PhoneVerifyProbe({ route }: ScreenProps<'PhoneVerify'>) {
   return <Text testID="phoneProbe">{`allowLater ${String(route.params.allowLater)}`}</Text>;
 }
 
-function MyApplicationsProbe() {
-  return <Text testID="myApplications.probe">My applications</Text>;
+/** Stands in for a screen the hub opens. */
+const probe = (name: string) =>
+  function Probe() {
+    return <Text testID={`${name}.probe`}>{name}</Text>;
+  };
+
+function VerifyProbe({ route }: ScreenProps<'Verify'>) {
+  return <Text testID="verify.probe">{`code ${route.params?.initialCode ?? 'none'}`}</Text>;
 }
 
 const screens = {
-  Coming: ComingScreen,
+  ProfileEdit: probe('ProfileEdit'),
+  ChangePassword: probe('ChangePassword'),
+  Letterhead: probe('Letterhead'),
+  Devices: probe('Devices'),
+  About: probe('About'),
+  Settings: probe('Settings'),
   Bookmarks: BookmarksRoute,
   PhoneVerify: PhoneVerifyProbe,
-  MyApplications: MyApplicationsProbe,
+  MyApplications: probe('myApplications'),
+  Departments: probe('departments'),
+  Faq: probe('faq'),
+  Magazine: probe('magazine'),
+  Verify: VerifyProbe,
 };
 
 async function renderHub(
@@ -157,7 +169,7 @@ describe('ProfileScreen header and banners', () => {
     await renderHub(user);
     expect(banners()).toEqual(['profile.banner.role']);
     await fireEvent.press(screen.getByTestId('profile.banner.role.action'));
-    expect(within(await screen.findByTestId('coming')).getByText('Edit my details')).toBeTruthy();
+    expect(await screen.findByTestId('ProfileEdit.probe')).toBeTruthy();
   });
 
   it('opens the e-mail sheet and the phone verification without "Later"', async () => {
@@ -285,29 +297,29 @@ describe('ProfileScreen menu', () => {
     const entry = screen.getByTestId('profile.entry.password');
     expect(entry).toHaveTextContent(new RegExp(title));
     await fireEvent.press(entry);
-    expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
+    expect(await screen.findByTestId('ChangePassword.probe')).toBeTruthy();
+  });
+
+  it('the verify entry opens the verification without a code', async () => {
+    await renderHub(complete);
+    await fireEvent.press(screen.getByTestId('profile.entry.verify'));
+    expect(await screen.findByTestId('verify.probe')).toHaveTextContent('code none');
   });
 
   it.each([
-    ['editProfile', 'Edit my details'],
-    ['letterhead', 'Official letterhead'],
-    ['devices', 'Devices and sign-in history'],
-    ['departments', 'Agency departments'],
-    ['magazine', en.magazineTitle],
-    ['verify', 'Certificate verification'],
-    ['faq', 'Frequently asked questions'],
-    ['about', 'About the app'],
+    ['applications', 'myApplications'],
+    ['departments', 'departments'],
+    ['faq', 'faq'],
+    ['magazine', 'magazine'],
+    ['editProfile', 'ProfileEdit'],
+    ['letterhead', 'Letterhead'],
+    ['devices', 'Devices'],
+    ['about', 'About'],
     ['settings', 'Settings'],
-  ])('the %s entry opens the page titled %p', async (key, title) => {
+  ])('the %s entry opens its screen', async (key, name) => {
     await renderHub(complete);
     await fireEvent.press(screen.getByTestId(`profile.entry.${key}`));
-    expect(within(await screen.findByTestId('coming')).getByText(title)).toBeTruthy();
-  });
-
-  it("the applications entry opens the user's applications", async () => {
-    await renderHub(complete);
-    await fireEvent.press(screen.getByTestId('profile.entry.applications'));
-    expect(await screen.findByTestId('myApplications.probe')).toBeTruthy();
+    expect(await screen.findByTestId(`${name}.probe`)).toBeTruthy();
   });
 
   it.each<AppLanguage>(['tm', 'ru'])('opens the legal page in %s', async (language) => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -24,8 +24,10 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
 import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useClaimLostFocus } from '../../widgets/moveFocus';
 import { useTransport } from '../../providers/TransportContext';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
+import { openVerify } from '../../widgets/MainAppBar';
 
 const amber = BrandColors.amberDark;
 const amberSoft = '#D977061A'; // 10 %
@@ -59,17 +61,13 @@ interface MenuEntry {
   open: (target: MenuTarget, title: string) => void;
 }
 
-// Stands in for the entry's own screen until that part of the app exists.
-const comingSoon = ({ navigation }: MenuTarget, title: string) =>
-  navigation.push('Coming', { title });
-
 // The user-type banner opens the same screen.
 const editProfileEntry: MenuEntry = {
   key: 'editProfile',
   icon: 'badge-account-horizontal-outline',
   title: ({ strings }) => strings.editProfile,
   subtitle: ({ strings }) => strings.editProfileSubtitle,
-  open: comingSoon,
+  open: ({ navigation }) => navigation.push('ProfileEdit'),
 };
 
 interface MenuSection {
@@ -112,21 +110,21 @@ const menu: readonly MenuSection[] = [
         icon: 'lock-outline',
         title: ({ strings, hasPassword }) =>
           hasPassword ? strings.changePassword : strings.setPassword,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('ChangePassword'),
       },
       {
         key: 'letterhead',
         icon: 'text-box-outline',
         title: ({ strings }) => strings.letterhead,
         subtitle: ({ strings }) => strings.letterheadSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Letterhead'),
       },
       {
         key: 'devices',
         icon: 'devices',
         title: ({ strings }) => strings.devicesTitle,
         subtitle: ({ strings }) => strings.devicesSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Devices'),
       },
     ],
   },
@@ -138,27 +136,27 @@ const menu: readonly MenuSection[] = [
         key: 'departments',
         icon: 'office-building-outline',
         title: ({ strings }) => strings.departments,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Departments'),
       },
       {
         key: 'magazine',
         icon: 'book-open-page-variant-outline',
         title: ({ strings }) => strings.magazineTitle,
         subtitle: ({ strings }) => strings.magazineSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Magazine'),
       },
       {
         key: 'verify',
         icon: 'shield-check-outline',
         title: ({ strings }) => strings.verifyTitle,
         subtitle: ({ strings }) => strings.verifySubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => openVerify(navigation),
       },
       {
         key: 'faq',
         icon: 'help-circle-outline',
         title: ({ strings }) => strings.faq,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Faq'),
       },
       {
         key: 'legal',
@@ -172,7 +170,7 @@ const menu: readonly MenuSection[] = [
         icon: 'information-outline',
         title: ({ strings }) => strings.aboutApp,
         subtitle: ({ strings }) => strings.aboutAppSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('About'),
       },
     ],
   },
@@ -185,7 +183,7 @@ const menu: readonly MenuSection[] = [
         icon: 'cog-outline',
         title: ({ strings }) => strings.settings,
         subtitle: ({ strings }) => strings.settingsSubtitle,
-        open: comingSoon,
+        open: ({ navigation }) => navigation.push('Settings'),
       },
     ],
   },
@@ -209,6 +207,9 @@ export function ProfileScreen(_props: { embedded?: boolean }) {
   const transport = useTransport();
   const [service] = useState(() => new ProfileService(transport));
   const [refreshing, setRefreshing] = useState(false);
+  // A sign-in replaces the form that held the focus: the hub's header takes it.
+  const headerTexts = useRef<View>(null);
+  useClaimLostFocus(headerTexts);
 
   useEffect(() => {
     const frame = requestAnimationFrame(
@@ -248,6 +249,7 @@ export function ProfileScreen(_props: { embedded?: boolean }) {
     >
       {signedIn ? (
         <SignedInHeader
+          focusTarget={headerTexts}
           name={UserMap.displayName(user)}
           email={email}
           phone={UserMap.phoneDisplay(user)}
@@ -333,11 +335,13 @@ export function ProfileRoute({ navigation, route }: ScreenProps<'Profile'>) {
 }
 
 function SignedInHeader({
+  focusTarget,
   name,
   email,
   phone,
   phoneVerified,
 }: {
+  focusTarget: RefObject<View | null>;
   name: string;
   email: string;
   phone: string;
@@ -354,7 +358,7 @@ function SignedInHeader({
       <View style={[styles.headerCircle, styles.whiteCircle]}>
         <AppIcon name="account" size={30} color={BrandColors.green} />
       </View>
-      <View style={styles.fill}>
+      <View ref={focusTarget} tabIndex={-1} style={styles.fill}>
         <Text style={styles.headerName}>{name}</Text>
         {email !== '' ? <Text style={styles.headerEmail}>{email}</Text> : null}
         {phone !== '' ? (

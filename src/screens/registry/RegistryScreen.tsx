@@ -14,16 +14,10 @@ import { PagedListBody, usePagedList } from '../../widgets/PagedList';
 import { useTransport } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 
-// Every row has the same height (a two-line title at most), so the list can place rows unmeasured.
+// The least height of a row (a two-line title at most); larger text makes it taller.
 const rowHeight = 86;
 const rowGap = 10;
 const listPadding = 16;
-
-/** The registry's rows with their fixed extent, for `getItemLayout`. */
-export function registryRowLayout(_data: unknown, index: number) {
-  const length = rowHeight + rowGap;
-  return { length, offset: listPadding + length * index, index };
-}
 
 /** The paged, searchable registry; as a root-shell tab (`embedded`) it has no app bar of its own. */
 export function RegistryScreen({ embedded = false }: { embedded?: boolean }) {
@@ -73,7 +67,6 @@ export function RegistryScreen({ embedded = false }: { embedded?: boolean }) {
               renderItem={({ item }) => (
                 <RegistryRow item={item} language={strings.uiLanguage} onOpen={open} />
               )}
-              getItemLayout={registryRowLayout}
               ListFooterComponent={footer}
               onScroll={list.onScroll}
               scrollEventThrottle={16}
@@ -112,6 +105,7 @@ const RegistryRow = memo(function RegistryRow({
     <View style={styles.rowFrame}>
       <Pressable
         onPress={() => onOpen(item)}
+        accessibilityRole="button"
         style={[styles.row, { backgroundColor: palette.surface }]}
         testID={`registry.row.${item.number}`}
       >
@@ -133,13 +127,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   search: { paddingHorizontal: 16, paddingTop: 12 },
   list: { padding: listPadding },
-  rowFrame: { height: rowHeight + rowGap, paddingBottom: rowGap },
+  rowFrame: { paddingBottom: rowGap },
   row: {
-    flex: 1,
+    minHeight: rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 18,
     paddingHorizontal: 16,
+    paddingVertical: 12,
     gap: 12,
   },
   rowTexts: { flex: 1 },

@@ -146,15 +146,32 @@ describe('RootShell tabs and drawer', () => {
     expect(page('home')).toBeVisible();
   });
 
-  it.each([
-    ['news', tm.drawerNews],
-    ['contact', tm.drawerContact],
-    ['verify', tm.verifyTitle],
-  ])('opens the %s section above the shell', async (section, title) => {
+  it('opens the verification section empty above the shell', async () => {
     await renderShell();
     await openDrawer();
+    await fireEvent.press(screen.getByTestId('drawer.item.verify'));
+    expect(await screen.findByTestId('verify.intro')).toHaveTextContent(
+      new RegExp(tm.verifyIntroTitle),
+    );
+    expect(screen.getByTestId('verify.code')).toHaveDisplayValue('');
+  });
+
+  it.each([
+    ['law', 'lawList.empty'],
+    ['departments', 'departments.empty'],
+    ['contact', 'contact.form'],
+    ['news', 'newsList.page.news'],
+    ['magazine', 'magazine'],
+  ])('opens the %s screen from its section', async (section, shown) => {
+    const server = shellServer();
+    server.answer({
+      'GET /law': json(200, { data: [] }),
+      'GET /bolumler': json(200, { data: [] }),
+    });
+    await renderShell(server);
+    await openDrawer();
     await fireEvent.press(screen.getByTestId(`drawer.item.${section}`));
-    expect(await screen.findByTestId('coming')).toHaveTextContent(new RegExp(title));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 
   it('keeps tab 4 current across a sign-in and shows the profile there', async () => {
@@ -219,6 +236,10 @@ describe('RootShell session reactions', () => {
       await runFrames();
       expect(reads()).toBe(1);
       expect(await screen.findByTestId('shell.cartBadge')).toHaveTextContent('2');
+      // The drawn badge is no text to a screen reader: the tab's name says the count.
+      expect(screen.getByTestId('shell.tab.bookmarks')).toHaveAccessibleName(
+        `${tm.navBookmarks}, ${tm.cartCount(2)}`,
+      );
 
       await act(() => holders.auth.signOut());
       expect(screen.getByTestId('shell.cartBadge')).toHaveTextContent('2');
@@ -257,11 +278,12 @@ describe('RootShell session reactions', () => {
   it('shows the expired-session text over a screen pushed above the shell', async () => {
     const holders = await renderShell();
     await act(() => holders.auth.setSession('t1', {}));
-    await fireEvent.press(screen.getByTestId('shell.qr'));
-    await screen.findByTestId('coming');
+    await openDrawer();
+    await fireEvent.press(screen.getByTestId('drawer.item.news'));
+    await screen.findByTestId('newsList.page.news');
     await act(() => SessionEvents.notify(new TokenExpiredException(false, null)));
     expect(await screen.findByText(tm.sessionExpired)).toBeTruthy();
-    expect(screen.getByTestId('coming')).toBeTruthy();
+    expect(screen.getByTestId('newsList.page.news')).toBeTruthy();
   });
 
   it('ignores a refusal of a request sent under an earlier token', async () => {

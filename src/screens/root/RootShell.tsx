@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,11 +8,11 @@ import { useAuth } from '../../providers/holderHooks';
 import { useStrings } from '../../providers/useStrings';
 import { usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { drawerLabel } from '../../widgets/drawerSections';
 import { MainAppBar, openVerify } from '../../widgets/MainAppBar';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { UpdatePrompt } from '../../widgets/UpdateDialog';
-import { ComingPanel } from './ComingScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { openDigitalServices } from '../services/openDigitalServices';
 import { BottomBar, barHeight, tabKeys, type TabIndex } from './components/BottomBar';
 import { SessionEndedNotice } from './components/SessionEndedNotice';
 import { useCartSync } from './useCartSync';
@@ -58,15 +58,25 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
         setTab(1);
         return;
       case AppSection.verify:
-        openVerify(navigation, strings);
+        openVerify(navigation);
+        return;
+      case AppSection.law:
+        navigation.push('LawList');
+        return;
+      case AppSection.departments:
+        navigation.push('Departments');
+        return;
+      case AppSection.contact:
+        navigation.push('Contact');
         return;
       case AppSection.digitalServices:
+        openDigitalServices(navigation);
+        return;
       case AppSection.news:
+        navigation.push('News', { initialTab: 0 });
+        return;
       case AppSection.magazine:
-      case AppSection.law:
-      case AppSection.departments:
-      case AppSection.contact:
-        navigation.push('Coming', { title: drawerLabel(section, strings) });
+        navigation.push('Magazine');
         return;
       case AppSection.none:
         return;
@@ -80,7 +90,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const panes: ReactNode[] = [
     parts && ready('standards', 0) ? <parts.StandardsTab key="standards" /> : null,
     parts && ready('registry', 1) ? <parts.RegistryTab key="registry" /> : null,
-    <ComingPanel key="home" title={strings.navHome} />,
+    <EmbeddedHome key="home" />,
     parts && ready('bookmarks', 3) ? <parts.BookmarksTab key="bookmarks" /> : null,
     parts && ready('profile', 4) ? <parts.AccountTab key="account" signedIn={signedIn} /> : null,
   ];
@@ -120,6 +130,11 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
     </View>
   );
 }
+
+// Its own loads and holders drive it; the shell's re-renders need not reach it.
+const EmbeddedHome = memo(function EmbeddedHome() {
+  return <HomeScreen />;
+});
 
 function tabLabels(strings: AppStrings, signedIn: boolean): readonly string[] {
   return [

@@ -11,8 +11,9 @@ import type { RootNavigation } from '../../navigation/routes';
 import { SearchService } from '../../services/SearchService';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTextOnAccent } from '../../theme/useAppTheme';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
+import { AppTextField, fieldButtonProps, fieldStatusProps } from '../../widgets/AppTextField';
 import { EmptyState } from '../../widgets/EmptyState';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { useTransport } from '../../providers/TransportContext';
@@ -35,9 +36,7 @@ export function GlobalSearchScreen() {
   const navigation = useNavigation<RootNavigation>();
   const strings = useStrings();
   const stringsNow = useStringsNow();
-  const theme = useAppTheme();
-  const palette = theme.palette;
-  const input = theme.components.input;
+  const palette = usePalette();
   const mounted = useMountedRef();
   const transport = useTransport();
   const [service] = useState(() => new SearchService(transport));
@@ -104,8 +103,14 @@ export function GlobalSearchScreen() {
     trailing = (
       <TextInput.Icon
         icon={() => (
-          <ActivityIndicator size={18} color={BrandColors.greenBright} testID="search.loading" />
+          <ActivityIndicator
+            size={18}
+            color={BrandColors.greenBright}
+            accessibilityLabel={strings.loading}
+            testID="search.loading"
+          />
         )}
+        {...fieldStatusProps}
       />
     );
   } else if (text !== '') {
@@ -114,6 +119,7 @@ export function GlobalSearchScreen() {
         icon="close"
         color={palette.textMuted}
         onPress={() => onChanged('')}
+        {...fieldButtonProps(strings.clearSearch)}
         testID="search.clear"
       />
     );
@@ -213,20 +219,15 @@ export function GlobalSearchScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="search">
       <View style={styles.field}>
-        <TextInput
-          mode="outlined"
+        <AppTextField
+          icon="magnify"
           value={text}
           onChangeText={onChanged}
           placeholder={strings.globalSearchHint}
           autoFocus
           autoCorrect={false}
           returnKeyType="search"
-          outlineStyle={{ borderRadius: input.radius, borderWidth: input.border.width }}
-          outlineColor={input.border.color}
-          activeOutlineColor={input.focusedBorder.color}
-          placeholderTextColor={input.hint}
-          style={{ backgroundColor: input.background }}
-          left={<TextInput.Icon icon="magnify" color={palette.textMuted} />}
+          containerStyle={styles.flush}
           right={trailing}
           testID="search.input"
         />
@@ -242,11 +243,14 @@ function TileGap() {
 
 function GroupTitle({ title, count }: { title: string; count: number }) {
   const palette = usePalette();
+  const countColor = useTextOnAccent(BrandColors.greenDark);
   return (
     <View style={styles.group}>
-      <Text style={[styles.groupTitle, { color: palette.textMuted }]}>{title}</Text>
+      <Text accessibilityRole="header" style={[styles.groupTitle, { color: palette.textMuted }]}>
+        {title}
+      </Text>
       <View style={[styles.pill, { backgroundColor: palette.accentSoft }]}>
-        <Text style={styles.pillText}>{count}</Text>
+        <Text style={[styles.pillText, { color: countColor }]}>{count}</Text>
       </View>
     </View>
   );
@@ -265,6 +269,7 @@ function StandardTile({
   return (
     <Pressable
       onPress={onOpen}
+      accessibilityRole="button"
       style={[styles.tile, { backgroundColor: palette.surface }]}
       testID={`search.standard.${item.id}`}
     >
@@ -292,6 +297,7 @@ function RegistryTile({
   return (
     <Pressable
       onPress={onOpen}
+      accessibilityRole="button"
       style={[styles.tile, { backgroundColor: palette.surface }]}
       testID={`search.registry.${item.number}`}
     >
@@ -310,11 +316,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { justifyContent: 'center' },
   field: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  flush: { marginBottom: 0 },
   list: { padding: 16 },
   group: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   groupTitle: { fontSize: 13, fontWeight: '700' },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { color: BrandColors.greenDark, fontSize: 11, fontWeight: '700' },
+  pillText: { fontSize: 11, fontWeight: '700' },
   groupGap: { height: 12 },
   tileGap: { height: 8 },
   tile: {

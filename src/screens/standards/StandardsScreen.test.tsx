@@ -222,7 +222,7 @@ describe('StandardsScreen search', () => {
 
     server.answer({ [list]: hang });
     await fireEvent.changeText(screen.getByTestId('standards.search.input'), 'slow');
-    expect(screen.getByTestId('standards.search.busy')).toBeTruthy();
+    expect(screen.getByTestId('standards.search.busy', hidden)).toBeTruthy();
     expect(screen.queryByTestId('standards.search.clear')).toBeNull();
 
     server.answer({ [list]: byPage(pages(1)) });
@@ -277,7 +277,10 @@ describe('StandardsScreen cart button', () => {
     });
     const holders = await renderList(server, await signedIn(server));
 
-    await fireEvent.press(await screen.findByTestId('standards.cart.1'));
+    const button = await screen.findByTestId('standards.cart.1');
+    expect(button).toHaveAccessibleName('Add bookmark, KVR 1');
+    expect(button.props['aria-pressed']).toBe(false);
+    await fireEvent.press(button);
     const snack = await screen.findByTestId('snackbar');
     expect(snack).toHaveTextContent(message);
     expect(snack).toHaveStyle({ backgroundColor: colour });
@@ -287,6 +290,9 @@ describe('StandardsScreen cart button', () => {
     expect(holders.cart.contains(1)).toBe(filled);
     // The row follows the cart, so the next tap does not flip it back.
     expect(screen.queryByTestId('standards.cart.1.inCart', hidden) !== null).toBe(filled);
+    const after = screen.getByTestId('standards.cart.1');
+    expect(after).toHaveAccessibleName(`${filled ? 'Remove' : 'Add'} bookmark, KVR 1`);
+    expect(after.props['aria-pressed']).toBe(filled);
   });
 
   it('shows a refused toggle in red and leaves the cart as it was', async () => {

@@ -11,8 +11,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { CartItem } from '../../models/CartItem';
 import { StandardItem } from '../../models/StandardItem';
@@ -32,13 +33,14 @@ import { PagedListBody, searchSuffix, usePagedList, type PagedList } from '../..
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { useTransport } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 export type StandardsViewMode = 'list' | 'grid';
 
 const gap = 10;
 const sidePadding = 16;
-// Fixed so the list can place rows without measuring them: a designation and two lines of name.
-export const rowHeight = 84;
+// The least height of a row: a designation and two lines of name. Larger text makes it taller.
+const rowHeight = 84;
 const maxTileWidth = 260;
 const tileAspect = 1.25;
 
@@ -121,11 +123,11 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
                 item={item}
                 language={language}
                 inCart={cartIds.has(item.id)}
+                strings={strings}
                 onOpen={openDetail}
                 onToggle={toggleCart}
               />
             )}
-            getItemLayout={rowLayout}
             extraData={cartIds}
             ListFooterComponent={footer}
             contentContainerStyle={styles.content}
@@ -145,6 +147,7 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
             width={width}
             language={language}
             cartIds={cartIds}
+            strings={strings}
             footer={footer}
             refreshControl={list.refreshControl}
             onScroll={list.onScroll}
@@ -184,12 +187,6 @@ export function StandardsRoute({ navigation, route }: ScreenProps<'Standards'>) 
 
 const keyOf = (item: StandardItem) => String(item.id);
 
-const rowLayout = (_data: ArrayLike<StandardItem> | null | undefined, index: number) => ({
-  length: rowHeight + gap,
-  offset: (rowHeight + gap) * index,
-  index,
-});
-
 function SearchBar({
   list,
   mode,
@@ -215,13 +212,15 @@ function SearchBar({
         right={searchSuffix(
           list,
           { busy: 'standards.search.busy', clear: 'standards.search.clear' },
-          muted,
+          { muted, clearLabel: strings.clearSearch },
         )}
         testID="standards.search.input"
       />
-      <IconButton
+      <AppIconButton
         icon={mode === 'grid' ? 'view-list-outline' : 'view-grid-outline'}
-        iconColor={BrandColors.green}
+        color={BrandColors.green}
+        label={strings.gridView}
+        pressed={mode === 'grid'}
         onPress={onToggleMode}
         testID="standards.mode"
       />
@@ -233,29 +232,30 @@ interface RowProps {
   item: StandardItem;
   language: AppLanguage;
   inCart: boolean;
+  strings: AppStrings;
   onOpen: (item: StandardItem) => void;
   onToggle: (item: StandardItem) => Promise<void>;
 }
 
+// The row opens the detail; its cart button stands beside it, never inside it.
 const StandardRow = memo(function StandardRow({
   item,
   language,
   inCart,
+  strings,
   onOpen,
   onToggle,
 }: RowProps) {
   const palette = usePalette();
   return (
-    <Pressable
-      style={[styles.row, { backgroundColor: palette.surface }]}
-      onPress={() => onOpen(item)}
-      accessibilityRole="button"
-      testID={`standards.row.${item.id}`}
-    >
-      <View style={styles.rowTexts}>
-        <Text style={styles.number} numberOfLines={1}>
-          {item.number}
-        </Text>
+    <View style={[styles.row, { backgroundColor: palette.surface }]}>
+      <Pressable
+        style={styles.rowOpen}
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        testID={`standards.row.${item.id}`}
+      >
+        <Text style={styles.number}>{item.number}</Text>
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
@@ -263,9 +263,9 @@ const StandardRow = memo(function StandardRow({
         >
           {StandardItem.displayName(item, language)}
         </Text>
-      </View>
-      <CartButton item={item} inCart={inCart} size={24} onToggle={onToggle} />
-    </Pressable>
+      </Pressable>
+      <CartButton item={item} inCart={inCart} size={24} strings={strings} onToggle={onToggle} />
+    </View>
   );
 });
 
@@ -273,6 +273,7 @@ const StandardTile = memo(function StandardTile({
   item,
   language,
   inCart,
+  strings,
   onOpen,
   onToggle,
   width,
@@ -280,39 +281,51 @@ const StandardTile = memo(function StandardTile({
 }: RowProps & { width: number; height: number }) {
   const palette = usePalette();
   return (
-    <Pressable
-      style={[styles.tile, { backgroundColor: palette.surface, width, height }]}
-      onPress={() => onOpen(item)}
-      accessibilityRole="button"
-      testID={`standards.row.${item.id}`}
-    >
-      <View style={styles.tileHead}>
-        <Text style={[styles.number, styles.fill]} numberOfLines={1}>
+    <View style={[styles.tile, { backgroundColor: palette.surface }]}>
+      <Pressable
+        style={[styles.tileOpen, { width, minHeight: height }]}
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        testID={`standards.row.${item.id}`}
+      >
+        <Text style={[styles.number, styles.tileNumber]} numberOfLines={1}>
           {item.number}
         </Text>
-        <CartButton item={item} inCart={inCart} size={20} onToggle={onToggle} />
-      </View>
-      <Text numberOfLines={4} style={[styles.tileName, { color: palette.textSecondary }]}>
-        {StandardItem.displayName(item, language)}
-      </Text>
-    </Pressable>
+        <Text numberOfLines={4} style={[styles.tileName, { color: palette.textSecondary }]}>
+          {StandardItem.displayName(item, language)}
+        </Text>
+      </Pressable>
+      <CartButton
+        item={item}
+        inCart={inCart}
+        size={20}
+        strings={strings}
+        onToggle={onToggle}
+        style={styles.tileCart}
+      />
+    </View>
   );
 });
 
+/** The cart toggle of a standard, named after the standard, with its pressed state. */
 function CartButton({
   item,
   inCart,
   size,
+  strings,
   onToggle,
+  style,
 }: {
   item: StandardItem;
   inCart: boolean;
   size: number;
+  strings: AppStrings;
   onToggle: (item: StandardItem) => Promise<void>;
+  style?: StyleProp<ViewStyle>;
 }) {
   const palette = usePalette();
   return (
-    <IconButton
+    <AppIconButton
       icon={() => (
         <AppIcon
           name={inCart ? 'bookmark' : 'bookmark-outline'}
@@ -322,7 +335,9 @@ function CartButton({
         />
       )}
       size={size}
-      style={styles.cartButton}
+      label={`${inCart ? strings.removeBookmark : strings.addBookmark}, ${item.number}`}
+      pressed={inCart}
+      style={style}
       // Not disabled while a toggle runs: the cart answers each tap in turn.
       onPress={() => void onToggle(item)}
       testID={`standards.cart.${item.id}`}
@@ -335,6 +350,7 @@ function GridView({
   width,
   language,
   cartIds,
+  strings,
   footer,
   refreshControl,
   onScroll,
@@ -345,6 +361,7 @@ function GridView({
   width: number;
   language: AppLanguage;
   cartIds: ReadonlySet<number>;
+  strings: AppStrings;
   footer: ReactElement;
   refreshControl: ReactElement<RefreshControlProps>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -354,12 +371,6 @@ function GridView({
   const columns = gridColumns(width);
   const tileWidth = (width - 2 * sidePadding - (columns - 1) * gap) / columns;
   const tileHeight = tileWidth / tileAspect;
-  // Each layout entry is one line of tiles.
-  const lineLayout = (_data: unknown, index: number) => ({
-    length: tileHeight + gap,
-    offset: (tileHeight + gap) * index,
-    index,
-  });
   return (
     <FlatList
       // The number of columns cannot change on a mounted list.
@@ -372,6 +383,7 @@ function GridView({
           item={item}
           language={language}
           inCart={cartIds.has(item.id)}
+          strings={strings}
           onOpen={onOpen}
           onToggle={onToggle}
           width={tileWidth}
@@ -379,7 +391,6 @@ function GridView({
         />
       )}
       columnWrapperStyle={columns > 1 ? styles.gridLine : undefined}
-      getItemLayout={lineLayout}
       extraData={cartIds}
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
@@ -411,28 +422,39 @@ const styles = StyleSheet.create({
   searchField: { flex: 1, marginBottom: 0 },
   content: { paddingHorizontal: sidePadding, paddingBottom: 16 },
   row: {
-    height: rowHeight,
+    minHeight: rowHeight,
     marginBottom: gap,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 18,
-    paddingLeft: 16,
     paddingRight: 4,
     overflow: 'hidden',
   },
-  rowTexts: { flex: 1, gap: 2 },
+  rowOpen: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    gap: 2,
+    paddingLeft: 16,
+    paddingVertical: 10,
+  },
   number: { color: BrandColors.green, fontWeight: '700', fontSize: 15, lineHeight: 20 },
   rowName: { fontSize: 13, lineHeight: 18 },
-  cartButton: { margin: 0 },
   gridLine: { gap },
   tile: {
     marginBottom: gap,
     borderRadius: 18,
-    paddingLeft: 14,
-    paddingRight: 2,
-    paddingVertical: 8,
     overflow: 'hidden',
   },
-  tileHead: { flexDirection: 'row', alignItems: 'center' },
-  tileName: { fontSize: 13, lineHeight: 13 * 1.3, paddingRight: 12 },
+  tileOpen: {
+    paddingLeft: 14,
+    paddingRight: 12,
+    paddingTop: 14,
+    paddingBottom: 8,
+    gap: 6,
+  },
+  // The first line leaves room for the cart button drawn above the tile's corner.
+  tileNumber: { marginRight: 36 },
+  tileCart: { position: 'absolute', top: 0, right: 2 },
+  tileName: { fontSize: 13, lineHeight: 13 * 1.3 },
 });

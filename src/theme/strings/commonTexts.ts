@@ -221,4 +221,8 @@ export const commonTexts = {
   ],
   works: ['Alnyp barylýan işler', 'Текущие работы', 'Ongoing works', 'Devam eden çalışmalar'],
   yourAddress: ['Salgyňyz', 'Ваш адрес', 'Your address', 'Adresiniz'],
+  // The names screen readers give icon buttons that show no text
+  clearSearch: ['Gözlegi arassalamak', 'Очистить поиск', 'Clear search', 'Aramayı temizle'],
+  gridView: ['Gözenekli görnüş', 'Вид сеткой', 'Grid view', 'Izgara görünümü'],
+  showPassword: ['Paroly görkezmek', 'Показать пароль', 'Show password', 'Şifreyi göster'],
 } as const satisfies TextRows;

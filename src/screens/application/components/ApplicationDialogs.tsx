@@ -1,6 +1,7 @@
 import { Button } from 'react-native-paper';
 
 import { BrandColors } from '../../../theme/AppPalette';
+import { useAppTheme } from '../../../theme/useAppTheme';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { MessageDialog } from '../../../widgets/MessageDialog';
 import type { Close } from '../../../widgets/OverlayHost';
@@ -15,6 +16,7 @@ export function DocumentOfferDialog({
   code: string;
   close: Close<boolean>;
 }) {
+  const { dialog, raisedButton: raised } = useAppTheme().components;
   return (
     <MessageDialog
       icon="check-circle"
@@ -23,12 +25,17 @@ export function DocumentOfferDialog({
       onDismiss={() => close(false)}
       testID="appForm.offer"
     >
-      <Button onPress={() => close(false)} testID="appForm.download.no">
+      <Button
+        textColor={dialog.actionText}
+        onPress={() => close(false)}
+        testID="appForm.download.no"
+      >
         {strings.no}
       </Button>
       <Button
         mode="contained"
-        buttonColor={BrandColors.green}
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         onPress={() => close(true)}
         testID="appForm.download"
       >
@@ -46,6 +53,7 @@ export function PremiumRequiredDialog({
   strings: AppStrings;
   close: Close<void>;
 }) {
+  const raised = useAppTheme().components.raisedButton;
   return (
     <MessageDialog
       icon="crown"
@@ -57,7 +65,8 @@ export function PremiumRequiredDialog({
     >
       <Button
         mode="contained"
-        buttonColor={BrandColors.green}
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         onPress={() => close()}
         testID="appForm.premium.continue"
       >

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, SegmentedButtons } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { CartItem } from '../../../models/CartItem';
 import {
@@ -31,6 +31,9 @@ import {
 import { FormTextField } from './FormTextField';
 import { SelectField } from './SelectField';
 import { AppIcon } from '../../../widgets/AppIcon';
+import { AppIconButton } from '../../../widgets/AppIconButton';
+import { ChoiceButtons } from '../../../widgets/ChoiceButtons';
+import { useTextOnAccent } from '../../../theme/useAppTheme';
 
 export type FormUpdate = (change: (form: ApplicationForm) => ApplicationForm) => void;
 
@@ -98,6 +101,7 @@ export function TypeStep({
   onOpenSample: (address: string) => void;
 }) {
   const palette = usePalette();
+  const hintColor = useTextOnAccent(BrandColors.greenDark);
   const language = strings.uiLanguage;
   return (
     <View>
@@ -110,7 +114,7 @@ export function TypeStep({
         >
           <AppIcon name="book-open-variant" size={22} color={BrandColors.green} />
           <View style={styles.fill}>
-            <Text style={styles.guideHint}>{strings.readGuideBefore}</Text>
+            <Text style={[styles.guideHint, { color: hintColor }]}>{strings.readGuideBefore}</Text>
             <Text
               numberOfLines={2}
               ellipsizeMode="tail"
@@ -122,56 +126,65 @@ export function TypeStep({
           <AppIcon name="chevron-right" size={22} color={palette.textMuted} />
         </Pressable>
       ) : null}
-      {templates.types.map((type, index) => {
-        const selected = form.selectedType?.slug === type.slug;
-        return (
-          <Pressable
-            key={`${type.slug}-${index}`}
-            onPress={() => onSelect(type)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
-            style={[
-              styles.typeCard,
-              selected
-                ? {
-                    backgroundColor: palette.accentSoft,
-                    borderColor: BrandColors.greenBright,
-                    borderWidth: 1.5,
-                  }
-                : { backgroundColor: palette.surface, borderColor: palette.border, borderWidth: 1 },
-            ]}
-            testID={`appForm.type.${type.slug}`}
-          >
-            <View style={styles.typeRow}>
-              <AppIcon
-                name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-                size={22}
-                color={selected ? BrandColors.green : palette.textMuted}
-              />
-              <View style={styles.fill}>
-                <Text style={[styles.typeTitle, { color: palette.textPrimary }]}>
-                  {localized(type.title, language)}
-                </Text>
-                <Text style={[styles.typeSummary, { color: palette.textMuted }]}>
-                  {localized(type.summary, language)}
-                </Text>
-              </View>
-            </View>
-            {type.sampleUrl ? (
-              <Button
-                icon="download"
-                mode="text"
-                textColor={BrandColors.green}
-                style={styles.sample}
-                onPress={() => onOpenSample(type.sampleUrl ?? '')}
-                testID={`appForm.type.${type.slug}.sample`}
+      <View role="radiogroup" aria-label={strings.stepType}>
+        {templates.types.map((type, index) => {
+          const selected = form.selectedType?.slug === type.slug;
+          return (
+            // The sample's button stands under the radio, never inside it.
+            <View
+              key={`${type.slug}-${index}`}
+              style={[
+                styles.typeCard,
+                selected
+                  ? {
+                      backgroundColor: palette.accentSoft,
+                      borderColor: BrandColors.greenBright,
+                      borderWidth: 1.5,
+                    }
+                  : {
+                      backgroundColor: palette.surface,
+                      borderColor: palette.border,
+                      borderWidth: 1,
+                    },
+              ]}
+            >
+              <Pressable
+                onPress={() => onSelect(type)}
+                role="radio"
+                aria-checked={selected}
+                style={styles.typeRow}
+                testID={`appForm.type.${type.slug}`}
               >
-                {strings.downloadSample}
-              </Button>
-            ) : null}
-          </Pressable>
-        );
-      })}
+                <AppIcon
+                  name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+                  size={22}
+                  color={selected ? BrandColors.green : palette.textMuted}
+                />
+                <View style={styles.fill}>
+                  <Text style={[styles.typeTitle, { color: palette.textPrimary }]}>
+                    {localized(type.title, language)}
+                  </Text>
+                  <Text style={[styles.typeSummary, { color: palette.textMuted }]}>
+                    {localized(type.summary, language)}
+                  </Text>
+                </View>
+              </Pressable>
+              {type.sampleUrl ? (
+                <Button
+                  icon="download"
+                  mode="text"
+                  textColor={BrandColors.green}
+                  style={styles.sample}
+                  onPress={() => onOpenSample(type.sampleUrl ?? '')}
+                  testID={`appForm.type.${type.slug}.sample`}
+                >
+                  {strings.downloadSample}
+                </Button>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -271,6 +284,8 @@ function ListEditor({ form, update, strings, errorFor }: StepProps) {
           </View>
           {removable ? (
             <RemoveButton
+              number={index + 1}
+              strings={strings}
               onPress={() => update((f) => removeListRow(f, row.id))}
               testID={`appForm.list.${index + 1}.remove`}
             />
@@ -430,6 +445,8 @@ export function DetailsStep({
               </View>
               {form.persons.length > 1 ? (
                 <RemoveButton
+                  number={index + 1}
+                  strings={strings}
                   onPress={() => update((f) => removePerson(f, row.id))}
                   testID={`appForm.person.${index + 1}.remove`}
                 />
@@ -508,10 +525,11 @@ export function SubmitStep({
         <Text style={[styles.boxTitle, { color: palette.textMuted }]}>
           {strings.documentFormat.toUpperCase()}
         </Text>
-        <SegmentedButtons
+        <ChoiceButtons<ApplicationFormat>
+          label={strings.documentFormat}
           value={form.format}
-          onValueChange={(value) => onFormat(value as ApplicationFormat)}
-          buttons={[
+          onChoose={onFormat}
+          choices={[
             {
               value: 'pdf',
               label: strings.formatPdf,
@@ -573,17 +591,28 @@ function AddRowButton({
   );
 }
 
-function RemoveButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+/** Removes the numbered row `number` (counted from 1, as shown). */
+function RemoveButton({
+  number,
+  strings,
+  onPress,
+  testID,
+}: {
+  number: number;
+  strings: AppStrings;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable
+    <AppIconButton
+      icon="close-circle"
+      size={22}
+      color={BrandColors.red}
+      label={`${strings.deleteForever} ${number}`}
       onPress={onPress}
-      accessibilityRole="button"
-      hitSlop={8}
       style={styles.remove}
       testID={testID}
-    >
-      <AppIcon name="close-circle" size={22} color={BrandColors.red} />
-    </Pressable>
+    />
   );
 }
 
@@ -607,20 +636,20 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     marginBottom: 10,
   },
-  guideHint: { fontSize: 12, color: BrandColors.greenDark },
+  guideHint: { fontSize: 12 },
   guideTitle: { fontSize: 14, fontWeight: '600', marginTop: 2 },
-  typeCard: { borderRadius: 12, padding: 12, marginBottom: 8 },
-  typeRow: { flexDirection: 'row', gap: 10 },
+  typeCard: { borderRadius: 12, marginBottom: 8 },
+  typeRow: { flexDirection: 'row', gap: 10, padding: 12 },
   typeTitle: { fontSize: 14, fontWeight: '700' },
   typeSummary: { fontSize: 12, marginTop: 2 },
-  sample: { alignSelf: 'flex-end' },
+  sample: { alignSelf: 'flex-end', marginRight: 12, marginBottom: 12, marginTop: -8 },
   box: { borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 12 },
   block: { marginBottom: 12 },
   boxTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   rowNumber: { width: 22, paddingTop: 18, fontWeight: '600' },
   indent: { marginLeft: 16 },
-  remove: { paddingTop: 18 },
+  remove: { marginTop: 4 },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
   cartLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },

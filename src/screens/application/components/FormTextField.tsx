@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { BrandColors } from '../../../theme/AppPalette';
-import { AppTextField } from '../../../widgets/AppTextField';
+import { AppTextField, fieldIconProps } from '../../../widgets/AppTextField';
 
 const outline = `${BrandColors.greenBright}73`; // 45 %
 const lineHeight = 22;
@@ -46,7 +46,7 @@ export function FormTextField({
       outlineColor={outline}
       activeOutlineColor={BrandColors.greenBright}
       style={multiline && { maxHeight: lineHeight * maxLines + 32 }}
-      right={<TextInput.Icon icon="pencil-outline" color={BrandColors.green} />}
+      right={<TextInput.Icon icon="pencil-outline" color={BrandColors.green} {...fieldIconProps} />}
       testID={testID}
     />
   );

@@ -1,13 +1,10 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Letterhead } from '../../../models/Letterhead';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { AppIcon } from '../../../widgets/AppIcon';
-
-const logoAsset = require('../../../assets/images/kvr-logo.webp') as number;
+import { LetterheadCard } from '../../../widgets/LetterheadCard';
 
 const amberSoft = '#D977061A'; // 10 %
 const amberBorder = '#D977064D'; // 30 %
@@ -49,83 +46,18 @@ export function LetterheadPreview({
     );
   }
   return (
-    <View
-      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
+    <LetterheadCard
+      letterhead={letterhead}
+      logoSize={52}
+      logoLabel={strings.letterhead}
+      dateLine={dateLine}
+      numberLine={numberLine}
       testID="appForm.letterhead"
-    >
-      <View style={styles.columns}>
-        <Column
-          name={letterhead.companyNameTm}
-          lines={[letterhead.addressTm, letterhead.phoneNumberTm, letterhead.emailTm]}
-          align="left"
-          testID="appForm.letterhead.tm"
-        />
-        <Logo address={letterhead.image} />
-        <Column
-          name={letterhead.companyNameEn}
-          lines={[letterhead.addressEn, letterhead.phoneNumberEn, letterhead.emailEn]}
-          align="right"
-          testID="appForm.letterhead.en"
-        />
-      </View>
-      <View style={[styles.divider, { backgroundColor: palette.border }]} />
-      <View style={styles.dateRow}>
-        <Text style={[styles.small, { color: palette.textMuted }]}>{dateLine}</Text>
-        <Text style={[styles.small, { color: palette.textMuted }]}>{numberLine}</Text>
-      </View>
-    </View>
-  );
-}
-
-function Column({
-  name,
-  lines,
-  align,
-  testID,
-}: {
-  name: string;
-  lines: readonly string[];
-  align: 'left' | 'right';
-  testID: string;
-}) {
-  const palette = usePalette();
-  return (
-    <View style={styles.column} testID={testID}>
-      <Text style={[styles.name, { color: palette.textPrimary, textAlign: align }]}>{name}</Text>
-      {lines
-        .filter((line) => line.trim() !== '')
-        .map((line, index) => (
-          <Text key={index} style={[styles.small, { color: palette.textMuted, textAlign: align }]}>
-            {line}
-          </Text>
-        ))}
-    </View>
-  );
-}
-
-function Logo({ address }: { address: string | null }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const usable = address !== null && address !== '' && failed !== address;
-  return (
-    <Image
-      source={usable ? { uri: address } : logoAsset}
-      contentFit="contain"
-      style={styles.logo}
-      onError={() => setFailed(address)}
-      testID="appForm.letterhead.logo"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 12, padding: 12 },
-  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  column: { flex: 1 },
-  name: { fontSize: 12, fontWeight: '700', marginBottom: 2 },
-  small: { fontSize: 10 },
-  logo: { width: 52, height: 52 },
-  divider: { height: 1, marginVertical: 8 },
-  dateRow: { flexDirection: 'row', justifyContent: 'space-between' },
   missing: {
     flexDirection: 'row',
     gap: 10,

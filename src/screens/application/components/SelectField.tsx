@@ -76,7 +76,12 @@ export function SelectField({
         </HelperText>
       ) : null}
       <Portal>
-        <AppDialog visible={open} onDismiss={() => setOpen(false)} testID={`${testID}.dialog`}>
+        <AppDialog
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          label={label}
+          testID={`${testID}.dialog`}
+        >
           <Dialog.Title>{label}</Dialog.Title>
           <Dialog.ScrollArea style={styles.dialogArea}>
             <ScrollView>

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { AppIcon } from '../../../widgets/AppIcon';
+import { moveFocus } from '../../../widgets/moveFocus';
 
 export interface StepperStep {
   key: string;
@@ -14,7 +15,9 @@ export interface StepperStep {
 /**
  * A vertical stepper: numbered circles with titles, the current step expanded with its content
  * and `controls`. Every header is tappable; steps before the current one show a check mark.
- * Header ids count from 1, as the circles do: `<testID>.step.<n>`.
+ * When the step changes, the focus moves to the new step's header, so the keyboard and the
+ * screen reader go on from there. Header ids count from 1, as the circles do:
+ * `<testID>.step.<n>`.
  */
 export function Stepper({
   steps,
@@ -30,6 +33,13 @@ export function Stepper({
   testID: string;
 }) {
   const palette = usePalette();
+  const headers = useRef<(View | null)[]>([]);
+  const shown = useRef(current);
+  useEffect(() => {
+    if (shown.current === current) return;
+    shown.current = current;
+    moveFocus(headers.current[current] ?? null);
+  }, [current]);
   return (
     <View>
       {steps.map((step, index) => {
@@ -39,10 +49,16 @@ export function Stepper({
         return (
           <View key={step.key} style={styles.step}>
             <Pressable
+              ref={(header) => {
+                headers.current[index] = header;
+              }}
               onPress={() => onStepPress(index)}
               style={styles.header}
               accessibilityRole="button"
+              // The phone reads "selected"; the web's buttons name the current step instead.
               accessibilityState={{ selected: index === current }}
+              aria-current={index === current ? 'step' : undefined}
+              aria-expanded={index === current}
               testID={`${testID}.step.${index + 1}`}
             >
               <View
@@ -54,7 +70,9 @@ export function Stepper({
                 {complete ? (
                   <AppIcon name="check" size={16} color="#FFFFFF" />
                 ) : (
-                  <Text style={[styles.number, { color: active ? '#FFFFFF' : palette.textMuted }]}>
+                  <Text
+                    style={[styles.number, { color: active ? '#FFFFFF' : palette.textSecondary }]}
+                  >
                     {index + 1}
                   </Text>
                 )}
@@ -100,7 +118,7 @@ const circleSize = 28;
 
 const styles = StyleSheet.create({
   step: {},
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  header: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   circle: {
     width: circleSize,
     height: circleSize,

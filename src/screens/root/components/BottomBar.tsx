@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useCart } from '../../../providers/holderHooks';
+import { useStrings } from '../../../providers/useStrings';
 import { BrandColors } from '../../../theme/AppPalette';
 import type { AppThemeData } from '../../../theme/AppTheme';
 import { AppIcon, type IconName } from '../../../widgets/AppIcon';
+import { PhoneTooltip } from '../../../widgets/PhoneTooltip';
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
@@ -41,6 +43,13 @@ export function BottomBar({
   bottomInset: number;
 }) {
   const { bottomBar } = useTheme<AppThemeData>().components;
+  const strings = useStrings();
+  // The badge is drawn; the bookmarks tab's name says the count too.
+  const cartCount = useCart((cart) => cart.count);
+  const nameOf = (index: number) =>
+    index === 3 && cartCount > 0
+      ? `${labels[index]}, ${strings.cartCount(cartCount)}`
+      : labels[index];
   return (
     <View
       style={[
@@ -67,18 +76,18 @@ export function BottomBar({
         return (
           // The tooltip's own wrapper does not stretch; this cell gives the item its share.
           <View key={key} style={styles.barCell}>
-            <Tooltip title={labels[index]}>
+            <PhoneTooltip title={labels[index]}>
               <Pressable
                 style={styles.barItem}
                 onPress={() => onSelect(index as TabIndex)}
                 accessibilityRole="tab"
-                accessibilityLabel={labels[index]}
-                accessibilityState={{ selected }}
+                accessibilityLabel={nameOf(index)}
+                aria-selected={selected}
                 testID={`shell.tab.${key}`}
               >
                 {icon}
               </Pressable>
-            </Tooltip>
+            </PhoneTooltip>
           </View>
         );
       })}

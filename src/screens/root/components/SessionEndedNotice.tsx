@@ -6,6 +6,7 @@ import { useAuthActions } from '../../../providers/holderHooks';
 import { useStringsNow } from '../../../providers/useStrings';
 import { SessionEvents, type TokenExpiredException } from '../../../services/SessionEvents';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { useAppTheme } from '../../../theme/useAppTheme';
 import { AppDialog } from '../../../widgets/AppDialog';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 
@@ -24,6 +25,7 @@ export function SessionEndedNotice() {
   const auth = useAuthActions();
   const stringsNow = useStringsNow();
   const palette = usePalette();
+  const actionText = useAppTheme().components.dialog.actionText;
   const mounted = useMountedRef();
   const [notice, setNotice] = useState<Notice | null>(null);
   const [visible, setVisible] = useState(false);
@@ -70,7 +72,7 @@ export function SessionEndedNotice() {
 
   return (
     <Portal>
-      <AppDialog visible={visible} onDismiss={close} testID="session.dialog">
+      <AppDialog visible={visible} onDismiss={close} label={notice?.title} testID="session.dialog">
         <Dialog.Icon
           icon={notice?.deviceRevoked ? 'cellphone-lock' : 'lock-clock'}
           color={BrandColors.amberDark}
@@ -81,7 +83,7 @@ export function SessionEndedNotice() {
           <Text style={[styles.centred, { color: palette.textSecondary }]}>{notice?.text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={close} textColor={BrandColors.green} testID="session.close">
+          <Button onPress={close} textColor={actionText} testID="session.close">
             {notice?.close}
           </Button>
         </Dialog.Actions>

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { formatPrice, PriceState, type PriceInfo } from '../../../models/PriceInfo';
 import { useAuthActions } from '../../../providers/holderHooks';
@@ -8,10 +8,12 @@ import { errorText } from '../../../services/ApiError';
 import { PriceService } from '../../../services/PriceService';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { useStrings } from '../../../providers/useStrings';
+import { useAppTheme } from '../../../theme/useAppTheme';
 import { useLoad } from '../../../widgets/useLoad';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { useTransport } from '../../../providers/TransportContext';
 import { AppIcon } from '../../../widgets/AppIcon';
+import { AppIconButton } from '../../../widgets/AppIconButton';
 
 type Reveal =
   | { status: 'idle' | 'busy' }
@@ -26,6 +28,7 @@ export function PriceCard({ standardId }: { standardId: number }) {
   const auth = useAuthActions();
   const strings = useStrings();
   const palette = usePalette();
+  const raised = useAppTheme().components.raisedButton;
   const mounted = useMountedRef();
   const transport = useTransport();
   const [service] = useState(() => new PriceService(transport));
@@ -68,13 +71,20 @@ export function PriceCard({ standardId }: { standardId: number }) {
 
   let trailing: ReactNode = null;
   if (loading) {
-    trailing = <ActivityIndicator size={18} color={BrandColors.green} testID="price.loading" />;
+    trailing = (
+      <ActivityIndicator
+        size={18}
+        color={BrandColors.green}
+        accessibilityLabel={strings.loading}
+        testID="price.loading"
+      />
+    );
   } else if (info === null) {
     trailing = (
-      <IconButton
+      <AppIconButton
         icon="refresh"
-        iconColor={BrandColors.green}
-        style={styles.flush}
+        color={BrandColors.green}
+        label={strings.retry}
         onPress={retry}
         testID="price.retry"
       />
@@ -84,8 +94,8 @@ export function PriceCard({ standardId }: { standardId: number }) {
       <Button
         mode="contained"
         icon="eye-outline"
-        buttonColor={BrandColors.green}
-        textColor="#FFFFFF"
+        buttonColor={raised.background}
+        textColor={raised.foreground}
         compact
         onPress={() => void showPrice()}
         testID="price.reveal"
@@ -151,7 +161,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: { fontSize: 16, fontWeight: '800' },
-  flush: { margin: 0 },
   price: { color: BrandColors.green, fontSize: 16, fontWeight: '900' },
   limit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   limitText: { fontSize: 13, fontWeight: '700' },

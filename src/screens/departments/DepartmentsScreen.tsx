@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { RootNavigation } from '../../navigation/routes';
+import { useTransport } from '../../providers/TransportContext';
+import { useStrings } from '../../providers/useStrings';
+import { CategoryService } from '../../services/CategoryService';
+import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { LoadBody, noRows } from '../../widgets/LoadBody';
+import { useLoad } from '../../widgets/useLoad';
+import { DepartmentCard } from './components/DepartmentCard';
+import { openDepartment } from './openDepartment';
+
+/**
+ * The agency's departments as a tree of cards. A failed load shows the no-connection panel
+ * (without a retry: the page is opened again); pulling the list loads the tree again.
+ */
+export function DepartmentsScreen() {
+  const navigation = useNavigation<RootNavigation>();
+  const strings = useStrings();
+  const palette = usePalette();
+  const transport = useTransport();
+  const [service] = useState(() => new CategoryService(transport));
+  const load = useCallback(() => service.fetchTree(), [service]);
+  const { state, reload } = useLoad(load);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: strings.departments });
+  }, [navigation, strings.departments]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]} testID="departments">
+      <LoadBody
+        state={state}
+        testID="departments"
+        isEmpty={noRows}
+        empty={{
+          icon: 'office-building-outline',
+          title: strings.noSections,
+          subtitle: strings.noSectionsText,
+          testID: 'departments.empty',
+        }}
+      >
+        {(tree) => (
+          <FlatList
+            data={tree}
+            keyExtractor={(item, index) => `${index}:${item.id}`}
+            renderItem={({ item }) => (
+              <DepartmentCard item={item} onOpen={(node) => openDepartment(navigation, node)} />
+            )}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.list}
+            refreshControl={
+              // The list gives way to the ring while the tree loads again.
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => reload()}
+                colors={[BrandColors.green]}
+                tintColor={BrandColors.green}
+              />
+            }
+            testID="departments.list"
+          />
+        )}
+      </LoadBody>
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,195 @@
+import { useMemo } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { IconButton } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { LawSection } from '../../../models/LawSection';
+import { usePalette } from '../../../theme/AppPalette';
+import type { AppStrings } from '../../../theme/AppStrings';
+import { LawBadge } from './LawBadge';
+
+// The sheet opens at 60 % of the screen's height and can be dragged up to 92 %; dragged this far
+// below its opening height, or flung down, it goes away.
+const openShare = 0.6;
+const fullShare = 0.92;
+const dismissDistance = 96;
+const flingVelocity = 800;
+
+/**
+ * The other sections of the open section's book, the open one highlighted. Texts are in the
+ * language of the moment it opened (`strings`).
+ */
+export function LawSiblingSheet({
+  siblings,
+  openId,
+  strings,
+  onChoose,
+  onClose,
+}: {
+  siblings: readonly LawSection[];
+  openId: number;
+  strings: AppStrings;
+  onChoose: (section: LawSection) => void;
+  onClose: () => void;
+}) {
+  const palette = usePalette();
+  const { height: screenHeight } = useWindowDimensions();
+  const openHeight = screenHeight * openShare;
+  const fullHeight = screenHeight * fullShare;
+  const height = useSharedValue(openHeight);
+  const dragStart = useSharedValue(openHeight);
+
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('lawSheet.drag')
+        .activeOffsetY([-10, 10])
+        .onStart(() => {
+          dragStart.set(height.get());
+        })
+        .onUpdate((event) => {
+          height.set(Math.min(fullHeight, Math.max(0, dragStart.get() - event.translationY)));
+        })
+        .onEnd((event) => {
+          const current = height.get();
+          if (current < openHeight - dismissDistance || event.velocityY > flingVelocity) {
+            scheduleOnRN(onClose);
+            return;
+          }
+          const nearer = current > (openHeight + fullHeight) / 2 ? fullHeight : openHeight;
+          height.set(withTiming(nearer));
+        }),
+    [height, dragStart, openHeight, fullHeight, onClose],
+  );
+  const sheetStyle = useAnimatedStyle(() => ({ height: height.get() }));
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      {/* A modal is a window of its own: its gestures need their own root. */}
+      <GestureHandlerRootView style={styles.root}>
+        <Pressable style={styles.scrim} onPress={onClose} testID="lawSheet.scrim" />
+        <Animated.View
+          style={[styles.sheet, { backgroundColor: palette.surface }, sheetStyle]}
+          testID="lawSheet"
+        >
+          <GestureDetector gesture={drag}>
+            <View>
+              <View style={[styles.handle, { backgroundColor: palette.border }]} />
+              <View style={styles.head}>
+                <Text role="heading" style={[styles.title, { color: palette.textPrimary }]}>
+                  {strings.lawOtherSections}
+                </Text>
+                <IconButton
+                  icon="close"
+                  iconColor={palette.textMuted}
+                  accessibilityLabel={strings.close}
+                  onPress={onClose}
+                  style={styles.close}
+                  testID="lawSheet.close"
+                />
+              </View>
+            </View>
+          </GestureDetector>
+          <FlatList
+            data={siblings}
+            keyExtractor={(section, index) => `${index}:${section.id}`}
+            ItemSeparatorComponent={Divider}
+            renderItem={({ item }) => (
+              <SiblingRow
+                section={item}
+                open={item.id === openId}
+                strings={strings}
+                onPress={() => onChoose(item)}
+              />
+            )}
+            testID="lawSheet.list"
+          />
+        </Animated.View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+function Divider() {
+  const palette = usePalette();
+  return <View style={[styles.divider, { backgroundColor: palette.border }]} />;
+}
+
+function SiblingRow({
+  section,
+  open,
+  strings,
+  onPress,
+}: {
+  section: LawSection;
+  open: boolean;
+  strings: AppStrings;
+  onPress: () => void;
+}) {
+  const palette = usePalette();
+  const badge = LawSection.badge(section, strings);
+  const pages = `${strings.lawPage} ${section.pagesLabel}`;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${badge}, ${section.title}, ${pages}`}
+      onPress={onPress}
+      style={[styles.row, open && { backgroundColor: palette.accentSoft }]}
+      testID={`lawSheet.row.${section.id}`}
+    >
+      <LawBadge text={badge} minWidth={56} />
+      <View style={styles.rowTexts}>
+        <Text numberOfLines={2} style={[styles.rowTitle, { color: palette.textPrimary }]}>
+          {section.title}
+        </Text>
+        <Text style={[styles.rowPages, { color: palette.textMuted }]}>{pages}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    overflow: 'hidden',
+  },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 10 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingVertical: 4,
+  },
+  title: { flex: 1, fontSize: 15, fontWeight: '800' },
+  close: { width: 48, height: 48, margin: 0 },
+  divider: { height: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
+  rowTexts: { flex: 1 },
+  rowTitle: { fontSize: 13, fontWeight: '700' },
+  rowPages: { marginTop: 3, fontSize: 11 },
+});

@@ -1,0 +1,159 @@
+import { useLayoutEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { useAuth, useAuthActions } from '../../providers/holderHooks';
+import { useTransport } from '../../providers/TransportContext';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
+import { ProfileService } from '../../services/ProfileService';
+import { usePalette } from '../../theme/AppPalette';
+import { AppTextField } from '../../widgets/AppTextField';
+import { useOverlays } from '../../widgets/OverlayHost';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import { FormError, passwordInput, type FieldRule, validate } from '../auth/authForms';
+import { saveFailure } from './profileForms';
+
+type Field = 'current' | 'next' | 'confirmation';
+
+const fieldOf: Readonly<Record<string, Field>> = {
+  current_password: 'current',
+  new_password: 'next',
+  new_password_confirmation: 'confirmation',
+};
+
+const currentRule: FieldRule = (text, strings) =>
+  text === '' ? strings.enterCurrentPassword : null;
+
+// Passwords are taken as typed: blanks count as characters.
+const newRule: FieldRule = (text, strings) => {
+  if (text === '') return strings.enterNewPassword;
+  return text.length < 8 ? strings.passwordMin8 : null;
+};
+
+const confirmationOf =
+  (typed: string): FieldRule =>
+  (text, strings) => {
+    if (text === '') return strings.reenterPassword;
+    return text === typed ? null : strings.passwordsMismatch;
+  };
+
+/**
+ * Changes the account's password, or sets the first one of an account made through an external
+ * sign-in (no current password then); closes once saved.
+ */
+export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
+  const auth = useAuthActions();
+  const hasPassword = useAuth((session) => session.hasPassword);
+  const strings = useStrings();
+  const stringsNow = useStringsNow();
+  const palette = usePalette();
+  const overlays = useOverlays();
+  const mounted = useMountedRef();
+  const transport = useTransport();
+  const [service] = useState(() => new ProfileService(transport));
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const title = hasPassword ? strings.changePassword : strings.setPassword;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const save = async () => {
+    if (saving) return;
+    const check = validate<Field>(
+      {
+        ...(hasPassword && { current: [current, currentRule] }),
+        next: [next, newRule],
+        confirmation: [confirmation, confirmationOf(next)],
+      },
+      stringsNow(),
+    );
+    setErrors(check.errors);
+    if (!check.valid) return;
+    const token = auth.token;
+    if (!token) return;
+    const table = stringsNow();
+    Keyboard.dismiss();
+    setSaving(true);
+    setError(null);
+    try {
+      // Without a current password its field is not shown, and it is sent empty.
+      await service.changePassword(token, hasPassword ? current : '', next, confirmation);
+      if (!mounted.current) return;
+      if (!auth.hasPassword) {
+        await auth.updateProfile({ ...auth.user, has_password: true });
+        if (!mounted.current) return;
+      }
+      overlays.snack(table.passwordSaved, 'success');
+      navigation.goBack();
+    } catch (failure) {
+      if (!mounted.current) return;
+      const shown = saveFailure(failure, table, fieldOf);
+      setErrors(shown.fields);
+      setError(shown.text);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="password"
+    >
+      {hasPassword ? (
+        <AppTextField
+          label={strings.currentPassword}
+          accessibilityLabel={strings.currentPassword}
+          {...passwordInput}
+          value={current}
+          onChangeText={setCurrent}
+          error={errors.current}
+          testID="password.current"
+        />
+      ) : (
+        <Text style={[styles.note, { color: palette.textSecondary }]} testID="password.social">
+          {strings.socialNoPasswordText}
+        </Text>
+      )}
+      <AppTextField
+        label={strings.newPassword}
+        accessibilityLabel={strings.newPassword}
+        {...passwordInput}
+        value={next}
+        onChangeText={setNext}
+        error={errors.next}
+        testID="password.new"
+      />
+      <AppTextField
+        label={strings.confirmNewPassword}
+        accessibilityLabel={strings.confirmNewPassword}
+        {...passwordInput}
+        value={confirmation}
+        onChangeText={setConfirmation}
+        error={errors.confirmation}
+        testID="password.confirmation"
+      />
+      <FormError text={error} testID="password.error" />
+      <PrimaryButton
+        label={title}
+        busy={saving}
+        onPress={() => void save()}
+        testID="password.submit"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  note: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
+});

@@ -1,0 +1,335 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
+
+import { UserDevice } from '../../models/UserDevice';
+import type { ScreenProps } from '../../navigation/routes';
+import { useAuthActions } from '../../providers/holderHooks';
+import { useTransport } from '../../providers/TransportContext';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
+import { errorText } from '../../services/ApiError';
+import { DeviceService } from '../../services/DeviceService';
+import { TokenExpiredException } from '../../services/SessionEvents';
+import { BrandColors, usePalette } from '../../theme/AppPalette';
+import type { AppStrings } from '../../theme/AppStrings';
+import { AppIcon } from '../../widgets/AppIcon';
+import { MessageDialog } from '../../widgets/MessageDialog';
+import { useOverlays } from '../../widgets/OverlayHost';
+import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
+import { useLoad } from '../../widgets/useLoad';
+import { useMountedRef } from '../../widgets/useMountedRef';
+
+const darkGreen = BrandColors.greenDark;
+const currentBorder = '#10B98180'; // 50 %
+
+const failureText = (failure: unknown, strings: AppStrings) =>
+  failure instanceof TokenExpiredException ? strings.sessionExpired : errorText(failure);
+
+const channelWord = (device: UserDevice, strings: AppStrings) =>
+  UserDevice.isMobile(device) ? strings.channelMobile : strings.channelWeb;
+
+/**
+ * The account's sign-in sessions, active and past, with a sign-out for each active one. Ending
+ * this phone's own session signs out here (the server has ended it) and returns to the shell.
+ */
+export function DevicesScreen({ navigation }: ScreenProps<'Devices'>) {
+  const auth = useAuthActions();
+  const strings = useStrings();
+  const stringsNow = useStringsNow();
+  const palette = usePalette();
+  const overlays = useOverlays();
+  const mounted = useMountedRef();
+  const transport = useTransport();
+  const [service] = useState(() => new DeviceService(transport));
+  const [revokingId, setRevokingId] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: strings.devicesTitle });
+  }, [navigation, strings.devicesTitle]);
+
+  const load = useCallback(async () => {
+    const token = auth.token;
+    if (!token) {
+      navigation.goBack();
+      return null;
+    }
+    return service.fetchAll(token);
+  }, [auth, service, navigation]);
+  const { state, reload } = useLoad(load);
+
+  const revoke = async (device: UserDevice) => {
+    const table = stringsNow();
+    const confirmed = await overlays.show<boolean>((close) => (
+      <MessageDialog
+        icon="logout"
+        iconColor={BrandColors.red}
+        title={table.signOutDevice}
+        message={device.isCurrent ? table.signOutThisDeviceConfirm : table.signOutDeviceConfirm}
+        onDismiss={() => close(false)}
+        actionsStyle={styles.dialogActions}
+        testID="devices.confirm"
+      >
+        <Button onPress={() => close(false)} testID="devices.confirm.cancel">
+          {table.cancel}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={BrandColors.red}
+          textColor="#FFFFFF"
+          onPress={() => close(true)}
+          testID="devices.confirm.signOut"
+        >
+          {table.signOutDevice}
+        </Button>
+      </MessageDialog>
+    ));
+    const token = auth.token;
+    if (confirmed !== true || !mounted.current || !token) return;
+    setRevokingId(device.id);
+    try {
+      const ownSession = await service.revoke(token, device.id);
+      if (!mounted.current) return;
+      overlays.snack(table.deviceSignedOut, 'success');
+      if (ownSession) {
+        // The server has ended this session already: nothing to tell it, nothing else to clear.
+        await auth.signOut();
+        if (mounted.current) navigation.popToTop();
+      } else {
+        reload();
+      }
+    } catch (failure) {
+      if (mounted.current) overlays.snack(failureText(failure, table), 'error');
+    } finally {
+      if (mounted.current) setRevokingId(null);
+    }
+  };
+
+  let body;
+  if (state.status === 'waiting') {
+    body = <LoadingPanel testID="devices.loading" />;
+  } else if (state.status === 'failed') {
+    body = (
+      <View style={styles.centred}>
+        <EmptyPanel
+          icon="wifi-off"
+          title={strings.dataNotLoaded}
+          subtitle={failureText(state.failure, strings)}
+          testID="devices.failed"
+        />
+        <Button
+          mode="text"
+          icon="refresh"
+          textColor={BrandColors.green}
+          style={styles.retry}
+          onPress={() => reload()}
+          testID="devices.retry"
+        >
+          {strings.retry}
+        </Button>
+      </View>
+    );
+  } else if (state.value === null) {
+    body = null;
+  } else if (state.value.length === 0) {
+    body = (
+      <EmptyPanel
+        icon="devices"
+        title={strings.noDevices}
+        subtitle={strings.noDevicesText}
+        testID="devices.empty"
+      />
+    );
+  } else {
+    const active = state.value.filter((device) => device.active);
+    const past = state.value.filter((device) => !device.active);
+    const card = (device: UserDevice) => (
+      <DeviceCard
+        key={device.id}
+        device={device}
+        strings={strings}
+        revoking={revokingId === device.id}
+        canRevoke={revokingId === null}
+        onRevoke={() => void revoke(device)}
+      />
+    );
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => reload()}
+            colors={[BrandColors.green]}
+            tintColor={BrandColors.green}
+          />
+        }
+        testID="devices.list"
+      >
+        {active.length > 0 ? (
+          <Heading title={strings.activeDevices} count={active.length} testID="devices.active" />
+        ) : null}
+        {active.map(card)}
+        {past.length > 0 ? (
+          <Heading
+            title={strings.deviceHistory}
+            count={past.length}
+            gap={active.length > 0}
+            testID="devices.history"
+          />
+        ) : null}
+        {past.map(card)}
+      </ScrollView>
+    );
+  }
+
+  return <View style={[styles.fill, { backgroundColor: palette.background }]}>{body}</View>;
+}
+
+function Heading({
+  title,
+  count,
+  gap = false,
+  testID,
+}: {
+  title: string;
+  count: number;
+  gap?: boolean;
+  testID: string;
+}) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.heading, gap && styles.headingGap]} role="heading" testID={testID}>
+      <Text style={[styles.headingText, { color: palette.textMuted }]}>{title.toUpperCase()}</Text>
+      <View style={[styles.pill, { backgroundColor: palette.surfaceMuted }]}>
+        <Text style={[styles.pillText, { color: palette.textMuted }]}>{count}</Text>
+      </View>
+    </View>
+  );
+}
+
+function DeviceCard({
+  device,
+  strings,
+  revoking,
+  canRevoke,
+  onRevoke,
+}: {
+  device: UserDevice;
+  strings: AppStrings;
+  revoking: boolean;
+  canRevoke: boolean;
+  onRevoke: () => void;
+}) {
+  const palette = usePalette();
+  const mobile = device.channel === 'mobile';
+  const title =
+    device.label !== '' ? device.label : mobile ? strings.channelMobile : strings.channelWeb;
+  const parts = [
+    channelWord(device, strings),
+    `${strings.lastActive}: ${UserDevice.displayTime(device)}`,
+  ];
+  if (device.ipAddress) parts.push(`IP ${device.ipAddress}`);
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: palette.surface },
+        device.isCurrent && styles.currentCard,
+      ]}
+      testID={`devices.device.${device.id}`}
+    >
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: device.active ? palette.accentSoft : palette.surfaceMuted },
+        ]}
+      >
+        <AppIcon
+          name={mobile ? 'cellphone' : 'laptop'}
+          size={20}
+          color={device.active ? BrandColors.green : palette.textMuted}
+        />
+      </View>
+      <View style={styles.fill}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, { color: palette.textPrimary }]}>{title}</Text>
+          {device.isCurrent ? (
+            <View style={[styles.thisDevice, { backgroundColor: palette.accentSoft }]}>
+              <Text style={styles.thisDeviceText} testID={`devices.device.${device.id}.current`}>
+                {strings.thisDevice}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={[styles.subtitle, { color: palette.textMuted }]}>{parts.join(' · ')}</Text>
+      </View>
+      {device.active ? (
+        revoking ? (
+          <View style={styles.spinner}>
+            <ActivityIndicator
+              size={20}
+              color={BrandColors.red}
+              testID={`devices.device.${device.id}.busy`}
+            />
+          </View>
+        ) : (
+          <Tooltip title={strings.signOutDevice}>
+            <IconButton
+              icon="logout"
+              iconColor={BrandColors.red}
+              accessibilityLabel={`${strings.signOutDevice}: ${title}`}
+              disabled={!canRevoke}
+              onPress={onRevoke}
+              testID={`devices.device.${device.id}.signOut`}
+            />
+          </Tooltip>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+  retry: { alignSelf: 'center', marginBottom: 24 },
+  list: { padding: 16, gap: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 4 },
+  headingGap: { marginTop: 14 },
+  headingText: { fontSize: 12, fontWeight: '700', letterSpacing: 1.2 },
+  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  pillText: { fontSize: 11, fontWeight: '700' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 16,
+    paddingVertical: 10,
+    paddingLeft: 14,
+    paddingRight: 4,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  currentCard: { borderColor: currentBorder },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  title: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  thisDevice: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  thisDeviceText: { color: darkGreen, fontSize: 10, fontWeight: '700' },
+  subtitle: { fontSize: 12, marginTop: 2 },
+  dialogActions: { justifyContent: 'space-between' },
+  spinner: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

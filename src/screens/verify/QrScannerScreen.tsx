@@ -1,0 +1,303 @@
+import {
+  CameraView,
+  scanFromURLAsync,
+  useCameraPermissions,
+  type BarcodeScanningResult,
+  type CameraType,
+} from 'expo-camera';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { closeWithResult } from '../../navigation/pushForResult';
+import type { ScreenProps } from '../../navigation/routes';
+import { useStrings, useStringsNow } from '../../providers/useStrings';
+import { prepareQrDecoder } from '../../services/qrDecoder';
+import { VerifyService } from '../../services/VerifyService';
+import { BrandColors } from '../../theme/AppPalette';
+import type { AppStrings } from '../../theme/AppStrings';
+import { AppIcon } from '../../widgets/AppIcon';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import { BarButton } from './components/BarButton';
+
+type CameraProblem = 'denied' | 'failed';
+
+/** Whether a camera failure is the refused permission rather than a fault of the camera. */
+function isPermissionFailure(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const { name, message } = failure as { name?: unknown; message?: unknown };
+  return (
+    name === 'NotAllowedError' ||
+    name === 'SecurityError' ||
+    (typeof message === 'string' && /permission/i.test(message))
+  );
+}
+
+/** The first verification code among scanned texts; texts without one are skipped. */
+function firstCode(values: readonly (string | undefined)[]): string | null {
+  for (const value of values) {
+    const code = value ? VerifyService.extractCode(value) : null;
+    if (code !== null) return code;
+  }
+  return null;
+}
+
+/**
+ * The camera, framed for the QR code printed on a certificate, or a gallery picture searched
+ * for one. Closes with the verification code the code holds, never with other text.
+ */
+export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>) {
+  const strings = useStrings();
+  const stringsNow = useStringsNow();
+  const mounted = useMountedRef();
+  const [permission] = useCameraPermissions({ request: true });
+  const [mountProblem, setMountProblem] = useState<CameraProblem | null>(null);
+  const [noCamera, setNoCamera] = useState(false);
+  const [facing, setFacing] = useState<CameraType>('back');
+  const [torchOn, setTorchOn] = useState(false);
+  const [reading, setReading] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [foreground, setForeground] = useState(true);
+  // Set before any re-render, so the screen closes once and one gallery pick runs at a time.
+  const handled = useRef(false);
+  const picking = useRef(false);
+
+  useEffect(() => {
+    prepareQrDecoder();
+    // A browser without any camera refuses the permission as well; that is no refusal by the user.
+    CameraView.isAvailableAsync().then(
+      (available) => {
+        if (!available && mounted.current) setNoCamera(true);
+      },
+      () => {},
+    );
+  }, [mounted]);
+
+  // The camera runs only while the app is in front, and never again once a code was taken.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (handled.current) return;
+      setForeground(state === 'active');
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const accept = useCallback(
+    (code: string) => {
+      handled.current = true;
+      closeWithResult(navigation, route.params, code);
+    },
+    [navigation, route.params],
+  );
+
+  const onDetect = (values: readonly (string | undefined)[]) => {
+    if (handled.current) return;
+    for (const value of values) {
+      if (!value) continue;
+      const code = VerifyService.extractCode(value);
+      if (code !== null) {
+        accept(code);
+        return;
+      }
+      setMessage(stringsNow().qrNotCertificate);
+    }
+  };
+
+  const pickFromGallery = useCallback(async () => {
+    if (picking.current) return;
+    picking.current = true;
+    setReading(true);
+    setMessage(null);
+    try {
+      const picked = await launchImageLibraryAsync({ mediaTypes: ['images'] });
+      const uri = picked.canceled ? undefined : picked.assets[0]?.uri;
+      if (uri && mounted.current) {
+        const found = (await scanFromURLAsync(uri, ['qr'])) ?? [];
+        if (!mounted.current) return;
+        const code = firstCode(found.map((barcode) => barcode.data));
+        if (code !== null) {
+          // A live scan may have closed the screen while the picture was read.
+          if (!handled.current) accept(code);
+        } else {
+          const texts = stringsNow();
+          setMessage(found.length === 0 ? texts.qrNotFoundInImage : texts.qrNotCertificate);
+        }
+      }
+    } catch {
+      if (mounted.current) setMessage(stringsNow().qrImageReadError);
+    } finally {
+      picking.current = false;
+      if (mounted.current) setReading(false);
+    }
+  }, [mounted, stringsNow, accept]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: strings.qrScanTitle,
+      headerStyle: { backgroundColor: '#000000' },
+      headerTintColor: '#FFFFFF',
+      headerRight: () => (
+        <View style={styles.actions}>
+          <BarButton
+            icon={
+              reading
+                ? () => <ActivityIndicator size={18} color="#FFFFFF" testID="scanner.reading" />
+                : 'image-outline'
+            }
+            label={strings.qrFromImage}
+            color="#FFFFFF"
+            disabled={reading}
+            onPress={() => void pickFromGallery()}
+            testID="scanner.bar.gallery"
+          />
+          <BarButton
+            icon={torchOn ? 'flash' : 'flash-off'}
+            label={torchOn ? strings.torchOff : strings.torchOn}
+            color={torchOn ? BrandColors.amber : '#FFFFFF'}
+            onPress={() => setTorchOn((on) => !on)}
+            testID="scanner.bar.torch"
+          />
+          <BarButton
+            icon="camera-flip-outline"
+            label={strings.switchCamera}
+            color="#FFFFFF"
+            onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
+            testID="scanner.bar.switch"
+          />
+        </View>
+      ),
+    });
+  }, [navigation, strings, reading, torchOn, pickFromGallery]);
+
+  let problem: CameraProblem | null = mountProblem;
+  if (noCamera) problem = 'failed';
+  else if (permission !== null && !permission.granted) problem = 'denied';
+  const showCamera = problem === null && permission?.granted === true && foreground;
+
+  const notice = (
+    <Text
+      accessibilityLiveRegion="polite"
+      style={[styles.notice, { color: message !== null ? BrandColors.amber : '#FFFFFF' }]}
+      testID="scanner.notice"
+    >
+      {message ?? strings.holdQrInFrame}
+    </Text>
+  );
+  const galleryButton = (
+    <Button
+      mode="text"
+      icon="image-multiple-outline"
+      textColor="#FFFFFF"
+      disabled={reading}
+      aria-disabled={reading}
+      onPress={() => void pickFromGallery()}
+      contentStyle={styles.galleryContent}
+      testID="scanner.gallery"
+    >
+      {reading ? strings.reading : strings.pickFromGallery}
+    </Button>
+  );
+
+  return (
+    <View style={styles.screen} testID="scanner">
+      {showCamera ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing={facing}
+          enableTorch={torchOn}
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={(result: BarcodeScanningResult) => onDetect([result.data])}
+          onMountError={(failure) =>
+            setMountProblem(isPermissionFailure(failure) ? 'denied' : 'failed')
+          }
+          testID="scanner.camera"
+        />
+      ) : null}
+      {problem !== null ? (
+        <View style={styles.column}>
+          <CameraProblemView
+            problem={problem}
+            strings={strings}
+            onTypeCode={() => navigation.goBack()}
+          />
+          {notice}
+          {galleryButton}
+        </View>
+      ) : (
+        <View style={styles.overlay} pointerEvents="box-none">
+          <View style={styles.frame} testID="scanner.frame" />
+          {notice}
+          {galleryButton}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function CameraProblemView({
+  problem,
+  strings,
+  onTypeCode,
+}: {
+  problem: CameraProblem;
+  strings: AppStrings;
+  onTypeCode: () => void;
+}) {
+  const denied = problem === 'denied';
+  return (
+    <View style={styles.problem} testID={`scanner.problem.${problem}`}>
+      <AppIcon
+        name={denied ? 'camera-off-outline' : 'alert-circle-outline'}
+        size={56}
+        color="#FFFFFF"
+      />
+      <Text accessibilityRole="header" style={styles.problemTitle}>
+        {denied ? strings.cameraDenied : strings.cameraFailed}
+      </Text>
+      <Text style={styles.problemText}>
+        {denied ? strings.cameraDeniedText : strings.cameraFailedText}
+      </Text>
+      <Button
+        mode="outlined"
+        icon="keyboard-outline"
+        textColor="#FFFFFF"
+        style={styles.typeButton}
+        contentStyle={styles.galleryContent}
+        onPress={onTypeCode}
+        testID="scanner.typeCode"
+      >
+        {strings.typeCodeManually}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  actions: { flexDirection: 'row' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  frame: {
+    width: 240,
+    height: 240,
+    borderWidth: 3,
+    borderColor: BrandColors.greenBright,
+    borderRadius: 20,
+  },
+  notice: { marginTop: 22, textAlign: 'center', fontSize: 15, fontWeight: '600' },
+  galleryContent: { minHeight: 48 },
+  problem: { alignItems: 'center', gap: 10, marginBottom: 16 },
+  problemTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  problemText: { color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center' },
+  typeButton: { marginTop: 8, borderColor: '#FFFFFF', borderRadius: 14 },
+});

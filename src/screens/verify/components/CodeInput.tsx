@@ -1,0 +1,94 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import type { AppStrings } from '../../../theme/AppStrings';
+import { AppTextField } from '../../../widgets/AppTextField';
+
+/** The code field with its clear button, and the check and scan buttons under it. */
+export function CodeInput({
+  text,
+  loading,
+  strings,
+  onChangeText,
+  onClear,
+  onCheck,
+  onScan,
+}: {
+  text: string;
+  loading: boolean;
+  strings: AppStrings;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  onCheck: () => void;
+  onScan: () => void;
+}) {
+  const palette = usePalette();
+  return (
+    <View>
+      <AppTextField
+        label={strings.codeLabel}
+        placeholder={strings.codeHint}
+        value={text}
+        onChangeText={onChangeText}
+        // The field's own icon only decorates: hidden and out of the focus order, so it is no
+        // unnamed button (the shared `icon` draws one).
+        left={
+          <TextInput.Icon icon="qrcode" color={palette.textMuted} aria-hidden focusable={false} />
+        }
+        right={
+          text === '' ? undefined : (
+            <TextInput.Icon
+              icon="close"
+              color={palette.textMuted}
+              accessibilityLabel={strings.deleteForever}
+              onPress={onClear}
+              testID="verify.code.clear"
+            />
+          )
+        }
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="search"
+        onSubmitEditing={onCheck}
+        testID="verify.code"
+      />
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          icon="check-decagram"
+          buttonColor={BrandColors.green}
+          textColor="#FFFFFF"
+          disabled={loading}
+          onPress={onCheck}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          aria-disabled={loading}
+          testID="verify.check"
+        >
+          {strings.check}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="qrcode-scan"
+          textColor={BrandColors.green}
+          disabled={loading}
+          onPress={onScan}
+          style={[styles.button, { borderColor: BrandColors.green }]}
+          contentStyle={styles.buttonContent}
+          aria-disabled={loading}
+          testID="verify.scan"
+        >
+          {strings.scan}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, borderRadius: 14 },
+  buttonContent: { minHeight: 48 },
+});

@@ -1,0 +1,211 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { VerificationResult } from '../../../models/VerificationResult';
+import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import type { AppStrings } from '../../../theme/AppStrings';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { AppIcon } from '../../../widgets/AppIcon';
+import { CodeChip } from './CodeChip';
+import { ContactLine } from './ContactLine';
+
+const archivedSlate = '#64748B';
+
+interface Status {
+  key: 'archived' | 'expired' | 'active';
+  text: string;
+  colour: string;
+}
+
+/** The pill's state: a revocation first, then the expiry, then the valid flag. */
+export function statusOf(result: VerificationResult, strings: AppStrings): Status {
+  if (result.revoked)
+    return { key: 'archived', text: strings.statusArchived, colour: archivedSlate };
+  if (result.isExpired)
+    return { key: 'expired', text: strings.statusExpired, colour: BrandColors.red };
+  if (result.isValid)
+    return { key: 'active', text: strings.statusActive, colour: BrandColors.green };
+  return { key: 'expired', text: strings.statusExpired, colour: BrandColors.red };
+}
+
+interface Row {
+  key: string;
+  label: string;
+  value: ReactNode;
+}
+
+const textRow = (key: string, label: string, value: string | null): Row[] =>
+  value === null ? [] : [{ key, label, value }];
+
+function validity(result: VerificationResult): string {
+  if (result.validityPeriod !== null) return result.validityPeriod;
+  if (result.validUntil === null) return '—';
+  return `${VerificationResult.formatDate(result.validFrom)} – ${VerificationResult.formatDate(result.validUntil)}`;
+}
+
+function detailRows(result: VerificationResult, strings: AppStrings): Row[] {
+  if (VerificationResult.isCertificate(result)) {
+    return [
+      ...textRow('title', strings.nameLabel, result.title),
+      {
+        key: 'number',
+        label: strings.registrationNumber,
+        value: result.number === null ? '—' : <CodeChip text={result.number} tone="green" />,
+      },
+      ...textRow('organization', strings.organizationName, result.organization),
+      ...textRow('fullName', strings.issuedTo, result.fullName),
+      ...(result.standard === null
+        ? []
+        : [
+            {
+              key: 'standard',
+              label: strings.standard,
+              value: <CodeChip text={result.standard} tone="muted" />,
+            },
+          ]),
+      ...textRow('scope', strings.certificationScope, result.scope),
+      ...textRow('section', strings.certifyingBody, result.section),
+      { key: 'validity', label: strings.validityPeriod, value: validity(result) },
+    ];
+  }
+  return [
+    ...textRow('organization', strings.organizationName, result.organization),
+    ...textRow('fullName', strings.applicant, result.fullName),
+    ...textRow('section', strings.sectionLabel, result.section),
+    ...textRow(
+      'createdAt',
+      strings.issuedAtLabel,
+      result.createdAt === null ? null : VerificationResult.formatDateTime(result.createdAt),
+    ),
+  ];
+}
+
+/** The verified document: a green or red header, its labelled rows and the security footer. */
+export function ResultCard({
+  result,
+  strings,
+  onOpenUrl,
+}: {
+  result: VerificationResult;
+  strings: AppStrings;
+  onOpenUrl: (address: string) => void;
+}) {
+  const palette = usePalette();
+  const theme = useAppTheme();
+  const verified = VerificationResult.isVerified(result);
+  const accent = verified ? BrandColors.green : BrandColors.red;
+  const certificate = VerificationResult.isCertificate(result);
+  const status = statusOf(result, strings);
+  let title = strings.documentRevoked;
+  if (verified) title = certificate ? strings.certificateVerified : strings.applicationVerified;
+
+  const rows: Row[] = [
+    {
+      key: 'code',
+      label: certificate ? strings.certificateCode : strings.applicationCode,
+      value: <CodeChip text={result.codeNumber} tone="dark" testID="verify.result.code" />,
+    },
+    ...detailRows(result, strings),
+    {
+      key: 'status',
+      label: strings.statusLabel,
+      value: (
+        <View
+          style={[styles.pill, { backgroundColor: `${status.colour}1F` }]}
+          testID={`verify.result.status.${status.key}`}
+        >
+          <View style={[styles.dot, { backgroundColor: status.colour }]} />
+          <Text style={[styles.pillText, { color: status.colour }]}>
+            {status.text.toLocaleUpperCase(strings.uiLanguage)}
+          </Text>
+        </View>
+      ),
+    },
+  ];
+
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: palette.surface,
+          borderColor: palette.border,
+          borderRadius: theme.components.card.radius,
+        },
+      ]}
+      testID={verified ? 'verify.result.verified' : 'verify.result.revoked'}
+    >
+      <View style={[styles.header, { backgroundColor: `${accent}1A` }]}>
+        <AppIcon
+          name={verified ? 'check-decagram' : 'shield-off-outline'}
+          size={36}
+          color={accent}
+        />
+        <View style={styles.headerTexts}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { color: accent }]}
+            testID="verify.result.title"
+          >
+            {title}
+          </Text>
+          <Text style={[styles.subtitle, { color: palette.textSecondary }]}>
+            {verified ? strings.registeredAtAgency : strings.documentRevokedText}
+          </Text>
+        </View>
+      </View>
+      {rows.map((row) => (
+        <View
+          key={row.key}
+          style={[styles.row, { borderTopColor: palette.border }]}
+          testID={`verify.result.row.${row.key}`}
+        >
+          <View style={[styles.labelCell, { backgroundColor: palette.surfaceMuted }]}>
+            <Text style={[styles.label, { color: palette.textMuted }]}>
+              {row.label.toLocaleUpperCase(strings.uiLanguage)}
+            </Text>
+          </View>
+          <View style={styles.valueCell}>
+            {typeof row.value === 'string' ? (
+              <Text selectable style={[styles.value, { color: palette.textPrimary }]}>
+                {row.value}
+              </Text>
+            ) : (
+              row.value
+            )}
+          </View>
+        </View>
+      ))}
+      <View style={[styles.footer, { borderTopColor: palette.border }]}>
+        <Text style={[styles.note, { color: palette.textMuted }]}>{strings.securityNote}</Text>
+        <ContactLine label={strings.moreInfo} onOpen={onOpenUrl} testID="verify.result.contact" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18 },
+  headerTexts: { flex: 1, gap: 4 },
+  title: { fontSize: 18, fontWeight: '800' },
+  subtitle: { fontSize: 13 },
+  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  labelCell: { width: 118, paddingHorizontal: 12, paddingVertical: 12 },
+  label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.4 },
+  valueCell: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'center' },
+  value: { fontSize: 14, fontWeight: '500' },
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  pillText: { fontSize: 12, fontWeight: '800', letterSpacing: 0.4 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, padding: 16, gap: 4 },
+  note: { fontSize: 12 },
+});

@@ -1,0 +1,43 @@
+import { CategoryDetail } from '../models/CategoryDetail';
+import { CategoryItem } from '../models/CategoryItem';
+import { decodeJson, isJsonMap } from '../models/jsonReaders';
+import { ApiConfig } from './ApiConfig';
+import { sendRequest, type FetchLike } from './http';
+
+const accept = { Accept: 'application/json' };
+
+/** The agency's departments: public, without a session and without a time-out. */
+export class CategoryService {
+  constructor(private readonly fetch?: FetchLike) {}
+
+  /** The top-level departments with their subtrees, in server order. */
+  async fetchTree(): Promise<CategoryItem[]> {
+    const answer = await sendRequest({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}/bolumler`,
+      headers: accept,
+      fetch: this.fetch,
+    });
+    if (answer.status !== 200) throw new Error(`Bölümler ýüklenmedi (${answer.status})`);
+    const body = decodeJson(answer.bytes);
+    if (!isJsonMap(body) || !Array.isArray(body.data)) return [];
+    return body.data.filter(isJsonMap).map(CategoryItem.fromJson);
+  }
+
+  /** One department with its direct children and its description. */
+  async fetchDetail(id: number): Promise<CategoryDetail> {
+    const answer = await sendRequest({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}/bolumler/${id}`,
+      headers: accept,
+      fetch: this.fetch,
+    });
+    if (answer.status === 404) throw new Error('Bölüm tapylmady');
+    if (answer.status !== 200) throw new Error(`Bölüm ýüklenmedi (${answer.status})`);
+    const body = decodeJson(answer.bytes);
+    if (!isJsonMap(body) || !isJsonMap(body.data)) {
+      throw new Error('Serwerden garaşylmadyk jogap geldi');
+    }
+    return CategoryDetail.fromJson(body.data);
+  }
+}

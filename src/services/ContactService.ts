@@ -1,0 +1,56 @@
+import { ApiConfig } from './ApiConfig';
+import { ApiError } from './ApiError';
+import { ApiException } from './ApiException';
+import { isSuccess, sendRequest, type FetchLike, type HttpResponse } from './http';
+
+const timeoutMs = 20_000;
+
+/** The contact form and the newsletter. Every failure is an `ApiException` with a user message. */
+export class ContactService {
+  constructor(private readonly fetch?: FetchLike) {}
+
+  /**
+   * Sends a message to the agency, with the session's token when there is one so the server
+   * knows the sender. Answers the server's "message", if any.
+   */
+  send(
+    name: string,
+    email: string,
+    subject: string,
+    message: string,
+    token?: string | null,
+  ): Promise<string | null> {
+    return this.post('/contact', { name, email, subject, message }, token);
+  }
+
+  /** Subscribes the address to the news mail; sent without a token. */
+  subscribe(email: string): Promise<string | null> {
+    return this.post('/subscribe', { email });
+  }
+
+  private async post(
+    path: string,
+    body: Record<string, string>,
+    token?: string | null,
+  ): Promise<string | null> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    let answer: HttpResponse;
+    try {
+      // Not a session request: a refused token here is the form's answer, not the session's end.
+      answer = await sendRequest({
+        method: 'POST',
+        url: `${ApiConfig.baseUrl}${path}`,
+        headers,
+        json: body,
+        timeoutMs,
+        fetch: this.fetch,
+      });
+    } catch (failure) {
+      throw ApiError.describe(failure);
+    }
+    if (!isSuccess(answer.status)) throw new ApiException(ApiError.messageFrom(answer));
+    const message = ApiError.tryDecode(answer)?.message;
+    return typeof message === 'string' ? message : null;
+  }
+}

@@ -1,0 +1,61 @@
+import { decodeJson, isJsonMap, readObjects, type JsonMap } from '../models/jsonReaders';
+import { NewsItem, type NewsDetail } from '../models/NewsItem';
+import { FormatException } from '../models/FormatException';
+import { ApiConfig } from './ApiConfig';
+import { sendRequest, type FetchLike } from './http';
+
+/** The agency's three feeds and the detail of one entry. */
+export interface NewsService {
+  fetchNews(): Promise<NewsItem[]>;
+  fetchWorks(): Promise<NewsItem[]>;
+  fetchWebsites(): Promise<NewsItem[]>;
+  fetchDetail(id: number): Promise<NewsDetail>;
+}
+
+/** The server's news endpoints; keeps no state, sends no session or language, sets no time-out. */
+export class HttpNewsService implements NewsService {
+  constructor(private readonly fetch?: FetchLike) {}
+
+  fetchNews(): Promise<NewsItem[]> {
+    return this.list('/news');
+  }
+
+  fetchWorks(): Promise<NewsItem[]> {
+    return this.list('/news/works');
+  }
+
+  fetchWebsites(): Promise<NewsItem[]> {
+    return this.list('/news/websites');
+  }
+
+  /** The entry from "data" (or the body itself) and the related entries beside it. */
+  async fetchDetail(id: number): Promise<NewsDetail> {
+    const answer = await this.get(`/news/${id}`);
+    if (answer.status !== 200) throw new Error(`Habar tapylmady (${answer.status})`);
+    const body = decodeJson(answer.bytes);
+    if (!isJsonMap(body)) throw new Error('Serwerden garaşylmadyk jogap geldi');
+    const item = NewsItem.fromJson(isJsonMap(body.data) ? body.data : body);
+    const related = Array.isArray(body.related)
+      ? body.related.filter(isJsonMap).map(NewsItem.fromJson)
+      : [];
+    return { item, related };
+  }
+
+  /** A whole feed: the object elements of "data", in the server's order. */
+  private async list(path: string): Promise<NewsItem[]> {
+    const answer = await this.get(path);
+    if (answer.status !== 200) throw new Error(`Maglumat ýüklenmedi (${answer.status})`);
+    const body = decodeJson(answer.bytes);
+    if (!isJsonMap(body)) throw new FormatException('the news answer should be an object');
+    return readObjects(body as JsonMap, 'data').map(NewsItem.fromJson);
+  }
+
+  private get(path: string) {
+    return sendRequest({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}${path}`,
+      headers: { Accept: 'application/json' },
+      fetch: this.fetch,
+    });
+  }
+}

@@ -1,0 +1,55 @@
+import { LawBook } from '../models/LawBook';
+import { LawSectionDetail } from '../models/LawSectionDetail';
+import { decodeJson, isJsonMap } from '../models/jsonReaders';
+import { ApiConfig } from './ApiConfig';
+import { ApiError } from './ApiError';
+import { sendRequest, type FetchLike, type HttpResponse } from './http';
+
+const lawTimeoutMs = 20_000;
+
+/** The section does not exist, is closed, or the answer did not hold it. */
+export class LawNotFoundException extends Error {
+  constructor() {
+    super('The legal act was not found');
+    this.name = 'LawNotFoundException';
+  }
+}
+
+/** The law library's books and sections; keeps no state. */
+export class LawService {
+  constructor(private readonly fetch?: FetchLike) {}
+
+  /** The books with their sections; a trimmed query that is not empty searches them. */
+  async fetchBooks(query: string): Promise<LawBook[]> {
+    const trimmed = query.trim();
+    const search = trimmed === '' ? '' : `?q=${encodeURIComponent(trimmed)}`;
+    const body = await this.get(`${ApiConfig.baseUrl}/law${search}`);
+    if (!isJsonMap(body) || !Array.isArray(body.data)) return [];
+    return body.data.filter(isJsonMap).map(LawBook.fromJson);
+  }
+
+  /** One section with its pages and siblings; `LawNotFoundException` when there is none. */
+  async fetchSection(id: number): Promise<LawSectionDetail> {
+    const body = await this.get(`${ApiConfig.baseUrl}/law/${id}`);
+    if (!isJsonMap(body) || !isJsonMap(body.data)) throw new LawNotFoundException();
+    return LawSectionDetail.fromJson(body.data);
+  }
+
+  private async get(url: string): Promise<unknown> {
+    let answer: HttpResponse;
+    try {
+      answer = await sendRequest({
+        method: 'GET',
+        url,
+        headers: { Accept: 'application/json' },
+        timeoutMs: lawTimeoutMs,
+        fetch: this.fetch,
+      });
+    } catch (failure) {
+      throw ApiError.describe(failure);
+    }
+    if (answer.status === 404) throw new LawNotFoundException();
+    if (answer.status !== 200) throw new Error(`Maglumat ýüklenmedi (${answer.status})`);
+    return decodeJson(answer.bytes);
+  }
+}

@@ -1,0 +1,103 @@
+import {
+  asMap,
+  decodeJson,
+  isJsonMap,
+  readInt,
+  readList,
+  readOptionalMap,
+} from '../models/jsonReaders';
+import { MagazineItem } from '../models/MagazineItem';
+import type { PaginatedResult } from '../models/PaginatedResult';
+import { ApiConfig } from './ApiConfig';
+import { sendRequest, type FetchLike } from './http';
+import { pageQuery } from './HttpStandardsService';
+import { isWebAddress } from './openExternalUrl';
+
+/** The issue has no address to download its file from. */
+export class MagazineNoUrlException extends Error {
+  constructor() {
+    super('Žurnalyň salgysy ýok');
+    this.name = 'MagazineNoUrlException';
+  }
+}
+
+/** The server no longer holds the issue's file. */
+export class MagazineFileNotFoundException extends Error {
+  constructor() {
+    super('Žurnal faýly tapylmady');
+    this.name = 'MagazineFileNotFoundException';
+  }
+}
+
+/** A downloaded issue, ready to be stored and opened. */
+export interface MagazineFile {
+  readonly bytes: Uint8Array;
+  /** "zurnal-", the id and a known extension: never a path. */
+  readonly fileName: string;
+  readonly contentType: string;
+}
+
+/** The kinds of files issues come in, by extension; anything else is stored as a PDF. */
+const contentTypes = new Map([
+  ['pdf', 'application/pdf'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['webp', 'image/webp'],
+]);
+
+/** The extension an issue's file is stored under: one of the known kinds, else "pdf". */
+export function magazineExtension(extension: string): string {
+  const lower = extension.toLowerCase();
+  return contentTypes.has(lower) ? lower : 'pdf';
+}
+
+/** The file name of an issue: it comes from the id and a known extension only. */
+export function magazineFileName(item: MagazineItem): string {
+  return `zurnal-${item.id}.${magazineExtension(item.extension)}`;
+}
+
+/** The magazine's paged issues and their files; keeps no state, sends no session. */
+export class MagazineService {
+  constructor(private readonly fetch?: FetchLike) {}
+
+  /** A page of issues; paging lies under "meta", and non-object elements are skipped. */
+  async fetchPage(page: number, search?: string): Promise<PaginatedResult<MagazineItem>> {
+    const answer = await sendRequest({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}/magazines?${pageQuery(page, search)}`,
+      headers: { Accept: 'application/json' },
+      fetch: this.fetch,
+    });
+    if (answer.status !== 200) throw new Error(`Žurnallar ýüklenmedi (${answer.status})`);
+    const body = asMap(decodeJson(answer.bytes));
+    const meta = readOptionalMap(body, 'meta') ?? {};
+    return {
+      data: readList(body, 'data').filter(isJsonMap).map(MagazineItem.fromJson),
+      currentPage: readInt(meta, 'current_page', 1),
+      lastPage: readInt(meta, 'last_page', 1),
+      total: readInt(meta, 'total', 0),
+    };
+  }
+
+  /** Fetches the issue's file. An address that is not a web address counts as none. */
+  async download(item: MagazineItem): Promise<MagazineFile> {
+    const address = item.downloadUrl?.trim() ?? '';
+    if (address === '' || !isWebAddress(address)) throw new MagazineNoUrlException();
+    const answer = await sendRequest({
+      method: 'GET',
+      url: address,
+      headers: { Accept: '*/*' },
+      fetch: this.fetch,
+    });
+    if (answer.status === 404) throw new MagazineFileNotFoundException();
+    if (answer.status !== 200) throw new Error(`Žurnal ýüklenmedi (${answer.status})`);
+    const fileName = magazineFileName(item);
+    const extension = magazineExtension(item.extension);
+    return {
+      bytes: answer.bytes,
+      fileName,
+      contentType: contentTypes.get(extension) ?? 'application/pdf',
+    };
+  }
+}

@@ -1,0 +1,37 @@
+import { ServiceSection } from '../models/ServiceSection';
+import { asMap, decodeJson, isJsonMap } from '../models/jsonReaders';
+import { ApiConfig } from './ApiConfig';
+import { sendRequest, type FetchLike } from './http';
+
+/** The public catalogue of digital services; keeps no state and sets no time-out. */
+export class ServiceSectionService {
+  constructor(private readonly fetch?: FetchLike) {}
+
+  /** The top-level sections, each with its subtree. */
+  async fetchTree(): Promise<ServiceSection[]> {
+    const answer = await this.get('/sanly-hyzmatlar');
+    if (answer.status !== 200) throw new Error(`Bölümler ýüklenmedi (${answer.status})`);
+    const body = decodeJson(answer.bytes);
+    let sections: unknown[] = [];
+    if (isJsonMap(body) && Array.isArray(body.data)) sections = body.data;
+    else if (Array.isArray(body)) sections = body;
+    return sections.filter(isJsonMap).map(ServiceSection.fromJson);
+  }
+
+  async fetchById(id: number): Promise<ServiceSection> {
+    const answer = await this.get(`/sanly-hyzmatlar/${id}`);
+    if (answer.status !== 200) throw new Error(`Bölüm tapylmady (${answer.status})`);
+    const body = decodeJson(answer.bytes);
+    const section = isJsonMap(body) && isJsonMap(body.data) ? body.data : body;
+    return ServiceSection.fromJson(asMap(section));
+  }
+
+  private get(path: string) {
+    return sendRequest({
+      method: 'GET',
+      url: `${ApiConfig.baseUrl}${path}`,
+      headers: { Accept: 'application/json' },
+      fetch: this.fetch,
+    });
+  }
+}

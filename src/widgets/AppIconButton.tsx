@@ -1,0 +1,64 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { PhoneTooltip } from './PhoneTooltip';
+
+/** The side of an icon button's touch target. */
+export const iconButtonTarget = 48;
+
+type Icon = ComponentProps<typeof IconButton>['icon'];
+
+/**
+ * A round icon button with a 48 × 48 touch target, named by `label`. `pressed` makes it a toggle
+ * whose state assistive technology reads. On the phone a long press shows the label.
+ */
+export function AppIconButton({
+  icon,
+  label,
+  onPress,
+  color,
+  size = 24,
+  pressed,
+  disabled = false,
+  style,
+  testID,
+}: {
+  icon: Icon;
+  label: string;
+  onPress: () => void;
+  color?: string;
+  size?: number;
+  pressed?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <PhoneTooltip title={label}>
+      <IconButton
+        icon={icon}
+        iconColor={color}
+        size={size}
+        accessibilityLabel={label}
+        aria-pressed={pressed}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.target, style]}
+        // Round like its frame, so the focus ring follows the circle.
+        contentStyle={styles.round}
+        testID={testID}
+      />
+    </PhoneTooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {
+    width: iconButtonTarget,
+    height: iconButtonTarget,
+    borderRadius: iconButtonTarget / 2,
+    margin: 0,
+  },
+  round: { borderRadius: iconButtonTarget / 2 },
+});

@@ -1,0 +1,189 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { useBanners } from '../providers/holderHooks';
+import { useStrings } from '../providers/useStrings';
+import { BrandColors } from '../theme/AppPalette';
+import { SafeNetworkImage } from './SafeNetworkImage';
+
+const photoAssets = [
+  require('../assets/images/kvr-building-2.jpg') as number,
+  require('../assets/images/kvr-building-1.jpg') as number,
+];
+
+/** How often the slideshow moves on. */
+export const heroIntervalMs = 6000;
+
+const heroHeight = 320;
+
+/** A photo of the app's own; a light grey box where it fails to load. */
+function AssetSlide({ source }: { source: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <View style={[StyleSheet.absoluteFill, styles.missing]} />;
+  return (
+    <Image
+      source={source}
+      contentFit="cover"
+      accessibilityLabel=""
+      style={StyleSheet.absoluteFill}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function Dot({ active, testID }: { active: boolean; testID: string }) {
+  const style = useAnimatedStyle(() => ({
+    width: withTiming(active ? 16 : 6, { duration: 250 }),
+  }));
+  return (
+    <Animated.View
+      style={[styles.dot, active ? styles.dotActive : styles.dotIdle, style]}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * The home page's header: a slideshow of the server's hero images (else the app's two photos)
+ * that moves on every six seconds while it has more than one slide, under the agency's name.
+ */
+export function HomeHero() {
+  const strings = useStrings();
+  const images = useBanners((banners) => banners.heroImages);
+  const count = images.length > 0 ? images.length : photoAssets.length;
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  // What the timer reads when it fires: the slide shown and the page width.
+  const shown = useRef({ index: 0, width: 0 });
+  const current = index < count ? index : 0;
+
+  useEffect(() => {
+    // A new number of slides starts the cadence again; one slide never moves.
+    if (shown.current.index >= count) {
+      shown.current.index = 0;
+      scroller.current?.scrollTo({ x: 0, animated: false });
+    }
+    if (count <= 1) return undefined;
+    const timer = setInterval(() => {
+      const view = scroller.current;
+      const pageWidth = shown.current.width;
+      if (!view || pageWidth <= 0) return;
+      const next = (shown.current.index + 1) % count;
+      shown.current.index = next;
+      view.scrollTo({ x: next * pageWidth, animated: true });
+      setIndex(next);
+    }, heroIntervalMs);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    shown.current.width = measured;
+    setWidth(measured);
+  };
+
+  // A swipe moves the current slide too, without restarting the timer.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageWidth = shown.current.width;
+    if (pageWidth <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (page < 0 || page >= count || page === shown.current.index) return;
+    shown.current.index = page;
+    setIndex(page);
+  };
+
+  const page = { width, height: heroHeight };
+  return (
+    <View style={styles.frame} onLayout={onLayout} testID="hero">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        // Keys can move the slides too.
+        focusable
+        style={StyleSheet.absoluteFill}
+        testID="hero.slides"
+      >
+        {images.length > 0
+          ? images.map((uri, slide) => (
+              <View key={`${slide}:${uri}`} style={page}>
+                <SafeNetworkImage url={uri} testID={`hero.slide.${slide}`} />
+              </View>
+            ))
+          : photoAssets.map((source, slide) => (
+              <View key={slide} style={page} testID={`hero.slide.${slide}`}>
+                <AssetSlide source={source} />
+              </View>
+            ))}
+      </ScrollView>
+      <LinearGradient
+        colors={['transparent', 'rgba(15, 23, 42, 0.6)', '#0F172A']}
+        locations={[0, 0.55, 1]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.texts} pointerEvents="none">
+        <View style={styles.badge}>
+          <View style={styles.badgeDot} />
+          <Text style={styles.badgeText}>{strings.heroBadge}</Text>
+        </View>
+        <Text style={styles.name}>Quenvaly</Text>
+        <Text style={styles.service}>{strings.agencyServiceTitle}</Text>
+        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+          {strings.heroDescription}
+        </Text>
+      </View>
+      {count > 1 ? (
+        <View style={styles.dots} pointerEvents="none" testID="hero.dots">
+          {Array.from({ length: count }, (_, slide) => (
+            <Dot
+              key={slide}
+              active={slide === current}
+              testID={slide === current ? `hero.dot.${slide}.current` : `hero.dot.${slide}`}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: heroHeight, borderRadius: 28, overflow: 'hidden', backgroundColor: '#0F172A' },
+  missing: { backgroundColor: '#E2E8F0' },
+  texts: { position: 'absolute', left: 20, right: 20, bottom: 22, gap: 6 },
+  badge: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: 'rgba(15, 23, 42, 0.7)',
+  },
+  badgeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BrandColors.greenBright },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
+  name: { color: '#FFFFFF', fontSize: 30, fontWeight: '800' },
+  service: { color: BrandColors.amber, fontSize: 18, fontWeight: '700' },
+  description: { color: '#E2E8F0', fontSize: 14, lineHeight: 20 },
+  dots: { position: 'absolute', top: 16, right: 16, flexDirection: 'row', gap: 4 },
+  dot: { height: 6, borderRadius: 3 },
+  dotActive: { backgroundColor: '#FFFFFF' },
+  dotIdle: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+});
