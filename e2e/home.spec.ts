@@ -143,6 +143,10 @@ test.describe('home dashboard', () => {
   test('the refresh reloads every block', async ({ page }) => {
     await openInLanguage(page, 'en');
     await expect(page.getByTestId('news.card.101')).toBeVisible();
+    // The other tabs, built right after the first paint, have had their first loads.
+    for (const rows of ['standards.row.', 'registry.row.']) {
+      await expect(page.locator(`[data-testid^="${rows}"]`).first()).toBeAttached();
+    }
     const asked: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;

@@ -23,8 +23,11 @@ test.describe('session and cart', () => {
     request,
   }) => {
     const session = await signInThroughApi(request, 'business@kvr.test');
+    // The profile tab reads the profile once at launch, right after the first paint.
+    const profileRead = page.waitForResponse((answer) => answer.url().endsWith('/api/profile'));
     await openSignedIn(page, session);
     await expect(page.getByTestId('shell.cartBadge')).toHaveText('2');
+    await profileRead;
 
     // The same account signs in on another phone: this phone's token is revoked.
     await signInThroughApi(request, 'business@kvr.test');

@@ -20,11 +20,15 @@ export function afterPaint(task: () => void): () => void {
   };
 }
 
+// Fetched while the first bundle runs, so that it is there by the first paint.
+let loading: Promise<ShellPartsModule> | null = null;
+const loadParts = () => (loading ??= import('./ShellParts'));
+
 /**
  * The shell's parts besides Home and how many of them (in `shellPartOrder`) are built. The web
- * paints the app bar, the tab bar and Home first; right after that paint it fetches the other
- * parts' bundle and builds them one a task, so their first loads still start at launch while no
- * single task holds up the page.
+ * paints the app bar, the tab bar and Home first, fetching the other parts' bundle meanwhile;
+ * right after that paint it builds them one a task, so their first loads still start at launch
+ * while no single task holds up the page.
  */
 export function useShellParts(): { parts: ShellPartsModule | null; built: number } {
   const [parts, setParts] = useState<ShellPartsModule | null>(null);
@@ -32,8 +36,9 @@ export function useShellParts(): { parts: ShellPartsModule | null; built: number
 
   useEffect(() => {
     let live = true;
+    const fetching = loadParts();
     const cancel = afterPaint(() => {
-      void import('./ShellParts').then((module) => {
+      void fetching.then((module) => {
         if (live) setParts(module);
       });
     });
