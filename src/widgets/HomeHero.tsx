@@ -10,11 +10,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { useBanners } from '../providers/holderHooks';
 import { useStrings } from '../providers/useStrings';
 import { BrandColors } from '../theme/AppPalette';
+import { HeroDot } from './HeroDot';
 import { SafeNetworkImage } from './SafeNetworkImage';
 
 const photoAssets = [
@@ -38,18 +38,6 @@ function AssetSlide({ source }: { source: number }) {
       accessibilityLabel=""
       style={StyleSheet.absoluteFill}
       onError={() => setFailed(true)}
-    />
-  );
-}
-
-function Dot({ active, testID }: { active: boolean; testID: string }) {
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(active ? 16 : 6, { duration: 250 }),
-  }));
-  return (
-    <Animated.View
-      style={[styles.dot, active ? styles.dotActive : styles.dotIdle, style]}
-      testID={testID}
     />
   );
 }
@@ -151,9 +139,10 @@ export function HomeHero() {
       {count > 1 ? (
         <View style={styles.dots} pointerEvents="none" testID="hero.dots">
           {Array.from({ length: count }, (_, slide) => (
-            <Dot
+            <HeroDot
               key={slide}
               active={slide === current}
+              style={[styles.dot, slide === current ? styles.dotActive : styles.dotIdle]}
               testID={slide === current ? `hero.dot.${slide}.current` : `hero.dot.${slide}`}
             />
           ))}
