@@ -587,7 +587,7 @@ function startupNotes(cold, appLh, blankLh) {
       `${appLh.runs} runs each, medians; cumulative layout shift app ${appLh.cls.toFixed(3)}, ` +
       `blank ${blankLh.cls.toFixed(3)}` +
       (appLh.failing.length > 0
-        ? `; accessibility audits failing on the app: ${appLh.failing.join(', ')}`
+        ? `; accessibility audits failing on the app in some run: ${appLh.failing.join(', ')}`
         : '') +
       '.',
   ].join('\n');
