@@ -109,6 +109,22 @@ describe('QrScannerScreen from the app bar', () => {
     expect(verifyScreens().map((probe) => probe.props.children)).toEqual(['code ONE1']);
   });
 
+  it('opens one scanner for two quick taps on the scan button', async () => {
+    jest.mocked(useCameraPermissions).mockReturnValue([granted as never, jest.fn(), jest.fn()]);
+    await renderApp(<MainAppBar />, {
+      language: 'en',
+      screens: { QrScanner: QrScannerScreen, Verify: VerifyProbe },
+    });
+    const scan = screen.getByTestId('shell.qr');
+    // The second tap lands before the scanner has opened.
+    await Promise.all([fireEvent.press(scan), fireEvent.press(scan)]);
+    await screen.findByTestId('scanner');
+    expect(screen.getAllByTestId('scanner', { includeHiddenElements: true })).toHaveLength(1);
+    await act(async () => detect('ONE1'));
+    expect(await screen.findByTestId('verify.probe')).toHaveTextContent('code ONE1');
+    expect(verifyScreens()).toHaveLength(1);
+  });
+
   it('the back action closes without a code, and the verification opens empty', async () => {
     await openScanner(denied);
     const problem = screen.getByTestId('scanner.problem.denied');
