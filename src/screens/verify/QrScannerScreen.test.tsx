@@ -115,9 +115,12 @@ describe('QrScannerScreen from the app bar', () => {
       language: 'en',
       screens: { QrScanner: QrScannerScreen, Verify: VerifyProbe },
     });
-    const scan = screen.getByTestId('shell.qr');
+    const { onClick } = screen.getByTestId('shell.qr').props;
     // The second tap lands before the scanner has opened.
-    await Promise.all([fireEvent.press(scan), fireEvent.press(scan)]);
+    await act(async () => {
+      onClick({});
+      onClick({});
+    });
     await screen.findByTestId('scanner');
     expect(screen.getAllByTestId('scanner', { includeHiddenElements: true })).toHaveLength(1);
     await act(async () => detect('ONE1'));
