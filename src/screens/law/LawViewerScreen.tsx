@@ -22,7 +22,7 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppIcon } from '../../widgets/AppIcon';
-import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
+import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels';
 import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { LawBadge } from './components/LawBadge';
@@ -119,24 +119,14 @@ export function LawViewerScreen({ navigation, route }: ScreenProps<'LawViewer'>)
     );
   } else if (state.status === 'failed') {
     body = (
-      <View style={styles.fill}>
-        <EmptyPanel
-          icon="wifi-off"
-          title={strings.dataNotLoaded}
-          subtitle={strings.checkInternet}
-          testID="lawViewer.failed"
-        />
-        <Button
-          mode="text"
-          icon="refresh"
-          textColor={BrandColors.green}
-          style={styles.retry}
-          onPress={() => reload()}
-          testID="lawViewer.retry"
-        >
-          {strings.retry}
-        </Button>
-      </View>
+      <RetryPanel
+        icon="wifi-off"
+        title={strings.dataNotLoaded}
+        subtitle={strings.checkInternet}
+        testID="lawViewer.failed"
+        onRetry={() => reload()}
+        retryTestID="lawViewer.retry"
+      />
     );
   } else {
     body = <SectionView detail={state.value} strings={strings} onOpenSection={openSection} />;
@@ -386,7 +376,6 @@ function ProtectedNotice({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  retry: { alignSelf: 'center', marginBottom: 24 },
   shield: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

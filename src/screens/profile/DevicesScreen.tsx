@@ -22,7 +22,7 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { useOverlays } from '../../widgets/OverlayHost';
-import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
+import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels';
 import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 
@@ -116,24 +116,14 @@ export function DevicesScreen({ navigation }: ScreenProps<'Devices'>) {
     body = <LoadingPanel testID="devices.loading" />;
   } else if (state.status === 'failed') {
     body = (
-      <View style={styles.centred}>
-        <EmptyPanel
-          icon="wifi-off"
-          title={strings.dataNotLoaded}
-          subtitle={failureText(state.failure, strings)}
-          testID="devices.failed"
-        />
-        <Button
-          mode="text"
-          icon="refresh"
-          textColor={BrandColors.green}
-          style={styles.retry}
-          onPress={() => reload()}
-          testID="devices.retry"
-        >
-          {strings.retry}
-        </Button>
-      </View>
+      <RetryPanel
+        icon="wifi-off"
+        title={strings.dataNotLoaded}
+        subtitle={failureText(state.failure, strings)}
+        testID="devices.failed"
+        onRetry={() => reload()}
+        retryTestID="devices.retry"
+      />
     );
   } else if (state.value === null) {
     body = null;
@@ -299,7 +289,6 @@ function DeviceCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center' },
-  retry: { alignSelf: 'center', marginBottom: 24 },
   list: { padding: 16, gap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 4 },
   headingGap: { marginTop: 14 },
