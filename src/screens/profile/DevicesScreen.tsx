@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { UserDevice } from '../../models/UserDevice';
 import type { ScreenProps } from '../../navigation/routes';
@@ -25,6 +25,7 @@ import { useOverlays } from '../../widgets/OverlayHost';
 import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels';
 import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 const darkGreen = BrandColors.greenDark;
 const currentBorder = '#10B98180'; // 50 %
@@ -270,16 +271,14 @@ function DeviceCard({
             />
           </View>
         ) : (
-          <Tooltip title={strings.signOutDevice}>
-            <IconButton
-              icon="logout"
-              iconColor={BrandColors.red}
-              accessibilityLabel={`${strings.signOutDevice}: ${title}`}
-              disabled={!canRevoke}
-              onPress={onRevoke}
-              testID={`devices.device.${device.id}.signOut`}
-            />
-          </Tooltip>
+          <AppIconButton
+            icon="logout"
+            color={BrandColors.red}
+            label={`${strings.signOutDevice}: ${title}`}
+            disabled={!canRevoke}
+            onPress={onRevoke}
+            testID={`devices.device.${device.id}.signOut`}
+          />
         )
       ) : null}
     </View>
