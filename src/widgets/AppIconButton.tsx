@@ -18,6 +18,7 @@ export function AppIconButton({
   label,
   onPress,
   color,
+  containerColor,
   size = 24,
   pressed,
   disabled = false,
@@ -28,6 +29,8 @@ export function AppIconButton({
   label: string;
   onPress: () => void;
   color?: string;
+  /** A filled circle behind the icon, where the button stands on a picture. */
+  containerColor?: string;
   size?: number;
   pressed?: boolean;
   disabled?: boolean;
@@ -39,6 +42,7 @@ export function AppIconButton({
       <IconButton
         icon={icon}
         iconColor={color}
+        containerColor={containerColor}
         size={size}
         accessibilityLabel={label}
         aria-pressed={pressed}

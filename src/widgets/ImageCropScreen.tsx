@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
@@ -31,6 +31,7 @@ import {
   type Rect,
 } from './cropGeometry';
 import { useMountedRef } from './useMountedRef';
+import { AppIconButton } from './AppIconButton';
 
 // The picture keeps this margin to the view's edges, so the corner handles stay on the page.
 const margin = 24;
@@ -90,10 +91,10 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
       headerTintColor: '#FFFFFF',
       headerBackVisible: false,
       headerLeft: () => (
-        <IconButton
+        <AppIconButton
           icon="close"
-          iconColor="#FFFFFF"
-          accessibilityLabel={strings.cancel}
+          color="#FFFFFF"
+          label={strings.cancel}
           onPress={() => navigation.goBack()}
           testID="crop.close"
         />

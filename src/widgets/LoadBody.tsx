@@ -1,11 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useStrings } from '../providers/useStrings';
 import { TokenExpiredException } from '../services/SessionEvents';
-import { BrandColors } from '../theme/AppPalette';
-import { EmptyPanel, LoadingPanel } from './StatePanels';
+import { EmptyPanel, LoadingPanel, RetryPanel } from './StatePanels';
 import type { LoadState } from './useLoad';
 
 type PanelProps = ComponentProps<typeof EmptyPanel>;
@@ -39,26 +36,14 @@ export function LoadBody<T>({
   if (state.status === 'failed') {
     const expired = state.failure instanceof TokenExpiredException;
     return (
-      <View style={styles.fill}>
-        <EmptyPanel
-          icon={expired ? 'lock-outline' : 'wifi-off'}
-          title={expired ? strings.sessionExpiredTitle : strings.dataNotLoaded}
-          subtitle={expired ? (expiredText ?? strings.sessionExpired) : strings.noConnection}
-          testID={expired ? `${testID}.sessionExpired` : `${testID}.failed`}
-        />
-        {onRetry && !expired ? (
-          <Button
-            mode="outlined"
-            icon="refresh"
-            textColor={BrandColors.green}
-            style={styles.retry}
-            onPress={onRetry}
-            testID={`${testID}.retry`}
-          >
-            {strings.retry}
-          </Button>
-        ) : null}
-      </View>
+      <RetryPanel
+        icon={expired ? 'lock-outline' : 'wifi-off'}
+        title={expired ? strings.sessionExpiredTitle : strings.dataNotLoaded}
+        subtitle={expired ? (expiredText ?? strings.sessionExpired) : strings.noConnection}
+        testID={expired ? `${testID}.sessionExpired` : `${testID}.failed`}
+        onRetry={expired ? undefined : onRetry}
+        retryTestID={`${testID}.retry`}
+      />
     );
   }
   if (empty && isEmpty?.(state.value)) return <EmptyPanel {...empty} />;
@@ -67,8 +52,3 @@ export function LoadBody<T>({
 
 /** Rows are empty when there are none. */
 export const noRows = (rows: readonly unknown[]) => rows.length === 0;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center' },
-  retry: { alignSelf: 'center', marginBottom: 24 },
-});

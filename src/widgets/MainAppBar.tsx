@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -93,6 +93,18 @@ export function MainAppBar({ scanCode = scanVerificationCode }: { scanCode?: Sca
   const strings = useStrings();
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
+  // One scan at a time: a second tap while the scanner opens would stack another one.
+  const scanning = useRef(false);
+  const scanAndVerify = () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    void scanThenVerify(
+      () => scanCode(navigation),
+      (code) => openVerify(navigation, code),
+    ).finally(() => {
+      scanning.current = false;
+    });
+  };
   return (
     <LinearGradient
       colors={[BrandColors.greenDark, BrandColors.greenBright]}
@@ -133,12 +145,7 @@ export function MainAppBar({ scanCode = scanVerificationCode }: { scanCode?: Sca
           icon="qrcode-scan"
           color="#FFFFFF"
           label={strings.verifyTitle}
-          onPress={() =>
-            void scanThenVerify(
-              () => scanCode(navigation),
-              (code) => openVerify(navigation, code),
-            )
-          }
+          onPress={scanAndVerify}
           testID="shell.qr"
         />
       </View>

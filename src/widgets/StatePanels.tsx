@@ -1,5 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useStrings } from '../providers/useStrings';
 import { BrandColors } from '../theme/AppPalette';
@@ -33,6 +34,36 @@ export function EmptyPanel(props: ComponentProps<typeof EmptyState>) {
   );
 }
 
+/**
+ * A failed load in the list's space: its panel, and a retry under it when `onRetry` is given.
+ * The retry's test id is the panel's with ".retry" for its last part.
+ */
+export function RetryPanel({
+  onRetry,
+  retryTestID,
+  ...panel
+}: ComponentProps<typeof EmptyState> & { onRetry?: () => void; retryTestID?: string }) {
+  const strings = useStrings();
+  return (
+    <View style={styles.centred}>
+      <EmptyState {...panel} />
+      {onRetry ? (
+        <Button
+          mode="text"
+          icon="refresh"
+          textColor={BrandColors.green}
+          style={styles.retry}
+          onPress={onRetry}
+          testID={retryTestID}
+        >
+          {strings.retry}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center' },
+  retry: { alignSelf: 'center', marginBottom: 24 },
 });

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { AiMessage, type AiFoundItem } from '../../models/AiAnswer';
 import type { ScreenProps } from '../../navigation/routes';
@@ -29,6 +29,7 @@ import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { ChatBubble } from './components/ChatBubble';
 import { ReportDialog, type ReportChoice } from './components/ReportDialog';
 import { WelcomeView } from './components/WelcomeView';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 /** Questions a signed-in user may ask without a subscription, as the usage bar counts them. */
 export const freeQuestions = 3;
@@ -81,15 +82,13 @@ export function AiChatScreen({ navigation }: ScreenProps<'AiChat'>) {
       title: strings.aiCardTitle,
       headerRight: hasMessages
         ? () => (
-            <Tooltip title={strings.aiClearChat}>
-              <IconButton
-                icon="refresh"
-                iconColor={appBar.foreground}
-                accessibilityLabel={strings.aiClearChat}
-                onPress={() => setMessages([])}
-                testID="ai.clear"
-              />
-            </Tooltip>
+            <AppIconButton
+              icon="refresh"
+              color={appBar.foreground}
+              label={strings.aiClearChat}
+              onPress={() => setMessages([])}
+              testID="ai.clear"
+            />
           )
         : undefined,
     });

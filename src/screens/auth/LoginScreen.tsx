@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { useAuth, useAuthActions } from '../../providers/holderHooks';
@@ -33,6 +33,7 @@ import {
 import { SocialButton } from './SocialButton';
 import { useTransport } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 /**
  * E-mail and password sign-in, which becomes the profile hub in place once a session exists.
@@ -152,10 +153,10 @@ function WebBack({ onBack }: { onBack: () => void }) {
 
   return (
     <View style={[styles.backRow, { backgroundColor: palette.background }]} testID="login.backRow">
-      <IconButton
+      <AppIconButton
         icon="arrow-left"
-        iconColor={palette.textPrimary}
-        accessibilityLabel={strings.back}
+        color={palette.textPrimary}
+        label={strings.back}
         onPress={onBack}
         style={styles.back}
         testID="login.back"

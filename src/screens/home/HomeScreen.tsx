@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { BannerPosition } from '../../models/BannerBundle';
 import type { MagazineItem } from '../../models/MagazineItem';
@@ -29,6 +28,7 @@ import { ServicesGrid } from './components/ServicesGrid';
 import { WebsitesSection } from './components/WebsitesSection';
 import { DashboardContent } from './DashboardContent';
 import { homeOpeners, openTile, type HomeOpenContext } from './homeOpeners';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 /** How many issues the home strip shows. */
 const magazinesShown = 6;
@@ -112,17 +112,15 @@ export function HomeScreen() {
         {Platform.OS === 'web' ? (
           // Browsers have no pull-to-refresh: the same reload sits on the hero.
           <View style={styles.webRefresh}>
-            <Tooltip title={strings.update}>
-              <IconButton
-                icon="refresh"
-                iconColor="#FFFFFF"
-                containerColor="rgba(15, 23, 42, 0.55)"
-                accessibilityLabel={strings.update}
-                disabled={refreshing}
-                onPress={() => void refresh()}
-                testID="home.refresh"
-              />
-            </Tooltip>
+            <AppIconButton
+              icon="refresh"
+              color="#FFFFFF"
+              containerColor="rgba(15, 23, 42, 0.55)"
+              label={strings.update}
+              disabled={refreshing}
+              onPress={() => void refresh()}
+              testID="home.refresh"
+            />
           </View>
         ) : null}
       </View>

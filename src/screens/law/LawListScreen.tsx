@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { LawBook } from '../../models/LawBook';
 import { LawSection } from '../../models/LawSection';
@@ -13,7 +13,7 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppTextField } from '../../widgets/AppTextField';
-import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
+import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels';
 import { LawBadge } from './components/LawBadge';
 
 const debounceMs = 400;
@@ -98,24 +98,14 @@ export function LawListScreen({ navigation }: ScreenProps<'LawList'>) {
     body = <LoadingPanel testID="lawList.loading" />;
   } else if (error !== null && books.length === 0) {
     body = (
-      <View style={styles.fill}>
-        <EmptyPanel
-          icon="wifi-off"
-          title={strings.dataNotLoaded}
-          subtitle={strings.checkInternet}
-          testID="lawList.failed"
-        />
-        <Button
-          mode="text"
-          icon="refresh"
-          textColor={BrandColors.green}
-          style={styles.retry}
-          onPress={() => load(query.current)}
-          testID="lawList.retry"
-        >
-          {strings.retry}
-        </Button>
-      </View>
+      <RetryPanel
+        icon="wifi-off"
+        title={strings.dataNotLoaded}
+        subtitle={strings.checkInternet}
+        testID="lawList.failed"
+        onRetry={() => load(query.current)}
+        retryTestID="lawList.retry"
+      />
     );
   } else if (books.length === 0) {
     body = (
@@ -245,7 +235,6 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 16, paddingTop: 12 },
   field: { marginBottom: 10 },
   subtitle: { fontSize: 11, fontWeight: '800', letterSpacing: 1.2, marginBottom: 8 },
-  retry: { alignSelf: 'center', marginBottom: 24 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   book: { marginTop: 12 },
   bookTitle: { fontSize: 12, fontWeight: '800', marginBottom: 8 },

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LawSection } from '../../models/LawSection';
@@ -22,7 +22,7 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppIcon } from '../../widgets/AppIcon';
-import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
+import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels';
 import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { LawBadge } from './components/LawBadge';
@@ -38,6 +38,7 @@ import {
   steppedZoom,
   zoomStep,
 } from './lawLayout';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 /**
  * The protected reader of one law section: its page images one below the other, zoomable in
@@ -90,16 +91,14 @@ export function LawViewerScreen({ navigation, route }: ScreenProps<'LawViewer'>)
       title,
       headerRight: hasSiblings
         ? () => (
-            <Tooltip title={otherSections}>
-              <IconButton
-                icon="format-list-bulleted"
-                iconColor={foreground}
-                accessibilityLabel={otherSections}
-                onPress={() => setSheetStrings(stringsNow())}
-                style={styles.iconButton}
-                testID="lawViewer.otherSections"
-              />
-            </Tooltip>
+            <AppIconButton
+              icon="format-list-bulleted"
+              color={foreground}
+              label={otherSections}
+              onPress={() => setSheetStrings(stringsNow())}
+              style={styles.iconButton}
+              testID="lawViewer.otherSections"
+            />
           )
         : undefined,
     });
@@ -119,24 +118,14 @@ export function LawViewerScreen({ navigation, route }: ScreenProps<'LawViewer'>)
     );
   } else if (state.status === 'failed') {
     body = (
-      <View style={styles.fill}>
-        <EmptyPanel
-          icon="wifi-off"
-          title={strings.dataNotLoaded}
-          subtitle={strings.checkInternet}
-          testID="lawViewer.failed"
-        />
-        <Button
-          mode="text"
-          icon="refresh"
-          textColor={BrandColors.green}
-          style={styles.retry}
-          onPress={() => reload()}
-          testID="lawViewer.retry"
-        >
-          {strings.retry}
-        </Button>
-      </View>
+      <RetryPanel
+        icon="wifi-off"
+        title={strings.dataNotLoaded}
+        subtitle={strings.checkInternet}
+        testID="lawViewer.failed"
+        onRetry={() => reload()}
+        retryTestID="lawViewer.retry"
+      />
     );
   } else {
     body = <SectionView detail={state.value} strings={strings} onOpenSection={openSection} />;
@@ -224,33 +213,27 @@ function SectionView({
           {`${currentPage} / ${detail.section.pagesLabel}`}
         </Text>
         <View style={styles.zoomControls}>
-          <Tooltip title={strings.lawZoomOut}>
-            <IconButton
-              icon="minus"
-              iconColor={palette.textPrimary}
-              disabled={!zoomed}
-              aria-disabled={!zoomed}
-              accessibilityLabel={strings.lawZoomOut}
-              onPress={() => changeZoom(-zoomStep)}
-              style={styles.iconButton}
-              testID="lawViewer.zoomOut"
-            />
-          </Tooltip>
+          <AppIconButton
+            icon="minus"
+            color={palette.textPrimary}
+            disabled={!zoomed}
+            label={strings.lawZoomOut}
+            onPress={() => changeZoom(-zoomStep)}
+            style={styles.iconButton}
+            testID="lawViewer.zoomOut"
+          />
           <Text style={[styles.zoom, { color: palette.textPrimary }]} testID="lawViewer.zoom">
             {`${Math.round(zoom * 100)}%`}
           </Text>
-          <Tooltip title={strings.lawZoomIn}>
-            <IconButton
-              icon="plus"
-              iconColor={palette.textPrimary}
-              disabled={zoom >= maxZoom}
-              aria-disabled={zoom >= maxZoom}
-              accessibilityLabel={strings.lawZoomIn}
-              onPress={() => changeZoom(zoomStep)}
-              style={styles.iconButton}
-              testID="lawViewer.zoomIn"
-            />
-          </Tooltip>
+          <AppIconButton
+            icon="plus"
+            color={palette.textPrimary}
+            disabled={zoom >= maxZoom}
+            label={strings.lawZoomIn}
+            onPress={() => changeZoom(zoomStep)}
+            style={styles.iconButton}
+            testID="lawViewer.zoomIn"
+          />
         </View>
       </View>
       {/* Enlarged pages are wider than the screen: the strip pans them sideways. */}
@@ -386,7 +369,6 @@ function ProtectedNotice({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  retry: { alignSelf: 'center', marginBottom: 24 },
   shield: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { UserDevice } from '../../models/UserDevice';
 import type { ScreenProps } from '../../navigation/routes';
@@ -22,9 +22,10 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { useOverlays } from '../../widgets/OverlayHost';
-import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
+import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels';
 import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 const darkGreen = BrandColors.greenDark;
 const currentBorder = '#10B98180'; // 50 %
@@ -116,24 +117,14 @@ export function DevicesScreen({ navigation }: ScreenProps<'Devices'>) {
     body = <LoadingPanel testID="devices.loading" />;
   } else if (state.status === 'failed') {
     body = (
-      <View style={styles.centred}>
-        <EmptyPanel
-          icon="wifi-off"
-          title={strings.dataNotLoaded}
-          subtitle={failureText(state.failure, strings)}
-          testID="devices.failed"
-        />
-        <Button
-          mode="text"
-          icon="refresh"
-          textColor={BrandColors.green}
-          style={styles.retry}
-          onPress={() => reload()}
-          testID="devices.retry"
-        >
-          {strings.retry}
-        </Button>
-      </View>
+      <RetryPanel
+        icon="wifi-off"
+        title={strings.dataNotLoaded}
+        subtitle={failureText(state.failure, strings)}
+        testID="devices.failed"
+        onRetry={() => reload()}
+        retryTestID="devices.retry"
+      />
     );
   } else if (state.value === null) {
     body = null;
@@ -280,16 +271,14 @@ function DeviceCard({
             />
           </View>
         ) : (
-          <Tooltip title={strings.signOutDevice}>
-            <IconButton
-              icon="logout"
-              iconColor={BrandColors.red}
-              accessibilityLabel={`${strings.signOutDevice}: ${title}`}
-              disabled={!canRevoke}
-              onPress={onRevoke}
-              testID={`devices.device.${device.id}.signOut`}
-            />
-          </Tooltip>
+          <AppIconButton
+            icon="logout"
+            color={BrandColors.red}
+            label={`${strings.signOutDevice}: ${title}`}
+            disabled={!canRevoke}
+            onPress={onRevoke}
+            testID={`devices.device.${device.id}.signOut`}
+          />
         )
       ) : null}
     </View>
@@ -299,7 +288,6 @@ function DeviceCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center' },
-  retry: { alignSelf: 'center', marginBottom: 24 },
   list: { padding: 16, gap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 4 },
   headingGap: { marginTop: 14 },

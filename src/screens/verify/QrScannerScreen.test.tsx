@@ -109,6 +109,25 @@ describe('QrScannerScreen from the app bar', () => {
     expect(verifyScreens().map((probe) => probe.props.children)).toEqual(['code ONE1']);
   });
 
+  it('opens one scanner for two quick taps on the scan button', async () => {
+    jest.mocked(useCameraPermissions).mockReturnValue([granted as never, jest.fn(), jest.fn()]);
+    await renderApp(<MainAppBar />, {
+      language: 'en',
+      screens: { QrScanner: QrScannerScreen, Verify: VerifyProbe },
+    });
+    const { onClick } = screen.getByTestId('shell.qr').props;
+    // The second tap lands before the scanner has opened.
+    await act(async () => {
+      onClick({});
+      onClick({});
+    });
+    await screen.findByTestId('scanner');
+    expect(screen.getAllByTestId('scanner', { includeHiddenElements: true })).toHaveLength(1);
+    await act(async () => detect('ONE1'));
+    expect(await screen.findByTestId('verify.probe')).toHaveTextContent('code ONE1');
+    expect(verifyScreens()).toHaveLength(1);
+  });
+
   it('the back action closes without a code, and the verification opens empty', async () => {
     await openScanner(denied);
     const problem = screen.getByTestId('scanner.problem.denied');

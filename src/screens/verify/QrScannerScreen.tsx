@@ -19,7 +19,7 @@ import { BrandColors } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { BarButton } from './components/BarButton';
+import { AppIconButton } from '../../widgets/AppIconButton';
 
 type CameraProblem = 'denied' | 'failed';
 
@@ -139,7 +139,7 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
       headerTintColor: '#FFFFFF',
       headerRight: () => (
         <View style={styles.actions}>
-          <BarButton
+          <AppIconButton
             icon={
               reading
                 ? () => <ActivityIndicator size={18} color="#FFFFFF" testID="scanner.reading" />
@@ -151,14 +151,14 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
             onPress={() => void pickFromGallery()}
             testID="scanner.bar.gallery"
           />
-          <BarButton
+          <AppIconButton
             icon={torchOn ? 'flash' : 'flash-off'}
             label={torchOn ? strings.torchOff : strings.torchOn}
             color={torchOn ? BrandColors.amber : '#FFFFFF'}
             onPress={() => setTorchOn((on) => !on)}
             testID="scanner.bar.torch"
           />
-          <BarButton
+          <AppIconButton
             icon="camera-flip-outline"
             label={strings.switchCamera}
             color="#FFFFFF"

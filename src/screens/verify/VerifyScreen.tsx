@@ -22,7 +22,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { BarButton } from './components/BarButton';
+import { AppIconButton } from '../../widgets/AppIconButton';
 import { CodeInput } from './components/CodeInput';
 import { DocumentTile } from './components/DocumentTile';
 import { NotFoundCard } from './components/NotFoundCard';
@@ -132,7 +132,7 @@ export function VerifyScreen({ navigation, route }: ScreenProps<'Verify'>) {
     navigation.setOptions({
       title: strings.verifyTitle,
       headerRight: () => (
-        <BarButton
+        <AppIconButton
           icon="qrcode-scan"
           label={strings.scanQr}
           color={barColor}

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { CategoryItem } from '../../../models/CategoryItem';
 import { useStrings } from '../../../providers/useStrings';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { DepartmentRow } from './DepartmentRow';
+import { AppIconButton } from '../../../widgets/AppIconButton';
 
 /**
  * A top-level department. Without sub-departments it is one row that opens the department;
@@ -78,10 +78,10 @@ export function DepartmentCard({
             <Text style={[styles.count, { color: palette.textMuted }]}>{countText}</Text>
           </View>
         </Pressable>
-        <IconButton
+        <AppIconButton
           icon="file-document-outline"
-          iconColor={BrandColors.green}
-          accessibilityLabel={strings.openContent}
+          color={BrandColors.green}
+          label={strings.openContent}
           onPress={() => onOpen(item)}
           testID={`departments.open.${item.id}`}
         />

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { IconButton } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -17,6 +16,7 @@ import { LawSection } from '../../../models/LawSection';
 import { usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { LawBadge } from './LawBadge';
+import { AppIconButton } from '../../../widgets/AppIconButton';
 
 // The sheet opens at 60 % of the screen's height and can be dragged up to 92 %; dragged this far
 // below its opening height, or flung down, it goes away.
@@ -89,10 +89,10 @@ export function LawSiblingSheet({
                 <Text role="heading" style={[styles.title, { color: palette.textPrimary }]}>
                   {strings.lawOtherSections}
                 </Text>
-                <IconButton
+                <AppIconButton
                   icon="close"
-                  iconColor={palette.textMuted}
-                  accessibilityLabel={strings.close}
+                  color={palette.textMuted}
+                  label={strings.close}
                   onPress={onClose}
                   style={styles.close}
                   testID="lawSheet.close"
