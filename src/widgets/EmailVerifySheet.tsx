@@ -1,9 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAuth, useAuthActions } from '../providers/holderHooks';
 import { errorText } from '../services/ApiError';
@@ -15,10 +12,10 @@ import { useOverlays, type Close } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
 import { useTransport } from '../providers/TransportContext';
 import { AppIcon } from './AppIcon';
+import { GestureRoot } from './GestureRoot';
+import { SheetFrame, SheetGrip, useSheetMotion } from './sheetMotion';
 
-// A drag further down than this, or a downward fling, puts the sheet away.
-const dismissDistance = 96;
-const flingVelocity = 800;
+const swipeRule = { kind: 'shift' } as const;
 
 /** The bottom sheet that asks the user to confirm the account's e-mail address. */
 export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
@@ -34,33 +31,13 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
   const [resending, setResending] = useState(false);
   const [checking, setChecking] = useState(false);
   const [notice, setNotice] = useState<{ text: string; error: boolean } | null>(null);
-  const offset = useSharedValue(0);
+  const motion = useSheetMotion(swipeRule, close);
 
   // A session ended meanwhile: the shell's explanation must not stay hidden behind the sheet.
   const signedOut = useAuth((session) => session.token === null);
   useEffect(() => {
     if (signedOut) close();
   }, [signedOut, close]);
-
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('emailSheet.swipe')
-        .activeOffsetY(10)
-        .failOffsetX([-20, 20])
-        .onUpdate((event) => {
-          offset.set(Math.max(0, event.translationY));
-        })
-        .onEnd((event) => {
-          if (event.translationY > dismissDistance || event.velocityY > flingVelocity) {
-            scheduleOnRN(close);
-          } else {
-            offset.set(withTiming(0));
-          }
-        }),
-    [offset, close],
-  );
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   const show = (text: string, error = false) => {
     if (mounted.current) setNotice({ text, error });
@@ -106,11 +83,12 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => close()}>
       {/* A modal is a window of its own: its gestures need their own root. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <Pressable style={styles.scrim} onPress={() => close()} testID="emailSheet.scrim" />
-        <GestureDetector gesture={swipe}>
-          <Animated.View
-            style={[styles.sheet, { backgroundColor: palette.surface }, sheetStyle]}
+        <SheetGrip motion={motion} gestureId="emailSheet.swipe">
+          <SheetFrame
+            motion={motion}
+            style={[styles.sheet, { backgroundColor: palette.surface }]}
             testID="emailSheet"
           >
             <View style={[styles.handle, { backgroundColor: palette.border }]} />
@@ -169,15 +147,14 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
             >
               {strings.later}
             </Button>
-          </Animated.View>
-        </GestureDetector>
-      </GestureHandlerRootView>
+          </SheetFrame>
+        </SheetGrip>
+      </GestureRoot>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     paddingHorizontal: 24,

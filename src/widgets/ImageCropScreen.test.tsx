@@ -9,7 +9,8 @@ import { cropPicture, type Picture } from '../services/logoImages';
 import { BrandColors } from '../theme/AppPalette';
 import { AppStrings } from '../theme/AppStrings';
 import { renderApp } from '../testing/renderApp';
-import { ImageCropScreen, openImageCrop } from './ImageCropScreen';
+import { ImageCropScreen } from './ImageCropScreen';
+import { openImageCrop } from './openImageCrop';
 
 jest.mock('../services/logoImages', () => ({ cropPicture: jest.fn(), pickPicture: jest.fn() }));
 const crop = jest.mocked(cropPicture);

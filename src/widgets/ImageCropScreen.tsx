@@ -13,7 +13,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
-import { closeWithResult, pushForResult, type ResultNavigation } from '../navigation/pushForResult';
+import { closeWithResult } from '../navigation/pushForResult';
 import type { ScreenProps } from '../navigation/routes';
 import { useStrings } from '../providers/useStrings';
 import { discardImageFile } from '../services/imageFiles';
@@ -38,18 +38,6 @@ const margin = 24;
 const minSide = 48;
 const handleSize = 48;
 const mask = 'rgba(0, 0, 0, 0.6)';
-
-/** Opens the cropper on the picture; answers the cropped picture (a PNG), or nothing when left. */
-export function openImageCrop(
-  navigation: ResultNavigation,
-  picture: Picture,
-): Promise<Picture | undefined> {
-  return pushForResult<Picture>(navigation, 'ImageCrop', {
-    uri: picture.uri,
-    width: picture.width,
-    height: picture.height,
-  });
-}
 
 interface Layout {
   view: { width: number; height: number };

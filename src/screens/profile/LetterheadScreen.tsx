@@ -17,7 +17,7 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { requireAccountVerified, useGateContext } from '../../widgets/accountGates';
 import { AppTextField } from '../../widgets/AppTextField';
-import { openImageCrop } from '../../widgets/ImageCropScreen';
+import { openImageCrop } from '../../widgets/openImageCrop';
 import { LetterheadCard, LetterheadLogo } from '../../widgets/LetterheadCard';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';

@@ -59,12 +59,20 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
   const [reading, setReading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [foreground, setForeground] = useState(true);
+  const [decoderReady, setDecoderReady] = useState(false);
   // Set before any re-render, so the screen closes once and one gallery pick runs at a time.
   const handled = useRef(false);
   const picking = useRef(false);
 
   useEffect(() => {
-    prepareQrDecoder();
+    prepareQrDecoder().then(
+      () => {
+        if (mounted.current) setDecoderReady(true);
+      },
+      () => {
+        if (mounted.current) setMountProblem('failed');
+      },
+    );
     // A browser without any camera refuses the permission as well; that is no refusal by the user.
     CameraView.isAvailableAsync().then(
       (available) => {
@@ -113,6 +121,7 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
       const picked = await launchImageLibraryAsync({ mediaTypes: ['images'] });
       const uri = picked.canceled ? undefined : picked.assets[0]?.uri;
       if (uri && mounted.current) {
+        await prepareQrDecoder();
         const found = (await scanFromURLAsync(uri, ['qr'])) ?? [];
         if (!mounted.current) return;
         const code = firstCode(found.map((barcode) => barcode.data));
@@ -207,7 +216,9 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
           facing={facing}
           enableTorch={torchOn}
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-          onBarcodeScanned={(result: BarcodeScanningResult) => onDetect([result.data])}
+          onBarcodeScanned={
+            decoderReady ? (result: BarcodeScanningResult) => onDetect([result.data]) : undefined
+          }
           onMountError={(failure) =>
             setMountProblem(isPermissionFailure(failure) ? 'denied' : 'failed')
           }

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import {
   FlatList,
   Modal,
@@ -8,22 +7,18 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { LawSection } from '../../../models/LawSection';
 import { usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { LawBadge } from './LawBadge';
 import { AppIconButton } from '../../../widgets/AppIconButton';
+import { GestureRoot } from '../../../widgets/GestureRoot';
+import { SheetFrame, SheetGrip, useSheetMotion } from '../../../widgets/sheetMotion';
 
-// The sheet opens at 60 % of the screen's height and can be dragged up to 92 %; dragged this far
-// below its opening height, or flung down, it goes away.
+// The sheet opens at 60 % of the screen's height and can be dragged up to 92 %.
 const openShare = 0.6;
 const fullShare = 0.92;
-const dismissDistance = 96;
-const flingVelocity = 800;
 
 /**
  * The other sections of the open section's book, the open one highlighted. Texts are in the
@@ -44,45 +39,22 @@ export function LawSiblingSheet({
 }) {
   const palette = usePalette();
   const { height: screenHeight } = useWindowDimensions();
-  const openHeight = screenHeight * openShare;
-  const fullHeight = screenHeight * fullShare;
-  const height = useSharedValue(openHeight);
-  const dragStart = useSharedValue(openHeight);
-
-  const drag = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('lawSheet.drag')
-        .activeOffsetY([-10, 10])
-        .onStart(() => {
-          dragStart.set(height.get());
-        })
-        .onUpdate((event) => {
-          height.set(Math.min(fullHeight, Math.max(0, dragStart.get() - event.translationY)));
-        })
-        .onEnd((event) => {
-          const current = height.get();
-          if (current < openHeight - dismissDistance || event.velocityY > flingVelocity) {
-            scheduleOnRN(onClose);
-            return;
-          }
-          const nearer = current > (openHeight + fullHeight) / 2 ? fullHeight : openHeight;
-          height.set(withTiming(nearer));
-        }),
-    [height, dragStart, openHeight, fullHeight, onClose],
+  const motion = useSheetMotion(
+    { kind: 'height', open: screenHeight * openShare, full: screenHeight * fullShare },
+    onClose,
   );
-  const sheetStyle = useAnimatedStyle(() => ({ height: height.get() }));
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       {/* A modal is a window of its own: its gestures need their own root. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <Pressable style={styles.scrim} onPress={onClose} testID="lawSheet.scrim" />
-        <Animated.View
-          style={[styles.sheet, { backgroundColor: palette.surface }, sheetStyle]}
+        <SheetFrame
+          motion={motion}
+          style={[styles.sheet, { backgroundColor: palette.surface }]}
           testID="lawSheet"
         >
-          <GestureDetector gesture={drag}>
+          <SheetGrip motion={motion} gestureId="lawSheet.drag">
             <View>
               <View style={[styles.handle, { backgroundColor: palette.border }]} />
               <View style={styles.head}>
@@ -99,7 +71,7 @@ export function LawSiblingSheet({
                 />
               </View>
             </View>
-          </GestureDetector>
+          </SheetGrip>
           <FlatList
             data={siblings}
             keyExtractor={(section, index) => `${index}:${section.id}`}
@@ -114,8 +86,8 @@ export function LawSiblingSheet({
             )}
             testID="lawSheet.list"
           />
-        </Animated.View>
-      </GestureHandlerRootView>
+        </SheetFrame>
+      </GestureRoot>
     </Modal>
   );
 }
@@ -159,7 +131,6 @@ function SiblingRow({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     position: 'absolute',
