@@ -62,6 +62,25 @@ describe('HomeHero', () => {
     expect(current()).toBe('hero.dot.1.current');
   });
 
+  it('loads the first picture alone, and each next one half-way through the slide before it', async () => {
+    await showHero(3);
+    const pictures = () =>
+      screen.queryAllByTestId(/^hero\.slide\.\d+\.image$/).map((image) => image.props.testID);
+    expect(pictures()).toEqual(['hero.slide.0.image']);
+    await wait(2999);
+    expect(pictures()).toEqual(['hero.slide.0.image']);
+    await wait(1);
+    expect(pictures()).toEqual(['hero.slide.0.image', 'hero.slide.1.image']);
+    await wait(3000);
+    expect(current()).toBe('hero.dot.1.current');
+    expect(pictures()).toHaveLength(2);
+    await wait(3000);
+    expect(pictures()).toHaveLength(3);
+    // Pictures once loaded stay, also when the slideshow wraps around.
+    await wait(12_000);
+    expect(pictures()).toHaveLength(3);
+  });
+
   it('stops its timer when it is no longer shown', async () => {
     const started = jest.spyOn(globalThis, 'setInterval');
     const { unmount } = await showHero(3);

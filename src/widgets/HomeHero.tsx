@@ -56,6 +56,19 @@ export function HomeHero() {
   // What the timer reads when it fires: the slide shown and the page width.
   const shown = useRef({ index: 0, width: 0 });
   const current = index < count ? index : 0;
+  // Slides up to this one carry their picture: the first alone at launch, so that it arrives
+  // first; the next one half-way through each slide's time, before it moves in.
+  const [ahead, setAhead] = useState(0);
+  const drawn = (slide: number) => slide <= Math.max(ahead, current);
+
+  useEffect(() => {
+    if (count <= 1) return undefined;
+    const timer = setTimeout(
+      () => setAhead((last) => Math.max(last, current + 1)),
+      heroIntervalMs / 2,
+    );
+    return () => clearTimeout(timer);
+  }, [current, count]);
 
   useEffect(() => {
     // A new number of slides starts the cadence again; one slide never moves.
@@ -110,12 +123,14 @@ export function HomeHero() {
         {images.length > 0
           ? images.map((uri, slide) => (
               <View key={`${slide}:${uri}`} style={page}>
-                <SafeNetworkImage url={uri} testID={`hero.slide.${slide}`} />
+                {drawn(slide) ? (
+                  <SafeNetworkImage url={uri} testID={`hero.slide.${slide}`} />
+                ) : null}
               </View>
             ))
           : photoAssets.map((source, slide) => (
               <View key={slide} style={page} testID={`hero.slide.${slide}`}>
-                <AssetSlide source={source} />
+                {drawn(slide) ? <AssetSlide source={source} /> : null}
               </View>
             ))}
       </ScrollView>

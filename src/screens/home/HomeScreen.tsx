@@ -19,6 +19,7 @@ import { useOverlays } from '../../widgets/OverlayHost';
 import { PromoBanner } from '../../widgets/PromoBanner';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { usePainted } from '../../widgets/afterPaint';
 import { usePending } from '../../widgets/usePending';
 import { openNewsEntry } from '../news/openNewsEntry';
 import { AiAssistantCard, SmartSearchCard } from './components/entryCards';
@@ -74,6 +75,7 @@ export function HomeScreen() {
   const news = usePending(loads.news);
   const websites = usePending(loads.websites);
   const magazines = usePending(loads.magazines);
+  const painted = usePainted();
 
   const context: HomeOpenContext = { navigation, gate, strings: stringsNow };
   const openEntry = (item: NewsItem) =>
@@ -139,36 +141,44 @@ export function HomeScreen() {
         items={DashboardContent.digitalServices}
         onTap={(item) => void openTile(item.id, context)}
       />
-      <View style={styles.gap24} />
-      <BannerStrip
-        position={BannerPosition.homeMiddle}
-        aspectRatio={3.2}
-        fallback={<PromoBanner onPressed={() => homeOpeners.standards(context)} />}
-      />
-      <View style={styles.gap24} />
-      <NewsSection
-        title={strings.drawerNews}
-        state={news}
-        limit={newsShown}
-        onSeeAll={() => homeOpeners.news(context)}
-        onOpen={openEntry}
-        testID="home.news"
-      />
-      <View style={styles.gap20} />
-      <NewsSection
-        title={strings.works}
-        state={works}
-        limit={newsShown}
-        onSeeAll={() => homeOpeners.works(context)}
-        onOpen={openEntry}
-        testID="home.works"
-      />
-      <View style={styles.gap24} />
-      <MagazineSection state={magazines} onSeeAll={() => homeOpeners.magazine(context)} />
-      <View style={styles.gap24} />
-      <WebsitesSection state={websites} />
-      <BannerStrip position={BannerPosition.homeBottom} aspectRatio={3.2} margin={styles.above24} />
-      <View style={styles.gap8} />
+      {painted ? (
+        <>
+          <View style={styles.gap24} />
+          <BannerStrip
+            position={BannerPosition.homeMiddle}
+            aspectRatio={3.2}
+            fallback={<PromoBanner onPressed={() => homeOpeners.standards(context)} />}
+          />
+          <View style={styles.gap24} />
+          <NewsSection
+            title={strings.drawerNews}
+            state={news}
+            limit={newsShown}
+            onSeeAll={() => homeOpeners.news(context)}
+            onOpen={openEntry}
+            testID="home.news"
+          />
+          <View style={styles.gap20} />
+          <NewsSection
+            title={strings.works}
+            state={works}
+            limit={newsShown}
+            onSeeAll={() => homeOpeners.works(context)}
+            onOpen={openEntry}
+            testID="home.works"
+          />
+          <View style={styles.gap24} />
+          <MagazineSection state={magazines} onSeeAll={() => homeOpeners.magazine(context)} />
+          <View style={styles.gap24} />
+          <WebsitesSection state={websites} />
+          <BannerStrip
+            position={BannerPosition.homeBottom}
+            aspectRatio={3.2}
+            margin={styles.above24}
+          />
+          <View style={styles.gap8} />
+        </>
+      ) : null}
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { afterPaint } from '../../widgets/afterPaint';
 import type * as ShellParts from './ShellParts';
 
 export type ShellPartsModule = typeof ShellParts;
@@ -7,18 +8,6 @@ export type ShellPartsModule = typeof ShellParts;
 /** The order in which the shell builds its parts besides Home. */
 export const shellPartOrder = ['standards', 'registry', 'bookmarks', 'profile', 'drawer'] as const;
 export type ShellPart = (typeof shellPartOrder)[number];
-
-/** Runs `task` in a task of its own once the frame being drawn has been painted. */
-export function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 // Fetched while the first bundle runs, so that it is there by the first paint.
 let loading: Promise<ShellPartsModule> | null = null;
