@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { openInLanguage, openSignedIn, resetStandin, signInThroughApi } from './standin';
+import { openDrawer } from './drawer';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -27,18 +28,6 @@ async function tabTo(page: Page, testId: string, limit = 150): Promise<void> {
     await page.keyboard.press('Tab');
   }
   expect(await focusedId(page)).toBe(testId);
-}
-
-/** Pulls the drawer out from the leading edge with the mouse. */
-async function openDrawer(page: Page): Promise<void> {
-  const edge = await page.getByTestId('drawer.edge').boundingBox();
-  const y = edge!.y + edge!.height / 2;
-  await page.mouse.move(6, y);
-  await page.mouse.down();
-  await page.mouse.move(150, y, { steps: 12 });
-  await page.mouse.move(280, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(page.getByRole('dialog', { name: 'Quenvaly' })).toBeVisible();
 }
 
 test.describe('accessibility', () => {

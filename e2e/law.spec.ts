@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { openSignedIn, resetStandin, signInThroughApi } from './standin';
+import { openDrawer } from './drawer';
 
 test.use({ viewport: { width: 412, height: 860 } });
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -10,16 +11,6 @@ test.beforeEach(async ({ request }) => resetStandin(request));
 async function openAt(page: Page, address: string) {
   await page.addInitScript(() => localStorage.setItem('app_language', 'en'));
   await page.goto(address);
-}
-
-async function openDrawer(page: Page) {
-  const edge = await page.getByTestId('drawer.edge').boundingBox();
-  const y = edge!.y + edge!.height / 2;
-  await page.mouse.move(6, y);
-  await page.mouse.down();
-  await page.mouse.move(150, y, { steps: 12 });
-  await page.mouse.move(280, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** The natural size of a page's picture once it has loaded. */

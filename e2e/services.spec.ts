@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { openInLanguage, openSignedIn, resetStandin, signInThroughApi } from './standin';
+import { openDrawer } from './drawer';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -22,13 +23,7 @@ const launched = (page: Page) =>
 
 /** Pulls the drawer out from the leading edge and picks the digital services. */
 async function openFromDrawer(page: Page) {
-  const edge = await page.getByTestId('drawer.edge').boundingBox();
-  const y = edge!.y + edge!.height / 2;
-  await page.mouse.move(6, y);
-  await page.mouse.down();
-  await page.mouse.move(150, y, { steps: 12 });
-  await page.mouse.move(280, y, { steps: 12 });
-  await page.mouse.up();
+  await openDrawer(page);
   await page.getByTestId('drawer.item.digitalServices').click();
 }
 

@@ -43,11 +43,6 @@ const entries: readonly Entry[] = [
   { section: AppSection.contact, icon: 'phone', label: (s) => s.drawerContact },
 ];
 
-/** The drawer label of a section (empty for `none`). */
-export function drawerLabel(section: AppSection, strings: AppStrings): string {
-  return entries.find((entry) => entry.section === section)?.label(strings) ?? '';
-}
-
 const edgeWidth = 24;
 
 /**
