@@ -117,7 +117,6 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         </Text>
         <AppTextField
           label={strings.firstName}
-          accessibilityLabel={strings.firstName}
           autoCapitalize="words"
           maxLength={contactLimits.name}
           value={name}
@@ -127,7 +126,6 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         />
         <AppTextField
           label={strings.emailAddress}
-          accessibilityLabel={strings.emailAddress}
           {...emailInput}
           value={email}
           onChangeText={setEmail}
@@ -136,7 +134,6 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         />
         <AppTextField
           label={strings.topic}
-          accessibilityLabel={strings.topic}
           maxLength={contactLimits.topic}
           value={topic}
           onChangeText={setTopic}
@@ -145,7 +142,6 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         />
         <AppTextField
           label={strings.yourMessage}
-          accessibilityLabel={strings.yourMessage}
           multiline
           numberOfLines={5}
           maxLength={contactLimits.message}

@@ -112,7 +112,6 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       {hasPassword ? (
         <AppTextField
           label={strings.currentPassword}
-          accessibilityLabel={strings.currentPassword}
           {...passwordInput}
           value={current}
           onChangeText={setCurrent}
@@ -126,7 +125,6 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       )}
       <AppTextField
         label={strings.newPassword}
-        accessibilityLabel={strings.newPassword}
         {...passwordInput}
         value={next}
         onChangeText={setNext}
@@ -135,7 +133,6 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       />
       <AppTextField
         label={strings.confirmNewPassword}
-        accessibilityLabel={strings.confirmNewPassword}
         {...passwordInput}
         value={confirmation}
         onChangeText={setConfirmation}

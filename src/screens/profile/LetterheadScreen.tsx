@@ -237,7 +237,6 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
     <AppTextField
       key={field}
       label={label}
-      accessibilityLabel={label}
       value={texts[field]}
       onChangeText={change(field)}
       error={errors[field]}

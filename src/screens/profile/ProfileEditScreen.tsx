@@ -136,7 +136,6 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
     >
       <AppTextField
         label={strings.firstName}
-        accessibilityLabel={strings.firstName}
         autoCapitalize="words"
         value={firstName}
         onChangeText={setFirstName}
@@ -145,7 +144,6 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
       />
       <AppTextField
         label={strings.lastName}
-        accessibilityLabel={strings.lastName}
         autoCapitalize="words"
         value={lastName}
         onChangeText={setLastName}
@@ -172,7 +170,6 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
       </View>
       <AppTextField
         label={strings.companyNameOptional}
-        accessibilityLabel={strings.companyNameOptional}
         value={companyName}
         onChangeText={setCompanyName}
         error={errors.companyName}
@@ -180,7 +177,6 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
       />
       <AppTextField
         label={strings.yourAddress}
-        accessibilityLabel={strings.yourAddress}
         multiline
         numberOfLines={2}
         value={address}
@@ -191,7 +187,6 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
       <View style={styles.phoneRow}>
         <AppTextField
           label={strings.countryCode}
-          accessibilityLabel={strings.countryCode}
           autoCapitalize="characters"
           autoCorrect={false}
           value={countryCode}
@@ -202,7 +197,6 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
         />
         <AppTextField
           label={strings.phoneNumberLabel}
-          accessibilityLabel={strings.phoneNumberLabel}
           keyboardType="phone-pad"
           value={phone}
           onChangeText={setPhone}

@@ -287,7 +287,6 @@ function DeleteAccountDialog({
           <View style={styles.passwordBlock}>
             <AppTextField
               label={strings.password}
-              accessibilityLabel={strings.password}
               {...passwordInput}
               value={password}
               onChangeText={setPassword}

@@ -81,7 +81,6 @@ export function ReportDialog({
         </View>
         <AppTextField
           label={strings.aiReportComment}
-          accessibilityLabel={strings.aiReportComment}
           value={comment}
           onChangeText={setComment}
           multiline

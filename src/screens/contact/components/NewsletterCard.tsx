@@ -40,7 +40,6 @@ export function NewsletterCard({
       <Text style={[styles.body, { color: palette.textSecondary }]}>{strings.newsletterBody}</Text>
       <AppTextField
         label={strings.emailAddress}
-        accessibilityLabel={strings.emailAddress}
         {...emailInput}
         value={email}
         onChangeText={onChangeEmail}
