@@ -39,7 +39,7 @@ export function usePagedList<T>(fetcher: PageFetcher<T>) {
   const [controller] = useState(() => new PagedListController<T>(fetcher));
   useEffect(() => {
     controller.start();
-    return () => controller.dispose();
+    return () => controller.stop();
   }, [controller]);
   const view = useSelector(controller, viewOf);
   const [text, setText] = useState('');

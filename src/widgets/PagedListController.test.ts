@@ -202,6 +202,26 @@ describe('PagedListController', () => {
     expect(controller.currentPage).toBe(1);
   });
 
+  it('loads page 1 again when started after a stop, dropping the answer of the stopped load', async () => {
+    const { calls, fetcher } = manualFetcher();
+    const controller = started(fetcher);
+    controller.setQuery('abc');
+    controller.stop();
+    await jest.advanceTimersByTimeAsync(1000);
+    // The pending search went with the stop.
+    expect(calls).toHaveLength(1);
+    controller.start();
+    expect(calls.map((c) => [c.page, c.search])).toEqual([
+      [1, undefined],
+      [1, 'abc'],
+    ]);
+    calls[0].resolve(page(['old']));
+    calls[1].resolve(page(['new']));
+    await settle();
+    expect(controller.items).toEqual(['new']);
+    expect(controller.loading).toBe(false);
+  });
+
   it('notifies nobody after dispose and cancels a pending search', async () => {
     const { calls, fetcher } = manualFetcher();
     const controller = started(fetcher);

@@ -106,6 +106,19 @@ export class PagedListController<T> extends ChangeNotifier {
     super.notify();
   }
 
+  /**
+   * Drops the loads under way and a pending search, as a view does when it goes; a later
+   * `start` loads page 1 again. React may take a view away and bring it back (strict mode,
+   * hidden activity): the same controller then loads again instead of staying empty.
+   */
+  stop(): void {
+    this.started = false;
+    this.generation += 1;
+    this._loading = false;
+    if (this.debounce) clearTimeout(this.debounce);
+    this.debounce = null;
+  }
+
   override dispose(): void {
     this.closed = true;
     if (this.debounce) clearTimeout(this.debounce);
