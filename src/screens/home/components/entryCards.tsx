@@ -16,7 +16,6 @@ export function SmartSearchCard({ onTap }: { onTap: () => void }) {
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={strings.smartSearch}
       testID="home.smartSearch"
     >
       <View style={[styles.iconTile, { backgroundColor: palette.accentSoft }]}>
@@ -46,7 +45,6 @@ export function AiAssistantCard({ onTap }: { onTap: () => void }) {
       style={[styles.card, { backgroundColor: darkCard, borderColor: darkBorder }]}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={strings.aiCardTitle}
       testID="home.aiAssistant"
     >
       <View style={[styles.iconTile, styles.aiIconTile]}>
