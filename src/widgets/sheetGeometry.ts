@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** A drag further than this below the sheet's resting size, or a downward fling, puts it away. */
 const dismissDistance = 96;
 const flingVelocity = 800;
@@ -32,4 +35,18 @@ export function sheetRelease(rule: SheetRule, value: number, velocityY: number):
   if (rule.kind === 'shift') return value > dismissDistance ? null : 0;
   if (value < rule.open - dismissDistance) return null;
   return value > (rule.open + rule.full) / 2 ? rule.full : rule.open;
+}
+
+/** What both forms of a sheet's grip and frame take, given their own motion. */
+export interface SheetGripProps<Motion> {
+  motion: Motion;
+  /** Names the drag in tests of the phone's gestures. */
+  gestureId: string;
+  children: ReactNode;
+}
+export interface SheetFrameProps<Motion> {
+  motion: Motion;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
 }

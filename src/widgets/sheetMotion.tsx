@@ -1,5 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useMemo } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -9,7 +8,14 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { sheetDragged, sheetRelease, sheetRest, type SheetRule } from './sheetGeometry';
+import {
+  sheetDragged,
+  sheetRelease,
+  sheetRest,
+  type SheetFrameProps,
+  type SheetGripProps,
+  type SheetRule,
+} from './sheetGeometry';
 
 /** A bottom sheet's drag state: its value (shift or height, by the rule) and what ends it. */
 export interface SheetMotion {
@@ -25,15 +31,7 @@ export function useSheetMotion(rule: SheetRule, onDismiss: () => void): SheetMot
 }
 
 /** The part of a sheet that a vertical drag moves; `gestureId` names the drag in tests. */
-export function SheetGrip({
-  motion,
-  gestureId,
-  children,
-}: {
-  motion: SheetMotion;
-  gestureId: string;
-  children: ReactNode;
-}) {
+export function SheetGrip({ motion, gestureId, children }: SheetGripProps<SheetMotion>) {
   const { value, rule, onDismiss } = motion;
   const start = useSharedValue(0);
   const drag = useMemo(
@@ -61,17 +59,7 @@ export function SheetGrip({
 }
 
 /** The sheet itself, shifted or sized by its motion. */
-export function SheetFrame({
-  motion,
-  style,
-  testID,
-  children,
-}: {
-  motion: SheetMotion;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function SheetFrame({ motion, style, testID, children }: SheetFrameProps<SheetMotion>) {
   const { value, rule } = motion;
   const moved = useAnimatedStyle(() =>
     rule.kind === 'shift' ? { transform: [{ translateY: value.get() }] } : { height: value.get() },

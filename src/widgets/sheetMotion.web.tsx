@@ -1,7 +1,14 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, PanResponder, View } from 'react-native';
 
-import { sheetDragged, sheetRelease, sheetRest, type SheetRule } from './sheetGeometry';
+import {
+  sheetDragged,
+  sheetRelease,
+  sheetRest,
+  type SheetFrameProps,
+  type SheetGripProps,
+  type SheetRule,
+} from './sheetGeometry';
 
 // As the web's drawer does, the web's sheets move with the platform's own responders and
 // animations, so that no screen pulls the gesture handler and the animation worklets into the
@@ -26,14 +33,7 @@ export function useSheetMotion(rule: SheetRule, onDismiss: () => void): SheetMot
 }
 
 /** The part of a sheet that a vertical drag moves; `gestureId` names the drag on the phone. */
-export function SheetGrip({
-  motion,
-  children,
-}: {
-  motion: SheetMotion;
-  gestureId: string;
-  children: ReactNode;
-}) {
+export function SheetGrip({ motion, children }: SheetGripProps<SheetMotion>) {
   const { value, current, rule, onDismiss } = motion;
   const responder = useMemo(
     () => sheetResponder({ value, current, rule, onDismiss }),
@@ -79,17 +79,7 @@ function sheetResponder({ value, current, rule, onDismiss }: SheetMotion) {
 }
 
 /** The sheet itself, shifted or sized by its motion. */
-export function SheetFrame({
-  motion,
-  style,
-  testID,
-  children,
-}: {
-  motion: SheetMotion;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function SheetFrame({ motion, style, testID, children }: SheetFrameProps<SheetMotion>) {
   const { value, rule } = motion;
   const moved = rule.kind === 'shift' ? { transform: [{ translateY: value }] } : { height: value };
   return (
