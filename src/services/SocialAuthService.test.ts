@@ -23,7 +23,7 @@ describe('secureRandomState', () => {
 
 describe('pkceChallenge', () => {
   it('is the unpadded base64url SHA-256 of the verifier', async () => {
-    // The example of the PKCE specification.
+    // The worked example of RFC 7636, appendix B.
     const verifier = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
     await expect(pkceChallenge(verifier, sha256Base64)).resolves.toBe(
       'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
