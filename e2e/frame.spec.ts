@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { openInLanguage } from './standin';
+
 test.describe('app frame', () => {
   test('renders in Turkmen by default', async ({ page }) => {
     await page.goto('/');
@@ -8,8 +10,7 @@ test.describe('app frame', () => {
   });
 
   test('renders in Russian when "ru" is stored', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('app_language', 'ru'));
-    await page.goto('/');
+    await openInLanguage(page, 'ru');
     await expect(page.getByTestId('shell.subtitle')).toHaveText('Главная государственная служба');
   });
 

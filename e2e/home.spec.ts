@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { catchLauncher, openedAddresses } from './launcher';
 import { e2eServerRoot } from './ports.mjs';
 import { openInLanguage, resetStandin } from './standin';
 
@@ -19,21 +20,6 @@ const tiles = [
   'svc-law',
   'svc-ai',
 ];
-
-/** Keeps what the page hands to the launcher instead of opening another window. */
-async function catchLauncher(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedAddresses: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedAddresses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
 test.describe('home dashboard', () => {
   test('shows every block in English, moves the hero on after six seconds and passes the scan', async ({

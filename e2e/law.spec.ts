@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { openSignedIn, resetStandin, signInThroughApi } from './standin';
+import { openInLanguage, openSignedIn, resetStandin, signInThroughApi } from './standin';
 import { openDrawer } from './drawer';
+import { touches } from './touches';
 
 test.use({ viewport: { width: 412, height: 860 } });
 test.beforeEach(async ({ request }) => resetStandin(request));
-
-/** Opens the app in English at an address of its own. */
-async function openAt(page: Page, address: string) {
-  await page.addInitScript(() => localStorage.setItem('app_language', 'en'));
-  await page.goto(address);
-}
 
 /** The natural size of a page's picture once it has loaded. */
 async function imageSize(page: Page, pageNo: number) {
@@ -32,7 +27,7 @@ test.describe('law library', () => {
   test('"1/115" finds its order only, whose pages show and are counted while scrolling', async ({
     page,
   }) => {
-    await openAt(page, '/');
+    await openInLanguage(page);
     await openDrawer(page);
     await page.getByTestId('drawer.item.law').click();
     await expect(page.getByTestId('lawList.section.12')).toBeVisible();
@@ -72,7 +67,7 @@ test.describe('law library', () => {
   test('zooms in steps within its limits, and moves to the next section and back', async ({
     page,
   }) => {
-    await openAt(page, '/law/3');
+    await openInLanguage(page, 'en', '/law/3');
     const zoomIn = page.getByTestId('lawViewer.zoomIn');
     const zoomOut = page.getByTestId('lawViewer.zoomOut');
     const zoom = page.getByTestId('lawViewer.zoom');
@@ -122,7 +117,7 @@ test.describe('law library', () => {
   test('covers the pages while the page is hidden and uncovers them when it shows again', async ({
     page,
   }) => {
-    await openAt(page, '/law/3');
+    await openInLanguage(page, 'en', '/law/3');
     await imageSize(page, 8);
     const shield = page.getByTestId('lawViewer.shield');
     await expect(shield).toHaveCount(0);
@@ -149,18 +144,13 @@ test.describe('law library', () => {
   test('a finger scrolls the pages on a touch screen', async ({ page, browser }) => {
     const context = await browser.newContext({ hasTouch: true, viewport: page.viewportSize()! });
     const touchPage = await context.newPage();
-    await openAt(touchPage, '/law/3');
+    await openInLanguage(touchPage, 'en', '/law/3');
     await imageSize(touchPage, 8);
     const box = (await touchPage.getByTestId('lawViewer.image.8').boundingBox())!;
     const x = box.x + box.width / 2;
-    const cdp = await context.newCDPSession(touchPage);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
-      });
-    await touch('touchStart', 700);
-    for (let y = 680; y >= 100; y -= 20) await touch('touchMove', y);
+    const touch = await touches(touchPage);
+    await touch('touchStart', [[x, 700]]);
+    for (let y = 680; y >= 100; y -= 20) await touch('touchMove', [[x, y]]);
     await touch('touchEnd');
     await expect(currentPage(touchPage)).toHaveText('9 / 8–13');
     await context.close();

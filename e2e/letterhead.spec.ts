@@ -4,22 +4,13 @@ import { expectAccessible } from './axe';
 import { pngSize, quartersPng } from './pngFixture';
 import { e2eApiBase } from './ports.mjs';
 import { openSignedIn, resetStandin, signInThroughApi } from './standin';
+import { touches } from './touches';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
 async function openLetterhead(page: Page) {
   await page.getByTestId('shell.tab.profile').click();
   await page.getByTestId('profile.entry.letterhead').click();
-}
-
-/** Sends one touch event of the given points to the page, as a finger would. */
-async function touches(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  return (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][] = []) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([x, y], id) => ({ x: Math.round(x), y: Math.round(y), id })),
-    });
 }
 
 test.describe('letterhead on a touch screen', () => {

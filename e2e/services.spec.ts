@@ -1,25 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { catchLauncher, openedAddresses } from './launcher';
 import { openInLanguage, openSignedIn, resetStandin, signInThroughApi } from './standin';
 import { openDrawer } from './drawer';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
-
-/** Keeps the addresses the app hands to the launcher (on the web, `window.open`). */
-async function recordLaunches(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 /** Pulls the drawer out from the leading edge and picks the digital services. */
 async function openFromDrawer(page: Page) {
@@ -35,7 +21,7 @@ test.describe('digital services', () => {
     page,
     request,
   }) => {
-    await recordLaunches(page);
+    await catchLauncher(page);
     await openInLanguage(page, 'en');
     await openFromDrawer(page);
 
@@ -54,8 +40,8 @@ test.describe('digital services', () => {
     await expectAccessible(page, '[data-testid="serviceDetail"]');
 
     await shown(page, 'serviceDetail.file.0').click();
-    await expect.poll(() => launched(page)).toHaveLength(1);
-    const [address] = await launched(page);
+    await expect.poll(() => openedAddresses(page)).toHaveLength(1);
+    const [address] = await openedAddresses(page);
     expect(address).toMatch(/^https?:\/\/[^/]+\/api\/files\/services\/[^/]+\.docx$/);
     const file = await request.get(address);
     expect(file.ok()).toBe(true);

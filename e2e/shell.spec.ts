@@ -1,10 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openDrawer } from './drawer';
+import { openInLanguage } from './standin';
+import { touches } from './touches';
+
 const tabs = ['standards', 'registry', 'home', 'bookmarks', 'profile'];
 
 async function openInEnglish(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('app_language', 'en'));
-  await page.goto('/');
+  await openInLanguage(page);
   await expect(page.getByTestId('shell.tab.home')).toBeVisible();
 }
 
@@ -44,15 +47,8 @@ test.describe('root shell', () => {
 
   test('a mouse drag from the leading edge opens the drawer', async ({ page }) => {
     await openInEnglish(page);
-    const edge = await page.getByTestId('drawer.edge').boundingBox();
     expect(await drawerLeft(page)).toBeLessThan(-200);
-    const y = edge!.y + edge!.height / 2;
-    await page.mouse.move(6, y);
-    await page.mouse.down();
-    await page.mouse.move(150, y, { steps: 12 });
-    await page.mouse.move(280, y, { steps: 12 });
-    await page.mouse.up();
-    await expect.poll(() => drawerLeft(page)).toBe(0);
+    await openDrawer(page);
   });
 });
 
@@ -67,15 +63,10 @@ test.describe('root shell on a touch screen', () => {
     await expect(page.getByTestId('shell.page.bookmarks')).toBeVisible();
 
     const edge = await page.getByTestId('drawer.edge').boundingBox();
-    const y = Math.round(edge!.y + edge!.height / 2);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
-      });
-    await touch('touchStart', 6);
-    for (let x = 16; x <= 286; x += 18) await touch('touchMove', x);
+    const y = edge!.y + edge!.height / 2;
+    const touch = await touches(page);
+    await touch('touchStart', [[6, y]]);
+    for (let x = 16; x <= 286; x += 18) await touch('touchMove', [[x, y]]);
     await touch('touchEnd');
     await expect.poll(() => drawerLeft(page)).toBe(0);
     // Let the opening spring come to rest before the tap.

@@ -50,7 +50,8 @@ export async function openSignedIn(
   await page.goto('/');
 }
 
-export async function openInLanguage(page: Page, language = 'en'): Promise<void> {
+/** Opens the app signed out, in the given language, at an address of its own. */
+export async function openInLanguage(page: Page, language = 'en', address = '/'): Promise<void> {
   await page.addInitScript((lang) => localStorage.setItem('app_language', lang), language);
-  await page.goto('/');
+  await page.goto(address);
 }

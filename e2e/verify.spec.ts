@@ -5,7 +5,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { expectAccessible } from './axe';
 import { e2eApiBase, e2eServerRoot, e2eWebPort } from './ports.mjs';
-import { resetStandin } from './standin';
+import { openInLanguage, resetStandin } from './standin';
 
 const appOrigin = `http://127.0.0.1:${e2eWebPort}`;
 const certificatePicture = resolve('e2e/fixtures/verify-certificate.png');
@@ -43,8 +43,7 @@ test.afterEach(() => {
 });
 
 async function openVerification(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('app_language', 'en'));
-  await page.goto('/verify');
+  await openInLanguage(page, 'en', '/verify');
   await expect(page.getByTestId('verify.intro')).toBeVisible();
 }
 
@@ -118,8 +117,7 @@ test.describe('document verification', () => {
   test('a gallery picture of a certificate’s QR code verifies it, with the network cut off', async ({
     page,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('app_language', 'en'));
-    await page.goto('/');
+    await openInLanguage(page);
     await page.getByTestId('shell.qr').click();
     await expect(page.getByTestId('scanner.notice')).toBeVisible();
     await expectAccessible(page);
@@ -158,8 +156,7 @@ test.describe('QR scanner with a camera', () => {
       const context = await browser.newContext({ baseURL, permissions: ['camera'] });
       const cameraForeign = await watchForeignHosts(context);
       const page = await context.newPage();
-      await page.addInitScript(() => localStorage.setItem('app_language', 'en'));
-      await page.goto('/');
+      await openInLanguage(page);
       await page.getByTestId('shell.qr').click();
 
       await expect(page.getByTestId('verify.result.title')).toHaveText('Application verified', {
