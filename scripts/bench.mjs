@@ -4,7 +4,7 @@
 // the state standards tab against a plain, unvirtualised list of the same rows from the same
 // stand-in.
 import { Buffer } from 'node:buffer';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -22,7 +22,7 @@ import { chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { serveStatic } from './serveStatic.mjs';
-import { exportWeb } from './webBuild.mjs';
+import { exportProject, exportWeb } from './webBuild.mjs';
 
 // Its own builds, so that a bench never changes the build that tests or `npm start` serve.
 const buildDir = 'dist-bench/app';
@@ -160,16 +160,6 @@ function projectEnv() {
     if (match) settings[match[1]] = match[2];
   }
   return settings;
-}
-
-/** Exports the blank screen of bench/blank with the app's bundler settings. */
-function exportBlank() {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', resolve(blankDir)],
-    { cwd: 'bench/blank', stdio: 'inherit', env: { ...process.env, ...projectEnv() } },
-  );
-  if (result.status !== 0) throw new Error('the blank screen did not export');
 }
 
 /** A root holding the exported app and the plain list, so both are served from one origin. */
@@ -421,6 +411,10 @@ async function startup(browser) {
     }
   }
   const summary = (list, key) => median(list.map((run) => run[key]));
+  const spread = (list, key) => {
+    const values = list.map((run) => run[key]);
+    return [Math.min(...values), Math.max(...values)];
+  };
   return {
     appText: summary(runs.app, 'firstTextAt'),
     appFcp: summary(runs.app, 'fcp'),
@@ -430,18 +424,9 @@ async function startup(browser) {
     appScripts: runs.app.at(-1).scripts,
     blankScripts: runs.blank.at(-1).scripts,
     spread: {
-      appText: [
-        Math.min(...runs.app.map((r) => r.firstTextAt)),
-        Math.max(...runs.app.map((r) => r.firstTextAt)),
-      ],
-      blankText: [
-        Math.min(...runs.blank.map((r) => r.firstTextAt)),
-        Math.max(...runs.blank.map((r) => r.firstTextAt)),
-      ],
-      rows: [
-        Math.min(...runs.rows.map((r) => r.firstRowsAt)),
-        Math.max(...runs.rows.map((r) => r.firstRowsAt)),
-      ],
+      appText: spread(runs.app, 'firstTextAt'),
+      blankText: spread(runs.blank, 'firstTextAt'),
+      rows: spread(runs.rows, 'firstRowsAt'),
     },
   };
 }
@@ -756,7 +741,8 @@ async function main() {
   }
   if (!skipBuild) {
     exportWeb(apiBase, buildDir);
-    exportBlank();
+    // The blank screen, with the app's bundler settings: an export from its folder misses the .env.
+    exportProject(resolve(blankDir), { cwd: 'bench/blank', env: projectEnv() });
   }
 
   const watchdog = setTimeout(() => {
@@ -786,10 +772,10 @@ async function main() {
   }
   await browser.close();
 
+  mkdirSync('bench-results', { recursive: true });
   let appLh = null;
   let blankLh = null;
   if (!skipLighthouse) {
-    mkdirSync('bench-results', { recursive: true });
     appLh = await lighthouse(`${webRoot}/`, 'app', 'bench-results');
     blankLh = await lighthouse(`${blankRoot}/`, 'blank', 'bench-results');
   }
@@ -798,7 +784,6 @@ async function main() {
   const setting =
     `${when}, ${cpus().length} cores, Chromium headless, viewport ${viewport.width}×${viewport.height}, ` +
     `files served gzipped`;
-  mkdirSync('bench-results', { recursive: true });
   const startupReport = appLh
     ? `${startupTable(cold, appLh, blankLh)}\n\n${setting}\n\n${startupNotes(cold, appLh, blankLh)}\n`
     : `${JSON.stringify(cold, null, 2)}\n`;

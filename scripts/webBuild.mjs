@@ -5,10 +5,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export function exportWeb(apiBase, outputDir = 'dist') {
+  exportProject(outputDir, { env: { EXPO_PUBLIC_API_BASE: apiBase } });
+}
+
+/** Exports the web build of the Expo project in `cwd`, with `env` on top of this process's. */
+export function exportProject(outputDir, { cwd, env = {} } = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_BASE: apiBase } },
+    { cwd, stdio: 'inherit', env: { ...process.env, ...env } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
