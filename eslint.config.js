@@ -45,18 +45,10 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: 'Draw icons with widgets/AppIcon.',
             },
+          ],
+          patterns: [
             {
-              name: '../providers/AppHolders',
-              importNames: ['useHolders'],
-              message: 'Read holders through the hooks of providers/holderHooks.',
-            },
-            {
-              name: '../../providers/AppHolders',
-              importNames: ['useHolders'],
-              message: 'Read holders through the hooks of providers/holderHooks.',
-            },
-            {
-              name: '../../../providers/AppHolders',
+              group: ['**/providers/AppHolders'],
               importNames: ['useHolders'],
               message: 'Read holders through the hooks of providers/holderHooks.',
             },
