@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-/** Keeps the addresses the app hands to the launcher (on the web, `window.open`) instead of opening them. */
+/** Keeps the addresses the app hands to the launcher (on the web, `window.open`), opening none. */
 export async function catchLauncher(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const opened: string[] = [];
