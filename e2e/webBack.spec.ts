@@ -1,6 +1,6 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './axe';
 import { openInLanguage, resetStandin } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -65,7 +65,10 @@ test.describe('going back on the web', () => {
     await signInFromCartGate(page);
     const back = page.getByRole('button', { name: 'Back' });
     await expect(back).toBeVisible();
-    await expectAccessible(page, '[data-testid="login.backRow"]');
+    const axe = await new AxeBuilder({ page }).include('[data-testid="login.backRow"]').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
+      [],
+    );
     await back.click();
     await expect(shownLogin(page)).toHaveCount(0);
     await expectStandardsList(page);
