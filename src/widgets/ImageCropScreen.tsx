@@ -66,13 +66,14 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
   const [processing, setProcessing] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const chooseShape = (value: string) => {
-    const nextSquare = value === 'square';
-    setSquare(nextSquare);
-    if (nextSquare && frame) setFrame(squaredFrame(frame));
-  };
-
+  // Set again only when what the header shows changes, not on every move of the frame.
   useLayoutEffect(() => {
+    const chooseShape = (value: 'square' | 'free') => {
+      const nextSquare = value === 'square';
+      setSquare(nextSquare);
+      if (nextSquare) setFrame((current) => current && squaredFrame(current));
+    };
+
     navigation.setOptions({
       title: strings.cropTitle,
       headerStyle: { backgroundColor: '#000000' },
@@ -113,7 +114,7 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
         </View>
       ),
     });
-  });
+  }, [navigation, square, strings]);
 
   const measure = (event: LayoutChangeEvent) => {
     const view = {

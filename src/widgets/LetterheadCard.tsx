@@ -54,7 +54,6 @@ export function LetterheadLogo({
  */
 export function LetterheadCard({
   letterhead,
-  logoUri,
   logoSize,
   logoLabel,
   dateLine,
@@ -63,8 +62,6 @@ export function LetterheadCard({
   testID,
 }: {
   letterhead: Letterhead;
-  /** The logo shown in place of the letterhead's own. */
-  logoUri?: string | null;
   logoSize: number;
   logoLabel: string;
   dateLine: string;
@@ -87,7 +84,7 @@ export function LetterheadCard({
           testID={`${testID}.tm`}
         />
         <LetterheadLogo
-          uri={logoUri ?? letterhead.image}
+          uri={letterhead.image}
           size={logoSize}
           label={logoLabel}
           testID={`${testID}.logo`}

@@ -49,7 +49,7 @@ export function centred(size: Size, view: Size): Rect {
 }
 
 /** Where the picture is drawn on the view, zoomed and moved. */
-export function pictureRect(shown: PictureOnView): Rect {
+function pictureRect(shown: PictureOnView): Rect {
   const width = shown.fitted.width * shown.scale;
   const height = shown.fitted.height * shown.scale;
   return {

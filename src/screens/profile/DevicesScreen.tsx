@@ -219,13 +219,10 @@ function DeviceCard({
   onRevoke: () => void;
 }) {
   const palette = usePalette();
-  const mobile = device.channel === 'mobile';
-  const title =
-    device.label !== '' ? device.label : mobile ? strings.channelMobile : strings.channelWeb;
-  const parts = [
-    channelWord(device, strings),
-    `${strings.lastActive}: ${UserDevice.displayTime(device)}`,
-  ];
+  const mobile = UserDevice.isMobile(device);
+  const channel = channelWord(device, strings);
+  const title = device.label !== '' ? device.label : channel;
+  const parts = [channel, `${strings.lastActive}: ${UserDevice.displayTime(device)}`];
   if (device.ipAddress) parts.push(`IP ${device.ipAddress}`);
   return (
     <View
@@ -287,7 +284,6 @@ function DeviceCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, justifyContent: 'center' },
   list: { padding: 16, gap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 4 },
   headingGap: { marginTop: 14 },

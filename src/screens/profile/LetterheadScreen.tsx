@@ -249,6 +249,9 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
     />
   );
 
+  // A picked logo shows until the save has uploaded it.
+  const shownLogo = picked?.uri ?? logoUrl;
+
   if (loading) {
     return (
       <View style={[styles.fill, styles.centred, { backgroundColor: palette.background }]}>
@@ -282,8 +285,7 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
       testID="letterhead"
     >
       <LetterheadCard
-        letterhead={{ ...texts, image: logoUrl }}
-        logoUri={picked?.uri}
+        letterhead={{ ...texts, image: shownLogo }}
         logoSize={56}
         logoLabel={strings.letterhead}
         dateLine={dateLine}
@@ -293,7 +295,7 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
       />
       <View style={styles.logoRow}>
         <LetterheadLogo
-          uri={picked?.uri ?? logoUrl}
+          uri={shownLogo}
           size={64}
           label={strings.letterhead}
           testID="letterhead.logo"

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { UserMap } from '../../models/UserMap';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
 import { useTransport } from '../../providers/TransportContext';
@@ -41,9 +42,8 @@ const text = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
 /** The form's values as the session's user map holds them when the screen opens. */
-function initialValues(user: Readonly<Record<string, unknown>>) {
-  const roles = user.roles;
-  const first = Array.isArray(roles) && roles.length > 0 ? text(roles[0]) : '';
+function initialValues(user: UserMap) {
+  const first = UserMap.role(user);
   const role = profileRoles.find((candidate) => candidate === first) ?? null;
   const phone = phoneFields(text(user.phone_number), text(user.country_code));
   return {
