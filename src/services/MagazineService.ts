@@ -1,11 +1,4 @@
-import {
-  asMap,
-  decodeJson,
-  isJsonMap,
-  readInt,
-  readList,
-  readOptionalMap,
-} from '../models/jsonReaders';
+import { asMap, decodeJson, readInt, readObjects, readOptionalMap } from '../models/jsonReaders';
 import { MagazineItem } from '../models/MagazineItem';
 import type { PaginatedResult } from '../models/PaginatedResult';
 import { ApiConfig } from './ApiConfig';
@@ -73,7 +66,7 @@ export class MagazineService {
     const body = asMap(decodeJson(answer.bytes));
     const meta = readOptionalMap(body, 'meta') ?? {};
     return {
-      data: readList(body, 'data').filter(isJsonMap).map(MagazineItem.fromJson),
+      data: readObjects(body, 'data').map(MagazineItem.fromJson),
       currentPage: readInt(meta, 'current_page', 1),
       lastPage: readInt(meta, 'last_page', 1),
       total: readInt(meta, 'total', 0),
