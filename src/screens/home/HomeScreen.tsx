@@ -79,12 +79,7 @@ export function HomeScreen() {
 
   const context: HomeOpenContext = { navigation, gate, strings: stringsNow };
   const openEntry = (item: NewsItem) =>
-    void openNewsEntry(item, {
-      navigation,
-      overlays,
-      strings: stringsNow,
-      isShown: () => mounted.current,
-    });
+    void openNewsEntry(item, { navigation, overlays, strings: stringsNow });
 
   // Every block shows its loading state again; the indicator ends once all five have settled.
   const refresh = async () => {
