@@ -163,7 +163,11 @@ export function HomeScreen() {
             testID="home.works"
           />
           <View style={styles.gap24} />
-          <MagazineSection state={magazines} onSeeAll={() => homeOpeners.magazine(context)} />
+          <MagazineSection
+            state={magazines}
+            service={magazineService}
+            onSeeAll={() => homeOpeners.magazine(context)}
+          />
           <View style={styles.gap24} />
           <WebsitesSection state={websites} />
           <BannerStrip
