@@ -40,7 +40,7 @@ const contentTypes = new Map([
 ]);
 
 /** The extension an issue's file is stored under: one of the known kinds, else "pdf". */
-export function magazineExtension(extension: string): string {
+function magazineExtension(extension: string): string {
   const lower = extension.toLowerCase();
   return contentTypes.has(lower) ? lower : 'pdf';
 }
