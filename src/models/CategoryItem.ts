@@ -1,5 +1,5 @@
 import type { AppLanguage } from '../theme/AppLanguage';
-import { isJsonMap, readInt, readOptionalInt, readText, type JsonMap } from './jsonReaders';
+import { readInt, readObjectsIfList, readOptionalInt, readText, type JsonMap } from './jsonReaders';
 
 /** One department of the agency's structure, with its sub-departments. */
 export interface CategoryItem {
@@ -19,14 +19,13 @@ export const CategoryItem = {
   fromJson(map: JsonMap): CategoryItem {
     // The parent's id is checked but not kept: the tree itself says where a node belongs.
     readOptionalInt(map, 'category_id');
-    const children = Array.isArray(map.children) ? map.children.filter(isJsonMap) : [];
     return {
       id: readInt(map, 'id'),
       nameTm: readText(map, 'name_tm'),
       nameRu: readText(map, 'name_ru'),
       nameEn: readText(map, 'name_en'),
       nameTr: readText(map, 'name_tr'),
-      children: children.map(CategoryItem.fromJson),
+      children: readObjectsIfList(map, 'children').map(CategoryItem.fromJson),
     };
   },
 

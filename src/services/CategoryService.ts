@@ -1,6 +1,6 @@
 import { CategoryDetail } from '../models/CategoryDetail';
 import { CategoryItem } from '../models/CategoryItem';
-import { decodeJson, isJsonMap } from '../models/jsonReaders';
+import { decodeJson, isJsonMap, readObjectsIfList } from '../models/jsonReaders';
 import { ApiConfig } from './ApiConfig';
 import { sendRequest, type FetchLike } from './http';
 
@@ -20,8 +20,7 @@ export class CategoryService {
     });
     if (answer.status !== 200) throw new Error(`Bölümler ýüklenmedi (${answer.status})`);
     const body = decodeJson(answer.bytes);
-    if (!isJsonMap(body) || !Array.isArray(body.data)) return [];
-    return body.data.filter(isJsonMap).map(CategoryItem.fromJson);
+    return isJsonMap(body) ? readObjectsIfList(body, 'data').map(CategoryItem.fromJson) : [];
   }
 
   /** One department with its direct children and its description. */

@@ -1,6 +1,12 @@
-import { decodeJson, isJsonMap, readObjects, type JsonMap } from '../models/jsonReaders';
+import {
+  asMap,
+  decodeJson,
+  isJsonMap,
+  readObjects,
+  readObjectsIfList,
+  unwrapData,
+} from '../models/jsonReaders';
 import { NewsItem, type NewsDetail } from '../models/NewsItem';
-import { FormatException } from '../models/FormatException';
 import { ApiConfig } from './ApiConfig';
 import { sendRequest, type FetchLike } from './http';
 
@@ -34,20 +40,18 @@ export class HttpNewsService implements NewsService {
     if (answer.status !== 200) throw new Error(`Habar tapylmady (${answer.status})`);
     const body = decodeJson(answer.bytes);
     if (!isJsonMap(body)) throw new Error('Serwerden garaşylmadyk jogap geldi');
-    const item = NewsItem.fromJson(isJsonMap(body.data) ? body.data : body);
-    const related = Array.isArray(body.related)
-      ? body.related.filter(isJsonMap).map(NewsItem.fromJson)
-      : [];
-    return { item, related };
+    return {
+      item: NewsItem.fromJson(unwrapData(body)),
+      related: readObjectsIfList(body, 'related').map(NewsItem.fromJson),
+    };
   }
 
   /** A whole feed: the object elements of "data", in the server's order. */
   private async list(path: string): Promise<NewsItem[]> {
     const answer = await this.get(path);
     if (answer.status !== 200) throw new Error(`Maglumat ýüklenmedi (${answer.status})`);
-    const body = decodeJson(answer.bytes);
-    if (!isJsonMap(body)) throw new FormatException('the news answer should be an object');
-    return readObjects(body as JsonMap, 'data').map(NewsItem.fromJson);
+    const body = asMap(decodeJson(answer.bytes), 'the news answer');
+    return readObjects(body, 'data').map(NewsItem.fromJson);
   }
 
   private get(path: string) {

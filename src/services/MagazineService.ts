@@ -1,11 +1,4 @@
-import {
-  asMap,
-  decodeJson,
-  isJsonMap,
-  readInt,
-  readList,
-  readOptionalMap,
-} from '../models/jsonReaders';
+import { asMap, decodeJson, readInt, readObjects, readOptionalMap } from '../models/jsonReaders';
 import { MagazineItem } from '../models/MagazineItem';
 import type { PaginatedResult } from '../models/PaginatedResult';
 import { ApiConfig } from './ApiConfig';
@@ -47,7 +40,7 @@ const contentTypes = new Map([
 ]);
 
 /** The extension an issue's file is stored under: one of the known kinds, else "pdf". */
-export function magazineExtension(extension: string): string {
+function magazineExtension(extension: string): string {
   const lower = extension.toLowerCase();
   return contentTypes.has(lower) ? lower : 'pdf';
 }
@@ -73,7 +66,7 @@ export class MagazineService {
     const body = asMap(decodeJson(answer.bytes));
     const meta = readOptionalMap(body, 'meta') ?? {};
     return {
-      data: readList(body, 'data').filter(isJsonMap).map(MagazineItem.fromJson),
+      data: readObjects(body, 'data').map(MagazineItem.fromJson),
       currentPage: readInt(meta, 'current_page', 1),
       lastPage: readInt(meta, 'last_page', 1),
       total: readInt(meta, 'total', 0),

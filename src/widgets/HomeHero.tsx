@@ -23,7 +23,7 @@ const photoAssets = [
 ];
 
 /** How often the slideshow moves on. */
-export const heroIntervalMs = 6000;
+const heroIntervalMs = 6000;
 
 const heroHeight = 320;
 

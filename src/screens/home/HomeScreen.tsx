@@ -79,12 +79,7 @@ export function HomeScreen() {
 
   const context: HomeOpenContext = { navigation, gate, strings: stringsNow };
   const openEntry = (item: NewsItem) =>
-    void openNewsEntry(item, {
-      navigation,
-      overlays,
-      strings: stringsNow,
-      isShown: () => mounted.current,
-    });
+    void openNewsEntry(item, { navigation, overlays, strings: stringsNow });
 
   // Every block shows its loading state again; the indicator ends once all five have settled.
   const refresh = async () => {
@@ -168,7 +163,11 @@ export function HomeScreen() {
             testID="home.works"
           />
           <View style={styles.gap24} />
-          <MagazineSection state={magazines} onSeeAll={() => homeOpeners.magazine(context)} />
+          <MagazineSection
+            state={magazines}
+            service={magazineService}
+            onSeeAll={() => homeOpeners.magazine(context)}
+          />
           <View style={styles.gap24} />
           <WebsitesSection state={websites} />
           <BannerStrip

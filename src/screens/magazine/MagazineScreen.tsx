@@ -10,7 +10,7 @@ import { MagazineService } from '../../services/MagazineService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppIcon } from '../../widgets/AppIcon';
-import { AppTextField } from '../../widgets/AppTextField';
+import { AppTextField, fieldButtonProps } from '../../widgets/AppTextField';
 import { usePagedList } from '../../widgets/PagedList';
 import { EmptyPanel } from '../../widgets/StatePanels';
 import { MagazineThumbnail } from './MagazineThumbnail';
@@ -101,7 +101,7 @@ export function MagazineScreen({ navigation }: ScreenProps<'Magazine'>) {
                 icon="close"
                 color={palette.textMuted}
                 onPress={() => list.search('')}
-                accessibilityLabel={strings.close}
+                {...fieldButtonProps(strings.close)}
                 testID="magazine.search.clear"
               />
             ) : undefined

@@ -14,7 +14,7 @@ import { useOverlays } from '../../widgets/OverlayHost';
 import { useMountedRef } from '../../widgets/useMountedRef';
 
 /** What a failed download or opening says to the user. */
-export function magazineFailureText(failure: unknown, strings: AppStrings): string {
+function magazineFailureText(failure: unknown, strings: AppStrings): string {
   if (failure instanceof MagazineNoUrlException) return strings.magazineNoUrl;
   if (failure instanceof MagazineFileNotFoundException) return strings.magazineFileNotFound;
   return errorText(failure);

@@ -24,7 +24,6 @@ import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { NewsCard } from '../../widgets/NewsCard';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { useLoad } from '../../widgets/useLoad';
-import { useMountedRef } from '../../widgets/useMountedRef';
 import { newsRows, type NewsRow } from './newsRows';
 import { openNewsEntry } from './openNewsEntry';
 
@@ -107,7 +106,6 @@ function NewsTab({
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const overlays = useOverlays();
-  const mounted = useMountedRef();
   const banners = useBannersActions();
   const ads = useBanners((holder) => holder.bannersFor(BannerPosition.newsList));
   const every = useBanners((holder) => holder.bundle.newsListEvery);
@@ -119,12 +117,7 @@ function NewsTab({
   const { state, reload } = useLoad(load);
 
   const open = (item: NewsItem) =>
-    void openNewsEntry(item, {
-      navigation,
-      overlays,
-      strings: stringsNow,
-      isShown: () => mounted.current,
-    });
+    void openNewsEntry(item, { navigation, overlays, strings: stringsNow });
 
   const refresh = () => {
     reload();

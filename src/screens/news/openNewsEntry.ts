@@ -10,7 +10,6 @@ export interface NewsOpenContext {
   navigation: Pick<RootNavigation, 'push'>;
   overlays: Overlays;
   strings: () => AppStrings;
-  isShown: () => boolean;
 }
 
 /**
@@ -24,10 +23,6 @@ export async function openNewsEntry(item: NewsItem, context: NewsOpenContext): P
     context.overlays.snack(context.strings().couldNotOpenUrl(address), 'error');
     return;
   }
-  openNewsDetail(item, context.navigation);
-}
-
-/** The entry's detail page; the entry itself waits for it in the hand-over. */
-export function openNewsDetail(item: NewsItem, navigation: Pick<RootNavigation, 'push'>): void {
-  navigation.push('NewsDetail', { id: handOver.news.put(item.id, item) });
+  // The entry itself waits for its detail page in the hand-over.
+  context.navigation.push('NewsDetail', { id: handOver.news.put(item.id, item) });
 }

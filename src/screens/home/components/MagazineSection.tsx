@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MagazineItem } from '../../../models/MagazineItem';
-import { useTransport } from '../../../providers/TransportContext';
 import { useStrings } from '../../../providers/useStrings';
-import { MagazineService } from '../../../services/MagazineService';
+import type { MagazineService } from '../../../services/MagazineService';
 import { BrandColors } from '../../../theme/AppPalette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { AppIcon } from '../../../widgets/AppIcon';
@@ -16,14 +14,15 @@ import { useMagazineOpener } from '../../magazine/useMagazineOpener';
 /** The first magazine issues as a strip of cards; nothing at all when they failed or are none. */
 export function MagazineSection({
   state,
+  service,
   onSeeAll,
 }: {
   state: LoadState<readonly MagazineItem[]>;
+  /** Fetches the file of a tapped issue. */
+  service: MagazineService;
   onSeeAll: () => void;
 }) {
   const strings = useStrings();
-  const transport = useTransport();
-  const [service] = useState(() => new MagazineService(transport));
   const opener = useMagazineOpener(service);
   if (state.status === 'failed' || (state.status === 'done' && state.value.length === 0)) {
     return null;
