@@ -93,16 +93,25 @@ export interface Paging {
 export const defaultPerPage = 20;
 export const maxPerPage = 100;
 
-/** "page" from 1 and "per_page" up to 100; unreadable values take the defaults. */
-export function pagingFrom(query: unknown): Paging {
+/** A list's page size when none is asked for, and the largest one it serves. */
+export interface PageSizes {
+  perPage: number;
+  maxPerPage: number;
+}
+
+/** "page" from 1 and "per_page" up to the most; unreadable values take the defaults. */
+export function pagingFrom(
+  query: unknown,
+  sizes: PageSizes = { perPage: defaultPerPage, maxPerPage },
+): Paging {
   const page = Number(queryText(query, 'page'));
   const perPage = Number(queryText(query, 'per_page'));
   return {
     page: Number.isSafeInteger(page) && page >= 1 ? page : 1,
     perPage:
       Number.isSafeInteger(perPage) && perPage >= 1
-        ? Math.min(perPage, maxPerPage)
-        : defaultPerPage,
+        ? Math.min(perPage, sizes.maxPerPage)
+        : sizes.perPage,
   };
 }
 

@@ -1,5 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
-
+import { encodePng } from './pngImage';
 import type { PageSize } from './seed/law';
 
 /** A grey-scale picture, one byte a pixel, row by row. */
@@ -70,7 +69,7 @@ function drawNumber(picture: Canvas, text: string, x: number, y: number, dot: nu
  * A printed page of an act: a frame, a heading, lines of text whose lengths vary with the page
  * number, the page number large in the middle and small at the foot.
  */
-export function drawLawPage(pageNo: number, size: PageSize): Canvas {
+function drawLawPage(pageNo: number, size: PageSize): Canvas {
   const picture = canvas(size);
   const { width, height } = size;
   const margin = Math.round(Math.min(width, height) * 0.07);
@@ -104,39 +103,8 @@ export function drawLawPage(pageNo: number, size: PageSize): Canvas {
   return picture;
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const check = Buffer.alloc(4);
-  check.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, check]);
-}
-
-/** The picture as an 8-bit grey-scale PNG. */
-export function encodePng(picture: Canvas): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(picture.width, 0);
-  header.writeUInt32BE(picture.height, 4);
-  header[8] = 8; // bits a sample
-  header[9] = 0; // grey scale
-  // Compression, filter and interlace methods: the only ones defined, no interlacing.
-  header[10] = 0;
-  header[11] = 0;
-  header[12] = 0;
-
-  // Every row starts with its filter type, 0 (none).
-  const stride = picture.width + 1;
-  const raw = Buffer.alloc(stride * picture.height);
-  for (let row = 0; row < picture.height; row += 1) {
-    const start = row * picture.width;
-    raw.set(picture.pixels.subarray(start, start + picture.width), row * stride + 1);
-  }
-
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** A page of an act as an 8-bit grey-scale PNG. */
+export function lawPagePng(pageNo: number, size: PageSize): Buffer {
+  const picture = drawLawPage(pageNo, size);
+  return encodePng(picture.width, picture.height, 'grey', picture.pixels);
 }

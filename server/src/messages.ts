@@ -618,12 +618,16 @@ export function message(key: MessageKey, language: Language, params: MessagePara
   );
 }
 
+export function isLanguage(text: string): text is Language {
+  return (languages as readonly string[]).includes(text);
+}
+
 /** The first of the four languages that an "Accept-Language" value names; Turkmen otherwise. */
 export function languageOf(header: string | string[] | undefined): Language {
   const value = Array.isArray(header) ? header.join(',') : (header ?? '');
   for (const part of value.split(',')) {
     const code = part.trim().slice(0, 2).toLowerCase();
-    if ((languages as readonly string[]).includes(code)) return code as Language;
+    if (isLanguage(code)) return code;
   }
   return 'tm';
 }

@@ -13,31 +13,46 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** An 8-bit RGB PNG whose pixels `paint` gives, row by row; each row stored unfiltered. */
-export function pngImage(width: number, height: number, paint: (x: number, y: number) => Rgb) {
-  const stride = 1 + width * 3;
+/**
+ * An 8-bit PNG of grey-scale (one byte a pixel) or RGB (three) pixels, given row by row without
+ * gaps; each row is stored unfiltered.
+ */
+export function encodePng(
+  width: number,
+  height: number,
+  colour: 'grey' | 'rgb',
+  pixels: Uint8Array,
+): Buffer {
+  const rowBytes = width * (colour === 'grey' ? 1 : 3);
+  // Every row starts with its filter type, 0 (none).
+  const stride = 1 + rowBytes;
   const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y += 1) {
-    raw[y * stride] = 0;
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = paint(x, y);
-      const at = y * stride + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
-    }
+    raw.set(pixels.subarray(y * rowBytes, (y + 1) * rowBytes), y * stride + 1);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
+  header[9] = colour === 'grey' ? 0 : 2;
+  // Compression, filter and interlace methods stay 0: the only ones defined, no interlacing.
   return Buffer.concat([
     signature,
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** An RGB PNG whose pixels `paint` gives. */
+function paintedPng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+  const pixels = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      pixels.set(paint(x, y), (y * width + x) * 3);
+    }
+  }
+  return encodePng(width, height, 'rgb', pixels);
 }
 
 export type Motif = 'stripes' | 'rings' | 'tiles' | 'plain';
@@ -50,7 +65,7 @@ const mix = (a: number, b: number, t: number) => Math.round(a + (b - a) * t);
  */
 export function artwork(width: number, height: number, from: Rgb, to: Rgb, motif: Motif): Buffer {
   const span = width + height;
-  return pngImage(width, height, (x, y) => {
+  return paintedPng(width, height, (x, y) => {
     const t = (x + y) / span;
     let light = 0;
     if (motif === 'stripes' && Math.floor((x - y + height) / 24) % 2 === 0) light = 0.12;

@@ -423,7 +423,6 @@ export class Store {
     return { id: this.nextCartLineId++, standardId };
   }
 
-  /** The standards whose price the account revealed in the given month ("YYYY-MM"). */
   /**
    * Counts one document look-up of `caller` unless it made `limit` of them in the last minute.
    * Answers 0 when this one counts, else the whole seconds until the next one would.
@@ -440,6 +439,7 @@ export class Store {
     return 0;
   }
 
+  /** The standards whose price the account revealed in the given month ("YYYY-MM"). */
   priceViewsOf(accountId: number, month: string): Set<number> {
     const key = `${accountId}:${month}`;
     let views = this.priceViews.get(key);

@@ -1,28 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
 import { pdfDocument, pdfType } from '../documents';
-import { idFrom, notFound, queryText, type ApiUrl } from '../http';
+import {
+  idFrom,
+  notFound,
+  pageOf,
+  pagingFrom,
+  queryText,
+  type ApiUrl,
+  type PageSizes,
+} from '../http';
 import { bannerSeeds, bannerSet, reportedAddress } from '../seed/banners';
 import { imagesPath, pictureFile } from '../seed/images';
 import { magazineJson, seedMagazines } from '../seed/magazines';
 import { entryDetail, feedEntries, type Feed } from '../seed/news';
 import type { Store } from '../store';
 
-const magazinesPerPage = 12;
-const maxMagazinesPerPage = 50;
-
-/** "page" from 1 and "per_page" up to 50 for the magazine, whose paging lies under "meta". */
-function magazinePaging(query: unknown): { page: number; perPage: number } {
-  const page = Number(queryText(query, 'page'));
-  const perPage = Number(queryText(query, 'per_page'));
-  return {
-    page: Number.isSafeInteger(page) && page >= 1 ? page : 1,
-    perPage:
-      Number.isSafeInteger(perPage) && perPage >= 1
-        ? Math.min(perPage, maxMagazinesPerPage)
-        : magazinesPerPage,
-  };
-}
+const magazinePageSizes: PageSizes = { perPage: 12, maxPerPage: 50 };
 
 /** A magazine issue as a letter-size PDF of its own: its title and what it holds. */
 function issuePdf(name: string, id: number): Buffer {
@@ -71,17 +65,9 @@ export function homeRoutes(api: FastifyInstance, store: Store, apiUrl: ApiUrl): 
   api.get('/magazines', async (request) => {
     const search = queryText(request.query, 'search').toLocaleLowerCase('tr');
     const found = magazines.filter((seed) => seed.name.toLocaleLowerCase('tr').includes(search));
-    const { page, perPage } = magazinePaging(request.query);
-    const start = (page - 1) * perPage;
-    return {
-      data: found.slice(start, start + perPage).map((seed) => magazineJson(seed, apiUrl)),
-      meta: {
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(found.length / perPage)),
-        per_page: perPage,
-        total: found.length,
-      },
-    };
+    // Unlike the catalogue's lists, the magazine's paging lies under "meta".
+    const { data, ...meta } = pageOf(found, pagingFrom(request.query, magazinePageSizes));
+    return { data: data.map((seed) => magazineJson(seed, apiUrl)), meta };
   });
 
   api.get<{ Params: { id: string } }>('/magazines/:id/download', async (request, reply) => {

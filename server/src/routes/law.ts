@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fold } from '../catalogue';
 import { idFrom, languageOfRequest, notFound, queryText, type ApiUrl } from '../http';
-import { drawLawPage, encodePng } from '../lawPages';
+import { lawPagePng } from '../lawPages';
 import type { Language } from '../messages';
 import { lawBooks, type LawBookSeed, type LawSectionSeed } from '../seed/law';
 import type { LocalizedJson } from '../seed/registry';
@@ -38,7 +38,7 @@ function pageImage(book: LawBookSeed, pageNo: number): Buffer | null {
   const key = `${book.id}/${pageNo}`;
   let png = drawnPages.get(key);
   if (!png) {
-    png = encodePng(drawLawPage(pageNo, section.pageSize));
+    png = lawPagePng(pageNo, section.pageSize);
     drawnPages.set(key, png);
   }
   return png;

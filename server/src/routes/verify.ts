@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { pdfDocument, pdfType, type Paragraph } from '../documents';
 import { languageOfRequest, queryText, refuse, type ApiUrl } from '../http';
-import { languages, message, type Language } from '../messages';
+import { isLanguage, message, type Language } from '../messages';
 import { typeLabels, verificationByCode, type SeededVerification } from '../seed/verifications';
 import type { Store } from '../store';
 
@@ -17,9 +17,7 @@ const filesPath = '/files/verifications';
 /** The answer's language: "lang" when it names one of the four, else "Accept-Language". */
 function languageOf(request: FastifyRequest): Language {
   const asked = queryText(request.query, 'lang');
-  return (languages as readonly string[]).includes(asked)
-    ? (asked as Language)
-    : languageOfRequest(request);
+  return isLanguage(asked) ? asked : languageOfRequest(request);
 }
 
 function documentNotFound(language: Language) {
@@ -105,7 +103,7 @@ export function verifyRoutes(
     `${filesPath}/:lang/:name`,
     async (request, reply) => {
       const { lang, name } = request.params;
-      const language = (languages as readonly string[]).includes(lang) ? (lang as Language) : null;
+      const language = isLanguage(lang) ? lang : null;
       const seed = name.endsWith('.pdf') ? verificationByCode.get(name.slice(0, -4)) : undefined;
       if (!language || !seed?.document) throw documentNotFound(languageOf(request));
       return reply
