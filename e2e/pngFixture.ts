@@ -1,4 +1,4 @@
-import { pngImage, type Rgb } from '../server/src/pngImage';
+import { paintedPng, type Rgb } from '../server/src/pngImage';
 
 const quarters: readonly Rgb[] = [
   [220, 38, 38],
@@ -12,7 +12,7 @@ const quarters: readonly Rgb[] = [
  * crop shows which part of the picture it took.
  */
 export function quartersPng(width: number, height: number): Buffer {
-  return pngImage(
+  return paintedPng(
     width,
     height,
     (x, y) => quarters[(y < height / 2 ? 0 : 2) + (x < width / 2 ? 0 : 1)],

@@ -45,7 +45,11 @@ export function encodePng(
 }
 
 /** An RGB PNG whose pixels `paint` gives. */
-function paintedPng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+export function paintedPng(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => Rgb,
+): Buffer {
   const pixels = new Uint8Array(width * height * 3);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
