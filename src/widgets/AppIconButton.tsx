@@ -4,8 +4,16 @@ import { IconButton } from 'react-native-paper';
 
 import { PhoneTooltip } from './PhoneTooltip';
 
-/** The side of an icon button's touch target. */
-export const iconButtonTarget = 48;
+const target = 48;
+
+/**
+ * The frame of an icon button: a round 48 × 48 touch target (`target`) whose content is round
+ * like it (`round`), so the focus ring follows the circle.
+ */
+export const iconButtonFrame = StyleSheet.create({
+  target: { width: target, height: target, borderRadius: target / 2, margin: 0 },
+  round: { borderRadius: target / 2 },
+});
 
 type Icon = ComponentProps<typeof IconButton>['icon'];
 
@@ -48,21 +56,10 @@ export function AppIconButton({
         aria-pressed={pressed}
         disabled={disabled}
         onPress={onPress}
-        style={[styles.target, style]}
-        // Round like its frame, so the focus ring follows the circle.
-        contentStyle={styles.round}
+        style={[iconButtonFrame.target, style]}
+        contentStyle={iconButtonFrame.round}
         testID={testID}
       />
     </PhoneTooltip>
   );
 }
-
-const styles = StyleSheet.create({
-  target: {
-    width: iconButtonTarget,
-    height: iconButtonTarget,
-    borderRadius: iconButtonTarget / 2,
-    margin: 0,
-  },
-  round: { borderRadius: iconButtonTarget / 2 },
-});

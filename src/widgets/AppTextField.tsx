@@ -4,7 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useStrings } from '../providers/useStrings';
 import { useAppTheme } from '../theme/useAppTheme';
-import { iconButtonTarget } from './AppIconButton';
+import { iconButtonFrame } from './AppIconButton';
 import { type IconName } from './AppIcon';
 
 type InputProps = Omit<ComponentProps<typeof TextInput>, 'error' | 'mode' | 'left' | 'right'>;
@@ -39,8 +39,8 @@ export function fieldButtonProps(
     accessibilityLabel: label,
     'aria-pressed': pressed,
     forceTextInputFocus: !keepFocus,
-    style: styles.button,
-    contentStyle: styles.round,
+    style: iconButtonFrame.target,
+    contentStyle: iconButtonFrame.round,
   };
 }
 
@@ -129,11 +129,4 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  button: {
-    width: iconButtonTarget,
-    height: iconButtonTarget,
-    borderRadius: iconButtonTarget / 2,
-    margin: 0,
-  },
-  round: { borderRadius: iconButtonTarget / 2 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -33,18 +33,22 @@ export function useDrawerMotion(width: number): DrawerMotion {
   const [offset] = useState(() => new Animated.Value(-width));
   const [open, setOpen] = useState(false);
   const [engaged, setEngaged] = useState(false);
-  const engage = () => setEngaged(true);
+  // Stable, so the drags' responders and the drawer's modal handling outlive its re-renders.
+  const engage = useCallback(() => setEngaged(true), []);
 
-  const settle = (toOpen: boolean) => {
-    setEngaged(true);
-    setOpen(toOpen);
-    Animated.timing(offset, {
-      toValue: toOpen ? 0 : -width,
-      duration: settleMs,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: false,
-    }).start();
-  };
+  const settle = useCallback(
+    (toOpen: boolean) => {
+      setEngaged(true);
+      setOpen(toOpen);
+      Animated.timing(offset, {
+        toValue: toOpen ? 0 : -width,
+        duration: settleMs,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      }).start();
+    },
+    [offset, width],
+  );
 
   useEffect(() => {
     // A new window width moves a closed panel out of sight again.

@@ -12,7 +12,6 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
 import { requireAccountVerified, useGateContext } from '../../widgets/accountGates';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
-import { openSection } from './openSection';
 import { useLoad } from '../../widgets/useLoad';
 import { useTransport } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
@@ -95,8 +94,6 @@ export function ApplicationSectionsScreen() {
     </View>
   );
 }
-
-ApplicationSectionsScreen.openSection = openSection;
 
 function TileGap() {
   return <View style={styles.gap} />;

@@ -49,7 +49,7 @@ export function LoginScreen({ pushed = false }: { pushed?: boolean }) {
   const transport = useTransport();
   const [authService] = useState(() => new AuthService(transport));
   const [profileService] = useState(() => new ProfileService(transport));
-  const [social] = useState(() => new SocialAuthService(new AuthService(transport)));
+  const [social] = useState(() => new SocialAuthService(authService));
   const [loading, setLoading] = useState(false);
   const [running, setRunning] = useState<SocialProvider | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -158,7 +158,6 @@ function WebBack({ onBack }: { onBack: () => void }) {
         color={palette.textPrimary}
         label={strings.back}
         onPress={onBack}
-        style={styles.back}
         testID="login.back"
       />
     </View>
@@ -287,7 +286,6 @@ function LoginForm({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   backRow: { flexDirection: 'row', paddingHorizontal: 4, paddingTop: 4 },
-  back: { width: 48, height: 48, margin: 0 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   icon: { alignSelf: 'center', marginBottom: 12 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 24 },

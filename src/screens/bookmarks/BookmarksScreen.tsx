@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 
@@ -57,14 +57,18 @@ export function BookmarksScreen({
     }
   };
 
-  const remove = async (kvrId: number) => {
-    if (!token) return;
-    try {
-      await cart.remove(token, kvrId);
-    } catch (error) {
-      setFailure(errorText(error));
-    }
-  };
+  // Stable while the session is, so the memoised rows stay as they are between renders.
+  const remove = useCallback(
+    async (kvrId: number) => {
+      if (!token) return;
+      try {
+        await cart.remove(token, kvrId);
+      } catch (error) {
+        setFailure(errorText(error));
+      }
+    },
+    [cart, token],
+  );
 
   let body;
   if (!token) {

@@ -10,14 +10,14 @@ import { StandardsScreen } from '../standards/StandardsScreen';
 // The shell's parts besides Home: the web builds them right after the first paint (see
 // useShellParts), from a bundle of their own.
 
-// Its own controller and holders drive it; the shell's re-renders need not reach it.
+// Their own controllers and holders drive them; the shell's re-renders need not reach them.
 export const StandardsTab = memo(function StandardsTab() {
   return <StandardsScreen embedded />;
 });
 
-export function RegistryTab() {
+export const RegistryTab = memo(function RegistryTab() {
   return <RegistryScreen embedded />;
-}
+});
 
 // Its holders drive it; the shell's own re-renders (tab, language) need not reach it.
 export const BookmarksTab = memo(function BookmarksTab() {

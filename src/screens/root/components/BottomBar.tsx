@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useCart } from '../../../providers/holderHooks';
 import { useStrings } from '../../../providers/useStrings';
 import { BrandColors } from '../../../theme/AppPalette';
-import type { AppThemeData } from '../../../theme/AppTheme';
+import { useAppTheme } from '../../../theme/useAppTheme';
 import { AppIcon, type IconName } from '../../../widgets/AppIcon';
 import { PhoneTooltip } from '../../../widgets/PhoneTooltip';
 
@@ -42,7 +41,7 @@ export function BottomBar({
   profileIcon: (selected: boolean) => ReactNode;
   bottomInset: number;
 }) {
-  const { bottomBar } = useTheme<AppThemeData>().components;
+  const { bottomBar } = useAppTheme().components;
   const strings = useStrings();
   // The badge is drawn; the bookmarks tab's name says the count too.
   const cartCount = useCart((cart) => cart.count);
