@@ -17,6 +17,7 @@ import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import {
+  confirmationOf,
   emailInput,
   FormError,
   fullEmail,
@@ -24,7 +25,6 @@ import {
   passwordInput,
   refreshProfile,
   required,
-  type FieldRule,
   validate,
 } from './authForms';
 import { useTransport } from '../../providers/TransportContext';
@@ -38,13 +38,6 @@ const roles = [
 
 type Role = (typeof roles)[number]['value'];
 type Field = 'firstName' | 'lastName' | 'companyName' | 'email' | 'password' | 'confirmation';
-
-const confirmationOf =
-  (typed: string): FieldRule =>
-  (text, strings) => {
-    if (text === '') return strings.reenterPassword;
-    return text === typed ? null : strings.passwordsMismatch;
-  };
 
 /** A new account of one of the user types; closes itself once the session is stored. */
 export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {

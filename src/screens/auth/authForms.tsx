@@ -30,6 +30,14 @@ export const password: FieldRule = (text, strings) => {
   return text.length < 8 ? strings.passwordMin8 : null;
 };
 
+/** A repeated password: it must be typed, and equal `typed`. */
+export const confirmationOf =
+  (typed: string): FieldRule =>
+  (text, strings) => {
+    if (text === '') return strings.reenterPassword;
+    return text === typed ? null : strings.passwordsMismatch;
+  };
+
 export const required =
   (message: (strings: AppStrings) => string): FieldRule =>
   (text, strings) =>

@@ -11,7 +11,13 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { FormError, passwordInput, type FieldRule, validate } from '../auth/authForms';
+import {
+  confirmationOf,
+  FormError,
+  passwordInput,
+  type FieldRule,
+  validate,
+} from '../auth/authForms';
 import { saveFailure } from './profileForms';
 
 type Field = 'current' | 'next' | 'confirmation';
@@ -30,13 +36,6 @@ const newRule: FieldRule = (text, strings) => {
   if (text === '') return strings.enterNewPassword;
   return text.length < 8 ? strings.passwordMin8 : null;
 };
-
-const confirmationOf =
-  (typed: string): FieldRule =>
-  (text, strings) => {
-    if (text === '') return strings.reenterPassword;
-    return text === typed ? null : strings.passwordsMismatch;
-  };
 
 /**
  * Changes the account's password, or sets the first one of an account made through an external
