@@ -34,7 +34,7 @@ function readOptionalFlag(map: JsonMap, key: string): boolean | null {
 }
 
 /** "PDF · 2 KB": the extension in capitals and the size in whole kilobytes. */
-export function fileSizeLabel(ext: string, sizeBytes: number): string {
+function fileSizeLabel(ext: string, sizeBytes: number): string {
   const kilobytes = sizeBytes / 1024;
   // Halves round away from zero.
   const rounded = Math.sign(kilobytes) * Math.round(Math.abs(kilobytes));

@@ -17,7 +17,7 @@ interface Status {
 }
 
 /** The pill's state: a revocation first, then the expiry, then the valid flag. */
-export function statusOf(result: VerificationResult, strings: AppStrings): Status {
+function statusOf(result: VerificationResult, strings: AppStrings): Status {
   if (result.revoked)
     return { key: 'archived', text: strings.statusArchived, colour: archivedSlate };
   if (result.isExpired)
