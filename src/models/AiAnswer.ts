@@ -1,8 +1,9 @@
 import {
-  isJsonMap,
   readFlag,
   readInt,
+  readObjectsIfList,
   readOptionalText,
+  readText,
   readTextForm,
   type JsonMap,
 } from './jsonReaders';
@@ -16,9 +17,8 @@ export interface AiFoundItem {
   readonly price: string | null;
 }
 
-function foundItems(value: unknown, kind: AiFoundItem['kind']): AiFoundItem[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map((map) => ({
+function foundItems(list: readonly JsonMap[], kind: AiFoundItem['kind']): AiFoundItem[] {
+  return list.map((map) => ({
     kind,
     number: readTextForm(map, 'number') ?? '',
     name: readTextForm(map, 'name') ?? '',
@@ -43,11 +43,11 @@ export const AiAnswer = {
     // Read to check its type; the chat does not show it.
     readOptionalText(map, 'mode');
     return {
-      reply: (readOptionalText(map, 'reply') ?? '').trim(),
+      reply: readText(map, 'reply').trim(),
       usageCount: readInt(map, 'usage_count'),
       isSubscribed: readFlag(map, 'is_subscribed'),
-      foundStandards: foundItems(map.found_kvr, 'standard'),
-      foundRegistry: foundItems(map.found_reester, 'registry'),
+      foundStandards: foundItems(readObjectsIfList(map, 'found_kvr'), 'standard'),
+      foundRegistry: foundItems(readObjectsIfList(map, 'found_reester'), 'registry'),
     };
   },
 };

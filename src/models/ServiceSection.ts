@@ -5,6 +5,7 @@ import {
   readInt,
   readOptionalInt,
   readOptionalMap,
+  readObjectsIfList,
   readOptionalText,
   readStrictFlag,
   readText,
@@ -14,11 +15,6 @@ import { LocalizedText } from './LocalizedText';
 
 // The records of the digital services. `SectionDocument` here is a section's related document;
 // the document verification has a record of its own by that name, which this file never meets.
-
-/** The object elements of a list; a value that is not a list has none. */
-function objectsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
 
 /** An object value, or null for anything else (missing, null, another kind). */
 function mapOrNull(value: unknown): JsonMap | null {
@@ -38,7 +34,7 @@ function readOptionalFlag(map: JsonMap, key: string): boolean | null {
 }
 
 /** "PDF · 2 KB": the extension in capitals and the size in whole kilobytes. */
-export function fileSizeLabel(ext: string, sizeBytes: number): string {
+function fileSizeLabel(ext: string, sizeBytes: number): string {
   const kilobytes = sizeBytes / 1024;
   // Halves round away from zero.
   const rounded = Math.sign(kilobytes) * Math.round(Math.abs(kilobytes));
@@ -116,7 +112,7 @@ export const SectionFiles = {
   fromJson(map: JsonMap): SectionFiles {
     return {
       title: LocalizedText.fromJson(readOptionalMap(map, 'title')),
-      files: objectsOf(map.files).map(SectionFile.fromJson),
+      files: readObjectsIfList(map, 'files').map(SectionFile.fromJson),
     };
   },
 
@@ -152,7 +148,7 @@ export const SectionRequirements = {
     return {
       title: LocalizedText.fromJson(readOptionalMap(map, 'title')),
       intro: LocalizedText.fromJson(readOptionalMap(map, 'intro')),
-      items: objectsOf(map.items).map(SectionRequirementItem.fromJson),
+      items: readObjectsIfList(map, 'items').map(SectionRequirementItem.fromJson),
     };
   },
 };
@@ -220,7 +216,7 @@ export const ServiceSection = {
       descRu: readText(map, 'desc_ru'),
       descEn: readText(map, 'desc_en'),
       descTr: readText(map, 'desc_tr'),
-      children: objectsOf(map.children).map(ServiceSection.fromJson),
+      children: readObjectsIfList(map, 'children').map(ServiceSection.fromJson),
       requirements: requirements ? SectionRequirements.fromJson(requirements) : null,
       files: files ? SectionFiles.fromJson(files) : null,
       document: document ? SectionDocument.fromJson(document) : null,

@@ -1,5 +1,5 @@
 import { AiAnswer } from '../models/AiAnswer';
-import { decodeJson, isJsonMap, readOptionalText } from '../models/jsonReaders';
+import { decodeJson, isJsonMap, readText } from '../models/jsonReaders';
 import { ApiException } from './ApiException';
 import { isSuccess, sessionRequest, type FetchLike } from './http';
 
@@ -28,16 +28,15 @@ export class AiService {
     });
     const body = decodeJson(answer.bytes);
     if (!isJsonMap(body)) throw new ApiException('AI hyzmatyndan garaşylmadyk jogap geldi');
-    const reply = readOptionalText(body, 'reply');
+    // A blank reply would leave an empty bubble: it counts as none.
+    const text = readText(body, 'reply');
+    const reply = text.trim() === '' ? null : text;
     if (answer.status === 200) {
-      if (reply === null || reply.trim() === '') {
-        throw new ApiException('AI hyzmatyndan boş jogap geldi');
-      }
+      if (reply === null) throw new ApiException('AI hyzmatyndan boş jogap geldi');
       return AiAnswer.fromJson(body);
     }
-    // A blank refusal would leave an empty bubble: the status says more.
-    const refusal = reply !== null && reply.trim() !== '' ? reply : null;
-    throw new ApiException(refusal ?? `AI hyzmaty jogap bermedi (${answer.status})`);
+    // Without a refusal's own text, the status says more.
+    throw new ApiException(reply ?? `AI hyzmaty jogap bermedi (${answer.status})`);
   }
 
   /** Reports an answer; any 2xx answer means the report was taken. */

@@ -1,6 +1,6 @@
 import { LawBook } from '../models/LawBook';
 import { LawSectionDetail } from '../models/LawSectionDetail';
-import { decodeJson, isJsonMap } from '../models/jsonReaders';
+import { decodeJson, isJsonMap, readObjectsIfList } from '../models/jsonReaders';
 import { ApiConfig } from './ApiConfig';
 import { ApiError } from './ApiError';
 import { sendRequest, type FetchLike, type HttpResponse } from './http';
@@ -24,8 +24,7 @@ export class LawService {
     const trimmed = query.trim();
     const search = trimmed === '' ? '' : `?q=${encodeURIComponent(trimmed)}`;
     const body = await this.get(`${ApiConfig.baseUrl}/law${search}`);
-    if (!isJsonMap(body) || !Array.isArray(body.data)) return [];
-    return body.data.filter(isJsonMap).map(LawBook.fromJson);
+    return isJsonMap(body) ? readObjectsIfList(body, 'data').map(LawBook.fromJson) : [];
   }
 
   /** One section with its pages and siblings; `LawNotFoundException` when there is none. */

@@ -32,7 +32,7 @@ import { WelcomeView } from './components/WelcomeView';
 import { AppIconButton } from '../../widgets/AppIconButton';
 
 /** Questions a signed-in user may ask without a subscription, as the usage bar counts them. */
-export const freeQuestions = 3;
+const freeQuestions = 3;
 
 /** The free questions left after `usageCount` questions: from 3 down to 0. */
 export function questionsLeft(usageCount: number): number {

@@ -12,7 +12,7 @@ import { LawService } from '../../services/LawService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
-import { AppTextField } from '../../widgets/AppTextField';
+import { AppTextField, fieldButtonProps } from '../../widgets/AppTextField';
 import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels';
 import { LawBadge } from './components/LawBadge';
 
@@ -154,8 +154,8 @@ export function LawListScreen({ navigation }: ScreenProps<'LawList'>) {
               <TextInput.Icon
                 icon="close"
                 color={palette.textMuted}
-                accessibilityLabel={strings.close}
                 onPress={() => onQueryChanged('')}
+                {...fieldButtonProps(strings.close)}
                 testID="lawList.search.clear"
               />
             ) : undefined

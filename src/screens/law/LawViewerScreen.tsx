@@ -96,7 +96,6 @@ export function LawViewerScreen({ navigation, route }: ScreenProps<'LawViewer'>)
               color={foreground}
               label={otherSections}
               onPress={() => setSheetStrings(stringsNow())}
-              style={styles.iconButton}
               testID="lawViewer.otherSections"
             />
           )
@@ -219,7 +218,6 @@ function SectionView({
             disabled={!zoomed}
             label={strings.lawZoomOut}
             onPress={() => changeZoom(-zoomStep)}
-            style={styles.iconButton}
             testID="lawViewer.zoomOut"
           />
           <Text style={[styles.zoom, { color: palette.textPrimary }]} testID="lawViewer.zoom">
@@ -231,7 +229,6 @@ function SectionView({
             disabled={zoom >= maxZoom}
             label={strings.lawZoomIn}
             onPress={() => changeZoom(zoomStep)}
-            style={styles.iconButton}
             testID="lawViewer.zoomIn"
           />
         </View>
@@ -376,7 +373,6 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   shieldText: { fontWeight: '700', textAlign: 'center' },
-  iconButton: { width: 48, height: 48, margin: 0 },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',

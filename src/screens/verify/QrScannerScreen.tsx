@@ -99,17 +99,11 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
     [navigation, route.params],
   );
 
-  const onDetect = (values: readonly (string | undefined)[]) => {
-    if (handled.current) return;
-    for (const value of values) {
-      if (!value) continue;
-      const code = VerifyService.extractCode(value);
-      if (code !== null) {
-        accept(code);
-        return;
-      }
-      setMessage(stringsNow().qrNotCertificate);
-    }
+  const onDetect = (value: string | undefined) => {
+    if (handled.current || !value) return;
+    const code = VerifyService.extractCode(value);
+    if (code !== null) accept(code);
+    else setMessage(stringsNow().qrNotCertificate);
   };
 
   const pickFromGallery = useCallback(async () => {
@@ -217,7 +211,7 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
           enableTorch={torchOn}
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={
-            decoderReady ? (result: BarcodeScanningResult) => onDetect([result.data]) : undefined
+            decoderReady ? (result: BarcodeScanningResult) => onDetect(result.data) : undefined
           }
           onMountError={(failure) =>
             setMountProblem(isPermissionFailure(failure) ? 'denied' : 'failed')

@@ -12,7 +12,7 @@ import { ProfileAvatar } from '../../../widgets/ProfileAvatar';
 const errorGround = `${BrandColors.red}1F`;
 
 /** The assistant's small badge: a sparkle on the brand gradient. */
-export function AssistantBadge({ size }: { size: number }) {
+function AssistantBadge({ size }: { size: number }) {
   return (
     <LinearGradient
       colors={[BrandColors.green, BrandColors.greenBright]}

@@ -11,7 +11,7 @@ import { AppIcon } from '../../../widgets/AppIcon';
 import { AppTextField } from '../../../widgets/AppTextField';
 import type { Close } from '../../../widgets/OverlayHost';
 
-export const reportCommentLimit = 1000;
+const reportCommentLimit = 1000;
 
 /** What the user chose to report; the comment as typed. */
 export interface ReportChoice {

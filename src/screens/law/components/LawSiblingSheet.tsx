@@ -66,7 +66,6 @@ export function LawSiblingSheet({
                   color={palette.textMuted}
                   label={strings.close}
                   onPress={onClose}
-                  style={styles.close}
                   testID="lawSheet.close"
                 />
               </View>
@@ -150,7 +149,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   title: { flex: 1, fontSize: 15, fontWeight: '800' },
-  close: { width: 48, height: 48, margin: 0 },
   divider: { height: 1 },
   row: {
     flexDirection: 'row',

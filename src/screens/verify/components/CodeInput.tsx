@@ -3,7 +3,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
-import { AppTextField } from '../../../widgets/AppTextField';
+import { AppTextField, fieldButtonProps } from '../../../widgets/AppTextField';
 
 /** The code field with its clear button, and the check and scan buttons under it. */
 export function CodeInput({
@@ -31,18 +31,14 @@ export function CodeInput({
         placeholder={strings.codeHint}
         value={text}
         onChangeText={onChangeText}
-        // The field's own icon only decorates: hidden and out of the focus order, so it is no
-        // unnamed button (the shared `icon` draws one).
-        left={
-          <TextInput.Icon icon="qrcode" color={palette.textMuted} aria-hidden focusable={false} />
-        }
+        icon="qrcode"
         right={
           text === '' ? undefined : (
             <TextInput.Icon
               icon="close"
               color={palette.textMuted}
-              accessibilityLabel={strings.deleteForever}
               onPress={onClear}
+              {...fieldButtonProps(strings.deleteForever)}
               testID="verify.code.clear"
             />
           )

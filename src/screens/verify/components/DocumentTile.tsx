@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../theme/useAppTheme';
 import { AppIcon } from '../../../widgets/AppIcon';
 
 /** "PDF · 12 KB", each part only when known. */
-export function documentMeta(document: SectionDocument): string {
+function documentMeta(document: SectionDocument): string {
   const parts: string[] = [];
   if (SectionDocument.isPdf(document)) parts.push('PDF');
   if (document.sizeKb > 0) parts.push(`${document.sizeKb} KB`);

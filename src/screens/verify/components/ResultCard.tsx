@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { VerificationResult } from '../../../models/VerificationResult';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
-import { useAppTheme } from '../../../theme/useAppTheme';
-import { AppIcon } from '../../../widgets/AppIcon';
 import { CodeChip } from './CodeChip';
 import { ContactLine } from './ContactLine';
+import { OutcomeCard } from './OutcomeCard';
 
 const archivedSlate = '#64748B';
 
@@ -18,7 +17,7 @@ interface Status {
 }
 
 /** The pill's state: a revocation first, then the expiry, then the valid flag. */
-export function statusOf(result: VerificationResult, strings: AppStrings): Status {
+function statusOf(result: VerificationResult, strings: AppStrings): Status {
   if (result.revoked)
     return { key: 'archived', text: strings.statusArchived, colour: archivedSlate };
   if (result.isExpired)
@@ -91,7 +90,6 @@ export function ResultCard({
   onOpenUrl: (address: string) => void;
 }) {
   const palette = usePalette();
-  const theme = useAppTheme();
   const verified = VerificationResult.isVerified(result);
   const accent = verified ? BrandColors.green : BrandColors.red;
   const certificate = VerificationResult.isCertificate(result);
@@ -124,36 +122,14 @@ export function ResultCard({
   ];
 
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: palette.surface,
-          borderColor: palette.border,
-          borderRadius: theme.components.card.radius,
-        },
-      ]}
+    <OutcomeCard
+      accent={accent}
+      icon={verified ? 'check-decagram' : 'shield-off-outline'}
+      title={title}
+      subtitle={verified ? strings.registeredAtAgency : strings.documentRevokedText}
+      titleTestID="verify.result.title"
       testID={verified ? 'verify.result.verified' : 'verify.result.revoked'}
     >
-      <View style={[styles.header, { backgroundColor: `${accent}1A` }]}>
-        <AppIcon
-          name={verified ? 'check-decagram' : 'shield-off-outline'}
-          size={36}
-          color={accent}
-        />
-        <View style={styles.headerTexts}>
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: accent }]}
-            testID="verify.result.title"
-          >
-            {title}
-          </Text>
-          <Text style={[styles.subtitle, { color: palette.textSecondary }]}>
-            {verified ? strings.registeredAtAgency : strings.documentRevokedText}
-          </Text>
-        </View>
-      </View>
       {rows.map((row) => (
         <View
           key={row.key}
@@ -180,16 +156,11 @@ export function ResultCard({
         <Text style={[styles.note, { color: palette.textMuted }]}>{strings.securityNote}</Text>
         <ContactLine label={strings.moreInfo} onOpen={onOpenUrl} testID="verify.result.contact" />
       </View>
-    </View>
+    </OutcomeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18 },
-  headerTexts: { flex: 1, gap: 4 },
-  title: { fontSize: 18, fontWeight: '800' },
-  subtitle: { fontSize: 13 },
   row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   labelCell: { width: 118, paddingHorizontal: 12, paddingVertical: 12 },
   label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.4 },
