@@ -1,7 +1,6 @@
 import { decodeJson } from '../models/jsonReaders';
 import { SiteStats } from '../models/SiteStats';
-import { ApiConfig } from './ApiConfig';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, type FetchLike } from './http';
 
 const aboutTimeoutMs = 20_000;
 
@@ -14,10 +13,9 @@ export class AboutService {
    * its status; transport and format failures reach the caller.
    */
   async fetchStats(): Promise<SiteStats | null> {
-    const answer = await sendRequest({
+    const answer = await apiRequest({
       method: 'GET',
-      url: `${ApiConfig.baseUrl}/about`,
-      headers: { Accept: 'application/json' },
+      path: `/about`,
       timeoutMs: aboutTimeoutMs,
       fetch: this.fetch,
     });

@@ -2,8 +2,7 @@ import * as Application from 'expo-application';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { AppRelease, parseWholeNumber } from '../models/AppRelease';
-import { ApiConfig } from './ApiConfig';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, type FetchLike } from './http';
 import { isJsonMap, decodeJson } from '../models/jsonReaders';
 
 /** What the platform tells about the installed app. */
@@ -113,10 +112,9 @@ export const AppVersionService = {
   /** The latest published release, or null on any failure; nothing is shown for one. */
   async fetchLatest(fetch?: FetchLike): Promise<AppRelease | null> {
     try {
-      const response = await sendRequest({
+      const response = await apiRequest({
         method: 'GET',
-        url: `${ApiConfig.baseUrl}/app/version`,
-        headers: { Accept: 'application/json' },
+        path: `/app/version`,
         timeoutMs: latestReleaseTimeoutMs,
         fetch,
       });

@@ -1,10 +1,9 @@
 import { currentLanguageCode } from '../theme/currentLanguageCode';
 import type { UserMap } from '../models/UserMap';
-import { ApiConfig } from './ApiConfig';
 import { ApiError } from './ApiError';
 import { FormatException } from '../models/FormatException';
 import { ApiException } from './ApiException';
-import { sendRequest, type FetchLike, type HttpResponse } from './http';
+import { apiRequest, type FetchLike, type HttpResponse } from './http';
 import { isJsonMap } from '../models/jsonReaders';
 
 export interface AuthResult {
@@ -69,9 +68,9 @@ export class AuthService {
 
   /** Tells the server the session ends; whatever it answers is ignored. Gives up after 20 s. */
   async logout(token: string): Promise<void> {
-    await sendRequest({
+    await apiRequest({
       method: 'POST',
-      url: `${ApiConfig.baseUrl}/logout`,
+      path: '/logout',
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
       timeoutMs: logoutTimeoutMs,
       fetch: this.fetch,
@@ -91,18 +90,15 @@ export class AuthService {
     return { token, user: isJsonMap(json?.user) ? json.user : {} };
   }
 
-  private async post(path: string, body: Record<string, string>): Promise<HttpResponse> {
-    try {
-      return await sendRequest({
-        method: 'POST',
-        url: `${ApiConfig.baseUrl}${path}`,
-        headers: { Accept: 'application/json', 'Accept-Language': currentLanguageCode() },
-        json: body,
-        timeoutMs: accountTimeoutMs,
-        fetch: this.fetch,
-      });
-    } catch (failure) {
-      throw ApiError.describe(failure);
-    }
+  private post(path: string, body: Record<string, string>): Promise<HttpResponse> {
+    return apiRequest({
+      method: 'POST',
+      path,
+      headers: { Accept: 'application/json', 'Accept-Language': currentLanguageCode() },
+      json: body,
+      timeoutMs: accountTimeoutMs,
+      describeFailures: true,
+      fetch: this.fetch,
+    });
   }
 }

@@ -2,7 +2,7 @@ import { BannerBundle } from '../models/BannerBundle';
 import type { BannerItem } from '../models/BannerItem';
 import { decodeJson, isJsonMap } from '../models/jsonReaders';
 import { ApiConfig } from './ApiConfig';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, sendRequest, type FetchLike } from './http';
 import { isWebAddress } from './openExternalUrl';
 
 const listTimeoutMs = 12_000;
@@ -23,10 +23,9 @@ export class BannerService {
 
   /** The whole set; a status-200 answer that is not an object is the empty set. */
   async fetchAll(): Promise<BannerBundle> {
-    const answer = await sendRequest({
+    const answer = await apiRequest({
       method: 'GET',
-      url: `${ApiConfig.baseUrl}/banners`,
-      headers: { Accept: 'application/json' },
+      path: `/banners`,
       timeoutMs: listTimeoutMs,
       fetch: this.fetch,
     });

@@ -1,8 +1,7 @@
 import { CategoryDetail } from '../models/CategoryDetail';
 import { CategoryItem } from '../models/CategoryItem';
 import { decodeJson, isJsonMap, readObjectsIfList } from '../models/jsonReaders';
-import { ApiConfig } from './ApiConfig';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, type FetchLike } from './http';
 
 const accept = { Accept: 'application/json' };
 
@@ -12,9 +11,9 @@ export class CategoryService {
 
   /** The top-level departments with their subtrees, in server order. */
   async fetchTree(): Promise<CategoryItem[]> {
-    const answer = await sendRequest({
+    const answer = await apiRequest({
       method: 'GET',
-      url: `${ApiConfig.baseUrl}/bolumler`,
+      path: `/bolumler`,
       headers: accept,
       fetch: this.fetch,
     });
@@ -25,9 +24,9 @@ export class CategoryService {
 
   /** One department with its direct children and its description. */
   async fetchDetail(id: number): Promise<CategoryDetail> {
-    const answer = await sendRequest({
+    const answer = await apiRequest({
       method: 'GET',
-      url: `${ApiConfig.baseUrl}/bolumler/${id}`,
+      path: `/bolumler/${id}`,
       headers: accept,
       fetch: this.fetch,
     });

@@ -1,7 +1,6 @@
-import { ApiConfig } from './ApiConfig';
 import { ApiError } from './ApiError';
 import { ApiException } from './ApiException';
-import { isSuccess, sendRequest, type FetchLike, type HttpResponse } from './http';
+import { apiRequest, isSuccess, type FetchLike } from './http';
 
 const timeoutMs = 20_000;
 
@@ -35,20 +34,16 @@ export class ContactService {
   ): Promise<string | null> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
-    let answer: HttpResponse;
-    try {
-      // Not a session request: a refused token here is the form's answer, not the session's end.
-      answer = await sendRequest({
-        method: 'POST',
-        url: `${ApiConfig.baseUrl}${path}`,
-        headers,
-        json: body,
-        timeoutMs,
-        fetch: this.fetch,
-      });
-    } catch (failure) {
-      throw ApiError.describe(failure);
-    }
+    // Not a session request: a refused token here is the form's answer, not the session's end.
+    const answer = await apiRequest({
+      method: 'POST',
+      path,
+      headers,
+      json: body,
+      timeoutMs,
+      describeFailures: true,
+      fetch: this.fetch,
+    });
     if (!isSuccess(answer.status)) throw new ApiException(ApiError.messageFrom(answer));
     const message = ApiError.tryDecode(answer)?.message;
     return typeof message === 'string' ? message : null;

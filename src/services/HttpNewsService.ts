@@ -7,8 +7,7 @@ import {
   unwrapData,
 } from '../models/jsonReaders';
 import { NewsItem, type NewsDetail } from '../models/NewsItem';
-import { ApiConfig } from './ApiConfig';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, type FetchLike } from './http';
 
 /** The agency's three feeds and the detail of one entry. */
 export interface NewsService {
@@ -55,10 +54,9 @@ export class HttpNewsService implements NewsService {
   }
 
   private get(path: string) {
-    return sendRequest({
+    return apiRequest({
       method: 'GET',
-      url: `${ApiConfig.baseUrl}${path}`,
-      headers: { Accept: 'application/json' },
+      path,
       fetch: this.fetch,
     });
   }

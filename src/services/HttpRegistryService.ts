@@ -1,7 +1,6 @@
 import { PaginatedResult } from '../models/PaginatedResult';
 import { RegistryItem } from '../models/RegistryItem';
-import { ApiConfig } from './ApiConfig';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, type FetchLike } from './http';
 import { pageQuery } from './HttpStandardsService';
 import { asMap, decodeJson } from '../models/jsonReaders';
 
@@ -15,9 +14,9 @@ export class HttpRegistryService implements RegistryService {
   constructor(private readonly fetch?: FetchLike) {}
 
   async fetchPage(page: number, search?: string): Promise<PaginatedResult<RegistryItem>> {
-    const answer = await sendRequest({
+    const answer = await apiRequest({
       method: 'GET',
-      url: `${ApiConfig.baseUrl}/registry?${pageQuery(page, search)}`,
+      path: `/registry?${pageQuery(page, search)}`,
       headers: {},
       fetch: this.fetch,
     });

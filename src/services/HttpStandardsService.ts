@@ -1,7 +1,6 @@
 import { PaginatedResult } from '../models/PaginatedResult';
 import { StandardItem } from '../models/StandardItem';
-import { ApiConfig } from './ApiConfig';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, type FetchLike } from './http';
 import { asMap, isJsonMap, decodeJson } from '../models/jsonReaders';
 import { pathSegment } from './pathSegment';
 
@@ -46,9 +45,9 @@ export class HttpStandardsService implements StandardsService {
   }
 
   private get(path: string, headers: Record<string, string> = {}) {
-    return sendRequest({
+    return apiRequest({
       method: 'GET',
-      url: `${ApiConfig.baseUrl}${path}`,
+      path,
       headers,
       fetch: this.fetch,
     });

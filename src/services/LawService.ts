@@ -1,9 +1,7 @@
 import { LawBook } from '../models/LawBook';
 import { LawSectionDetail } from '../models/LawSectionDetail';
 import { decodeJson, isJsonMap, readObjectsIfList } from '../models/jsonReaders';
-import { ApiConfig } from './ApiConfig';
-import { ApiError } from './ApiError';
-import { sendRequest, type FetchLike, type HttpResponse } from './http';
+import { apiRequest, type FetchLike } from './http';
 
 const lawTimeoutMs = 20_000;
 
@@ -23,30 +21,25 @@ export class LawService {
   async fetchBooks(query: string): Promise<LawBook[]> {
     const trimmed = query.trim();
     const search = trimmed === '' ? '' : `?q=${encodeURIComponent(trimmed)}`;
-    const body = await this.get(`${ApiConfig.baseUrl}/law${search}`);
+    const body = await this.get(`/law${search}`);
     return isJsonMap(body) ? readObjectsIfList(body, 'data').map(LawBook.fromJson) : [];
   }
 
   /** One section with its pages and siblings; `LawNotFoundException` when there is none. */
   async fetchSection(id: number): Promise<LawSectionDetail> {
-    const body = await this.get(`${ApiConfig.baseUrl}/law/${id}`);
+    const body = await this.get(`/law/${id}`);
     if (!isJsonMap(body) || !isJsonMap(body.data)) throw new LawNotFoundException();
     return LawSectionDetail.fromJson(body.data);
   }
 
-  private async get(url: string): Promise<unknown> {
-    let answer: HttpResponse;
-    try {
-      answer = await sendRequest({
-        method: 'GET',
-        url,
-        headers: { Accept: 'application/json' },
-        timeoutMs: lawTimeoutMs,
-        fetch: this.fetch,
-      });
-    } catch (failure) {
-      throw ApiError.describe(failure);
-    }
+  private async get(path: string): Promise<unknown> {
+    const answer = await apiRequest({
+      method: 'GET',
+      path,
+      timeoutMs: lawTimeoutMs,
+      describeFailures: true,
+      fetch: this.fetch,
+    });
     if (answer.status === 404) throw new LawNotFoundException();
     if (answer.status !== 200) throw new Error(`Maglumat ýüklenmedi (${answer.status})`);
     return decodeJson(answer.bytes);

@@ -1,8 +1,7 @@
 import { asMap, decodeJson, readInt, readObjects, readOptionalMap } from '../models/jsonReaders';
 import { MagazineItem } from '../models/MagazineItem';
 import type { PaginatedResult } from '../models/PaginatedResult';
-import { ApiConfig } from './ApiConfig';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, sendRequest, type FetchLike } from './http';
 import { pageQuery } from './HttpStandardsService';
 import { isWebAddress } from './openExternalUrl';
 
@@ -56,10 +55,9 @@ export class MagazineService {
 
   /** A page of issues; paging lies under "meta", and non-object elements are skipped. */
   async fetchPage(page: number, search?: string): Promise<PaginatedResult<MagazineItem>> {
-    const answer = await sendRequest({
+    const answer = await apiRequest({
       method: 'GET',
-      url: `${ApiConfig.baseUrl}/magazines?${pageQuery(page, search)}`,
-      headers: { Accept: 'application/json' },
+      path: `/magazines?${pageQuery(page, search)}`,
       fetch: this.fetch,
     });
     if (answer.status !== 200) throw new Error(`Žurnallar ýüklenmedi (${answer.status})`);

@@ -1,7 +1,6 @@
 import { GlobalSearchResult } from '../models/GlobalSearchResult';
 import { decodeJson } from '../models/jsonReaders';
-import { ApiConfig } from './ApiConfig';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, type FetchLike } from './http';
 
 /**
  * One request for standards and registry entries at once. Keeps no state: which
@@ -13,10 +12,9 @@ export class SearchService {
   async search(query: string): Promise<GlobalSearchResult> {
     const trimmed = query.trim();
     if (trimmed === '') return GlobalSearchResult.empty;
-    const answer = await sendRequest({
+    const answer = await apiRequest({
       method: 'GET',
-      url: `${ApiConfig.baseUrl}/global-search?q=${encodeURIComponent(trimmed)}`,
-      headers: { Accept: 'application/json' },
+      path: `/global-search?q=${encodeURIComponent(trimmed)}`,
       fetch: this.fetch,
     });
     if (answer.status !== 200) throw new Error(`Gözleg başa barmady (${answer.status})`);

@@ -1,7 +1,6 @@
 import { ServiceSection } from '../models/ServiceSection';
 import { asMap, decodeJson, isJsonMap } from '../models/jsonReaders';
-import { ApiConfig } from './ApiConfig';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, type FetchLike } from './http';
 
 /** The public catalogue of digital services; keeps no state and sets no time-out. */
 export class ServiceSectionService {
@@ -27,10 +26,9 @@ export class ServiceSectionService {
   }
 
   private get(path: string) {
-    return sendRequest({
+    return apiRequest({
       method: 'GET',
-      url: `${ApiConfig.baseUrl}${path}`,
-      headers: { Accept: 'application/json' },
+      path,
       fetch: this.fetch,
     });
   }

@@ -1,10 +1,9 @@
 import { isJsonMap } from '../models/jsonReaders';
 import { VerificationResult } from '../models/VerificationResult';
 import type { AppLanguage } from '../theme/AppLanguage';
-import { ApiConfig } from './ApiConfig';
 import { ApiError } from './ApiError';
 import { ApiException } from './ApiException';
-import { sendRequest, type FetchLike } from './http';
+import { apiRequest, type FetchLike } from './http';
 
 const verifyTimeoutMs = 20_000;
 
@@ -65,18 +64,13 @@ export class VerifyService {
   async verify(code: string, language: AppLanguage): Promise<VerificationResult> {
     // Only a code goes into the path: nothing else can reach another address.
     if (!bareCode.test(code)) throw new VerificationNotFound();
-    let answer;
-    try {
-      answer = await sendRequest({
-        method: 'GET',
-        url: `${ApiConfig.baseUrl}/verify/${code}?lang=${language}`,
-        headers: { Accept: 'application/json' },
-        timeoutMs: verifyTimeoutMs,
-        fetch: this.fetch,
-      });
-    } catch (failure) {
-      throw ApiError.describe(failure);
-    }
+    const answer = await apiRequest({
+      method: 'GET',
+      path: `/verify/${code}?lang=${language}`,
+      timeoutMs: verifyTimeoutMs,
+      describeFailures: true,
+      fetch: this.fetch,
+    });
     if (answer.status === 404) throw new VerificationNotFound();
     if (answer.status === 429) throw VerificationRateLimited.instance;
     if (answer.status === 200) {

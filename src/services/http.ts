@@ -82,13 +82,11 @@ export function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-export interface SessionRequest {
+export interface ApiRequest {
   method: HttpMethod;
   /** The path under the API base, beginning with "/". */
   path: string;
-  /** The session's token, sent as the bearer. */
-  token: string;
-  /** Headers beside "Accept: application/json" and the bearer; they may replace "Accept". */
+  /** Sent as they are; without any, "Accept: application/json". */
   headers?: Record<string, string>;
   json?: unknown;
   form?: FormData;
@@ -99,22 +97,13 @@ export interface SessionRequest {
   fetch?: FetchLike;
 }
 
-/**
- * A request that carries the session. A 401 answer ends the session: it becomes a
- * `TokenExpiredException`, signalled before it is thrown. Every other answer is the caller's
- * to read by its own rules.
- */
-export async function sessionRequest(request: SessionRequest): Promise<HttpResponse> {
-  let answer: HttpResponse;
+/** A request to the agency's API; every answer is the caller's to read by its own rules. */
+export async function apiRequest(request: ApiRequest): Promise<HttpResponse> {
   try {
-    answer = await sendRequest({
+    return await sendRequest({
       method: request.method,
       url: `${ApiConfig.baseUrl}${request.path}`,
-      headers: {
-        Accept: 'application/json',
-        ...request.headers,
-        Authorization: `Bearer ${request.token}`,
-      },
+      headers: request.headers ?? { Accept: 'application/json' },
       json: request.json,
       form: request.form,
       body: request.body,
@@ -124,6 +113,29 @@ export async function sessionRequest(request: SessionRequest): Promise<HttpRespo
   } catch (failure) {
     throw request.describeFailures ? ApiError.describe(failure) : failure;
   }
+}
+
+export interface SessionRequest extends ApiRequest {
+  /** The session's token, sent as the bearer. */
+  token: string;
+  /** Headers beside "Accept: application/json" and the bearer; they may replace "Accept". */
+  headers?: Record<string, string>;
+}
+
+/**
+ * A request that carries the session. A 401 answer ends the session: it becomes a
+ * `TokenExpiredException`, signalled before it is thrown. Every other answer is the caller's
+ * to read by its own rules.
+ */
+export async function sessionRequest(request: SessionRequest): Promise<HttpResponse> {
+  const answer = await apiRequest({
+    ...request,
+    headers: {
+      Accept: 'application/json',
+      ...request.headers,
+      Authorization: `Bearer ${request.token}`,
+    },
+  });
   if (answer.status === 401) throw TokenExpiredException.from(answer, request.token);
   return answer;
 }
