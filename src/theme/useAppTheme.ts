@@ -1,5 +1,6 @@
 import { useTheme } from 'react-native-paper';
 
+import { BrandColors } from './AppPalette';
 import { AppTheme, type AppThemeData } from './AppTheme';
 
 /** The app's theme with its palette and component styles; the light theme where none is attached. */
@@ -15,4 +16,9 @@ export function useAppTheme(): AppThemeData {
 export function useTextOnAccent(green: string): string {
   const theme = useAppTheme();
   return theme.dark ? theme.palette.textPrimary : green;
+}
+
+/** The green of texts that act: dark enough on the light surfaces, bright on the dark ones. */
+export function useLinkGreen(): string {
+  return useAppTheme().dark ? BrandColors.greenBright : BrandColors.greenDark;
 }

@@ -8,7 +8,7 @@ import { useTransport } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { MagazineService } from '../../services/MagazineService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useAppTheme, useLinkGreen } from '../../theme/useAppTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppTextField, fieldButtonProps } from '../../widgets/AppTextField';
 import { usePagedList } from '../../widgets/PagedList';
@@ -130,7 +130,7 @@ function IssueCard({
   const strings = useStrings();
   const theme = useAppTheme();
   const palette = theme.palette;
-  const accent = theme.dark ? BrandColors.greenBright : BrandColors.greenDark;
+  const accent = useLinkGreen();
   const date = MagazineItem.displayDate(item);
   const kind = item.extension !== '' ? ` · ${item.extension.toUpperCase()}` : '';
   return (

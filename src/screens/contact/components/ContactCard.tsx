@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStrings } from '../../../providers/useStrings';
 import { openExternalUrl } from '../../../services/openExternalUrl';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
-import { useAppTheme } from '../../../theme/useAppTheme';
+import { useLinkGreen } from '../../../theme/useAppTheme';
 import { AppIcon, type IconName } from '../../../widgets/AppIcon';
 import { contactEmails, contactPhones, mailtoUri, telUri } from '../contactDetails';
 
@@ -104,8 +104,3 @@ const styles = StyleSheet.create({
   value: { marginTop: 2, fontSize: 15 },
   link: { fontWeight: '600' },
 });
-
-/** The green of texts that act: dark enough on the light surfaces, bright on the dark ones. */
-export function useLinkGreen(): string {
-  return useAppTheme().dark ? BrandColors.greenBright : BrandColors.greenDark;
-}

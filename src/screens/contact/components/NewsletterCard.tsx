@@ -6,7 +6,7 @@ import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { AppTextField } from '../../../widgets/AppTextField';
 import { emailInput } from '../../auth/authForms';
-import { useLinkGreen } from './ContactCard';
+import { useLinkGreen } from '../../../theme/useAppTheme';
 
 const tint = '#05966914'; // the brand green at 8 %
 const border = '#05966933'; // at 20 %

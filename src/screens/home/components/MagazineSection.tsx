@@ -4,7 +4,7 @@ import type { MagazineItem } from '../../../models/MagazineItem';
 import { useStrings } from '../../../providers/useStrings';
 import type { MagazineService } from '../../../services/MagazineService';
 import { BrandColors } from '../../../theme/AppPalette';
-import { useAppTheme } from '../../../theme/useAppTheme';
+import { useAppTheme, useLinkGreen } from '../../../theme/useAppTheme';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { SectionHeader } from '../../../widgets/SectionHeader';
 import type { LoadState } from '../../../widgets/useLoad';
@@ -68,7 +68,7 @@ function IssueCard({
   const strings = useStrings();
   const theme = useAppTheme();
   const palette = theme.palette;
-  const accent = theme.dark ? BrandColors.greenBright : BrandColors.greenDark;
+  const accent = useLinkGreen();
   return (
     <Pressable
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}

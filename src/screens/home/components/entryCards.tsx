@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../providers/useStrings';
 import { BrandColors } from '../../../theme/AppPalette';
-import { useAppTheme } from '../../../theme/useAppTheme';
+import { useAppTheme, useLinkGreen } from '../../../theme/useAppTheme';
 import { AppIcon } from '../../../widgets/AppIcon';
 
 /** The card that opens the global search over standards and the registry. */
@@ -10,7 +10,7 @@ export function SmartSearchCard({ onTap }: { onTap: () => void }) {
   const strings = useStrings();
   const theme = useAppTheme();
   const palette = theme.palette;
-  const accent = theme.dark ? BrandColors.greenBright : BrandColors.greenDark;
+  const accent = useLinkGreen();
   return (
     <Pressable
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
