@@ -30,6 +30,7 @@ import { ChatBubble } from './components/ChatBubble';
 import { ReportDialog, type ReportChoice } from './components/ReportDialog';
 import { WelcomeView } from './components/WelcomeView';
 import { AppIconButton } from '../../widgets/AppIconButton';
+import { failureText } from '../../services/failureText';
 
 /** Questions a signed-in user may ask without a subscription, as the usage bar counts them. */
 const freeQuestions = 3;
@@ -157,9 +158,7 @@ export function AiChatScreen({ navigation }: ScreenProps<'AiChat'>) {
       await service.report(reported.text, choice.comment.trim(), question, choice.reason, token);
       gate.overlays.snack(now.aiReportSent);
     } catch (failure) {
-      gate.overlays.snack(
-        failure instanceof TokenExpiredException ? now.sessionExpired : errorText(failure),
-      );
+      gate.overlays.snack(failureText(failure, now));
     }
   };
 

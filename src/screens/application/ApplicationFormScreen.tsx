@@ -34,7 +34,6 @@ import {
   ensureListRow,
   formSteps,
   lacksLetter,
-  loadFailureText,
   prefill,
   regenerateBody,
   selectType,
@@ -58,6 +57,7 @@ import {
 import { LetterheadPreview } from './components/LetterheadPreview';
 import { Stepper, type StepperStep } from './components/Stepper';
 import { useTransport } from '../../providers/TransportContext';
+import { failureText } from '../../services/failureText';
 
 type FormNavigation = Pick<RootNavigation, 'setOptions' | 'goBack' | 'push'>;
 
@@ -178,7 +178,7 @@ function ApplicationFormBody({
           if (!mounted.current) return;
           await cart.load(token);
         } catch (failure) {
-          if (mounted.current) setError(loadFailureText(failure, stringsNow()));
+          if (mounted.current) setError(failureText(failure, stringsNow()));
         }
         if (!mounted.current) return;
         update((current) => prefill(current, section, stringsNow(), applicantFrom(auth)));

@@ -16,9 +16,7 @@ import { ApplicationSection } from '../../models/ApplicationSection';
 import type { RootNavigation } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
 import { ApplicationService } from '../../services/ApplicationService';
-import { errorText } from '../../services/ApiError';
 import { saveAndOpenDocument } from '../../services/documentFile';
-import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
@@ -31,6 +29,7 @@ import { useLoad } from '../../widgets/useLoad';
 import { useTransport } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
+import { failureText } from '../../services/failureText';
 
 const chipSelectedText = BrandColors.greenDark;
 const chipSelectedBackground = '#D1FAE5';
@@ -148,11 +147,7 @@ export function MyApplicationsScreen() {
       }
     } catch (failure) {
       if (mounted.current) {
-        const text =
-          failure instanceof TokenExpiredException
-            ? stringsNow().sessionExpired
-            : errorText(failure);
-        overlays.snack(text, 'error');
+        overlays.snack(failureText(failure, stringsNow()), 'error');
       }
     } finally {
       markDownloading(code, false);

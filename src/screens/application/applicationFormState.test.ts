@@ -12,7 +12,6 @@ import {
   createForm,
   editBody,
   formSteps,
-  loadFailureText,
   prefill,
   regenerateBody,
   removeListRow,
@@ -27,6 +26,7 @@ import {
   type Applicant,
   type ApplicationForm,
 } from './applicationFormState';
+import { failureText } from '../../services/failureText';
 
 const en = new AppStrings('en');
 const blank = '__________';
@@ -378,6 +378,6 @@ describe('failures', () => {
     [new TokenExpiredException(false, 'tok'), en.sessionExpired],
     [new Error('down'), 'down'],
   ])('opening: %p', (failure, text) => {
-    expect(loadFailureText(failure, en)).toBe(text);
+    expect(failureText(failure, en)).toBe(text);
   });
 });

@@ -5,7 +5,6 @@ import {
   type TemplateType,
 } from '../../models/ApplicationSection';
 import type { UserMap } from '../../models/UserMap';
-import { errorText } from '../../services/ApiError';
 import type {
   ApplicationDraft,
   ApplicationFormat,
@@ -14,8 +13,8 @@ import type {
 } from '../../services/applicationParts';
 import { templateValues } from '../../models/applicationTemplate';
 import { PremiumRequiredException } from '../../services/ApplicationService';
-import { TokenExpiredException } from '../../services/SessionEvents';
 import type { AppStrings } from '../../theme/AppStrings';
+import { failureText } from '../../services/failureText';
 
 /** A row of the form; `id` keeps its inputs apart from its neighbours' while rows come and go. */
 export interface ListRowState extends ListRow {
@@ -384,12 +383,5 @@ export type SubmissionFailure =
 
 export function submissionFailure(failure: unknown, strings: AppStrings): SubmissionFailure {
   if (failure instanceof PremiumRequiredException) return { kind: 'premium' };
-  if (failure instanceof TokenExpiredException)
-    return { kind: 'message', text: strings.sessionExpired };
-  return { kind: 'message', text: errorText(failure) };
-}
-
-/** The message of a failed opening load; the form opens all the same. */
-export function loadFailureText(failure: unknown, strings: AppStrings): string {
-  return failure instanceof TokenExpiredException ? strings.sessionExpired : errorText(failure);
+  return { kind: 'message', text: failureText(failure, strings) };
 }

@@ -9,14 +9,13 @@ import type { RootNavigation } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
 import { useTransport } from '../../providers/TransportContext';
 import { ApplicationService } from '../../services/ApplicationService';
-import { errorText } from '../../services/ApiError';
-import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors } from '../../theme/AppPalette';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { requireAccountVerified, type GateContext } from '../../widgets/accountGates';
 import { useOverlays, type Close } from '../../widgets/OverlayHost';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { AppDialog } from '../../widgets/AppDialog';
+import { failureText } from '../../services/failureText';
 
 /**
  * Opens the application form of one section by its id, from any view: the account gate
@@ -50,10 +49,7 @@ export async function openSection(gate: GateContext, sectionId: number): Promise
   } catch (failure) {
     if (left || !gate.isShown()) return;
     const strings = gate.strings();
-    gate.overlays.snack(
-      failure instanceof TokenExpiredException ? strings.sessionExpired : errorText(failure),
-      'error',
-    );
+    gate.overlays.snack(failureText(failure, strings), 'error');
     return;
   }
   if (left || !gate.isShown()) return;

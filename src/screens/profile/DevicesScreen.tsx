@@ -14,9 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
 import { useTransport } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
-import { errorText } from '../../services/ApiError';
 import { DeviceService } from '../../services/DeviceService';
-import { TokenExpiredException } from '../../services/SessionEvents';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
@@ -26,12 +24,10 @@ import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels'
 import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { AppIconButton } from '../../widgets/AppIconButton';
+import { failureText } from '../../services/failureText';
 
 const darkGreen = BrandColors.greenDark;
 const currentBorder = '#10B98180'; // 50 %
-
-const failureText = (failure: unknown, strings: AppStrings) =>
-  failure instanceof TokenExpiredException ? strings.sessionExpired : errorText(failure);
 
 const channelWord = (device: UserDevice, strings: AppStrings) =>
   UserDevice.isMobile(device) ? strings.channelMobile : strings.channelWeb;

@@ -1,8 +1,7 @@
 import { PhoneCountry } from '../../models/PhoneCountry';
 import { FieldRefusal } from '../../services/ApiException';
-import { errorText } from '../../services/ApiError';
-import { TokenExpiredException } from '../../services/SessionEvents';
 import type { AppStrings } from '../../theme/AppStrings';
+import { failureText } from '../../services/failureText';
 
 /** The user types of the profile form, in the order of its chips. */
 export const profileRoles = ['raýat', 'döwlet-edara', 'telekeçi'] as const;
@@ -58,8 +57,8 @@ export function saveFailure<Field extends string>(
   strings: AppStrings,
   fieldOf: Readonly<Record<string, Field>>,
 ): { fields: Partial<Record<Field, string>>; text: string | null } {
-  if (failure instanceof TokenExpiredException) return { fields: {}, text: strings.sessionExpired };
-  if (!(failure instanceof FieldRefusal)) return { fields: {}, text: errorText(failure) };
+  if (!(failure instanceof FieldRefusal))
+    return { fields: {}, text: failureText(failure, strings) };
   const fields: Partial<Record<Field, string>> = {};
   const rest: string[] = [];
   for (const [name, message] of failure.fields) {

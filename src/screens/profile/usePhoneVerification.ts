@@ -6,22 +6,17 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
 import { useTransport } from '../../providers/TransportContext';
 import { useStringsNow } from '../../providers/useStrings';
-import { errorText } from '../../services/ApiError';
 import { PhoneCodeException, PhoneService } from '../../services/PhoneService';
 import { ProfileService } from '../../services/ProfileService';
-import { TokenExpiredException } from '../../services/SessionEvents';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { useCountdown } from '../../widgets/useCountdown';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { initialPhoneVerifyState, phoneVerifyReducer } from './phoneVerifyState';
 import { composePhone, otherCountry } from './phoneVerifyRules';
+import { failureText } from '../../services/failureText';
 
 const defaultCodeLength = 6;
-
-function failureText(failure: unknown, strings: AppStrings): string {
-  return failure instanceof TokenExpiredException ? strings.sessionExpired : errorText(failure);
-}
 
 /** A refused code by the server's error code; codes this screen does not know show their message. */
 function verifyFailureText(failure: PhoneCodeException, strings: AppStrings): string {
