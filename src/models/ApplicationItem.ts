@@ -7,6 +7,7 @@ import {
   type JsonMap,
   type WrittenDateTime,
 } from './jsonReaders';
+import { writtenDay } from './dateTexts';
 
 /** One submitted application. */
 export interface ApplicationItem {
@@ -16,8 +17,6 @@ export interface ApplicationItem {
   readonly type: string | null;
   readonly createdAt: WrittenDateTime | null;
 }
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 export const ApplicationItem = {
   /** "id", "address", "phone_number", "file_type" and "download_url" are checked, not kept. */
@@ -36,8 +35,6 @@ export const ApplicationItem = {
 
   /** The day as 05.03.2025, as the server wrote it (no zone applied), or "" without a date. */
   displayDate(item: ApplicationItem): string {
-    const date = item.createdAt;
-    if (!date) return '';
-    return `${twoDigits(date.day)}.${twoDigits(date.month)}.${date.year}`;
+    return writtenDay(item.createdAt);
   },
 };

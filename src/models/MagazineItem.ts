@@ -8,7 +8,7 @@ import {
   type JsonMap,
   type WrittenDateTime,
 } from './jsonReaders';
-import { writtenDay } from './NewsItem';
+import { writtenDay } from './dateTexts';
 
 /** One issue of the agency's magazine, with the file to download. */
 export interface MagazineItem {

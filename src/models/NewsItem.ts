@@ -7,6 +7,7 @@ import {
   type JsonMap,
   type WrittenDateTime,
 } from './jsonReaders';
+import { writtenDay } from './dateTexts';
 
 /** One entry of the news, the ongoing works or the agency's websites. */
 export interface NewsItem {
@@ -40,14 +41,6 @@ type Pick4 = readonly [tm: string, ru: string, en: string, tr: string];
 function inLanguage([tm, ru, en, tr]: Pick4, language: AppLanguage): string {
   const own = { tm, ru, en, tr }[language];
   return own.trim() === '' ? tm : own;
-}
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** "dd.mm.yyyy" of a date as written, without conversion to local time; empty without one. */
-export function writtenDay(date: WrittenDateTime | null): string {
-  if (!date) return '';
-  return `${twoDigits(date.day)}.${twoDigits(date.month)}.${date.year}`;
 }
 
 export const NewsItem = {

@@ -7,6 +7,7 @@ import {
   readTextForm,
   type JsonMap,
 } from './jsonReaders';
+import { localDay, twoDigits } from './dateTexts';
 
 /** One sign-in session of the account. */
 export interface UserDevice {
@@ -28,8 +29,6 @@ export interface UserDevice {
 function readIsoDate(map: JsonMap, key: string): Date | null {
   return parseIsoDateTime(readTextForm(map, key));
 }
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 export const UserDevice = {
   fromJson(map: JsonMap): UserDevice {
@@ -53,7 +52,6 @@ export const UserDevice = {
   displayTime(device: UserDevice): string {
     const time = device.lastActiveAt ?? device.createdAt;
     if (!time) return '';
-    const day = `${twoDigits(time.getDate())}.${twoDigits(time.getMonth() + 1)}.${time.getFullYear()}`;
-    return `${day} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+    return `${localDay(time)} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
   },
 };

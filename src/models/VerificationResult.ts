@@ -10,6 +10,7 @@ import {
   type JsonMap,
   type WrittenDateTime,
 } from './jsonReaders';
+import { localDay, twoDigits, writtenDay } from './dateTexts';
 
 /** The file of a verified document. */
 export interface SectionDocument {
@@ -64,8 +65,6 @@ function optionalText(map: JsonMap, key: string): string | null {
   return text === '' ? null : text;
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 export const VerificationResult = {
   /** "type_label" is checked, not kept; "issued_at" is not read. */
   fromJson(map: JsonMap): VerificationResult {
@@ -105,14 +104,12 @@ export const VerificationResult = {
 
   /** The day as 05.03.2025, as written (no zone applied); "" for none. */
   formatDate(date: WrittenDateTime | null): string {
-    if (!date) return '';
-    return `${twoDigits(date.day)}.${twoDigits(date.month)}.${date.year}`;
+    return writtenDay(date);
   },
 
   /** The day and time in the phone's zone, as 05.03.2025  14:30; "" for none. */
   formatDateTime(date: Date | null): string {
     if (!date) return '';
-    const day = `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
-    return `${day}  ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+    return `${localDay(date)}  ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
   },
 };
