@@ -9,6 +9,7 @@ import {
   readOptionalText,
   readStrictFlag,
   readText,
+  textForm,
   type JsonMap,
 } from './jsonReaders';
 import { LocalizedText } from './LocalizedText';
@@ -19,10 +20,6 @@ import { LocalizedText } from './LocalizedText';
 /** An object value, or null for anything else (missing, null, another kind). */
 function mapOrNull(value: unknown): JsonMap | null {
   return isJsonMap(value) ? value : null;
-}
-
-function textForm(value: unknown): string {
-  return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** An optional flag: missing or null gives null, a value that is not a flag fails the record. */

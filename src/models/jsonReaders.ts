@@ -46,12 +46,15 @@ export function readOptionalText(map: JsonMap, key: string): string | null {
   return value;
 }
 
+/** Any JSON value as text: a text as it stands, a list or an object as JSON. */
+export function textForm(value: unknown): string {
+  return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
 /** The text form of any present value (a text, a number, a flag); missing or null gives null. */
 export function readTextForm(map: JsonMap, key: string): string | null {
   const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return value === undefined || value === null ? null : textForm(value);
 }
 
 /** A whole number, or a text that reads as one after trimming; anything else (missing too) is 0. */

@@ -1,7 +1,7 @@
 import { FormatException } from '../models/FormatException';
 import { ApiException, ConnectionException, TimeoutException } from './ApiException';
 import type { HttpResponse } from './http';
-import { isJsonMap, type JsonMap, decodeJson } from '../models/jsonReaders';
+import { decodeJson, isJsonMap, textForm, type JsonMap } from '../models/jsonReaders';
 
 const noConnection = 'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.';
 const timedOut = 'Serwer jogap bermedi. Soňra gaýtadan synanyşyň.';
@@ -15,12 +15,6 @@ function statusMessage(status: number): string {
     return 'Örän köp synanyşyk. Biraz garaşyp, gaýtadan synanyşyň.';
   if (status < 500) return `Amal başa barmady (${status}).`;
   return `Serwerde näsazlyk (${status}). Soňra gaýtadan synanyşyň.`;
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || typeof value !== 'object') return String(value);
-  return JSON.stringify(value);
 }
 
 const messagesOf = (value: unknown): string[] =>
