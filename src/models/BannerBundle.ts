@@ -1,5 +1,6 @@
 import { BannerItem } from './BannerItem';
 import { isJsonMap, type JsonMap } from './jsonReaders';
+import { isWebAddress } from './webAddress';
 
 /** The named places banners are shown in. */
 export const BannerPosition = {
@@ -26,7 +27,7 @@ const noBanners: readonly BannerItem[] = [];
 
 /** Only an http or https image is ever loaded; a banner without one has nothing to show. */
 function hasUsableImage(banner: BannerItem): boolean {
-  return /^https?:\/\/[^\s/]/i.test(banner.image.trim());
+  return isWebAddress(banner.image);
 }
 
 function everyOf(value: unknown): number {

@@ -14,4 +14,12 @@ export const ApiConfig = {
   sitePage(first: string, second: string): string {
     return `${siteUrl}/${first}/${second}`;
   },
+  /** Whether an address lies on the API base's own origin: the same scheme, host and port. */
+  isOwnOrigin(address: string): boolean {
+    try {
+      return new URL(address).origin === new URL(baseUrl).origin;
+    } catch {
+      return false;
+    }
+  },
 } as const;

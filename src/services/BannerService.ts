@@ -3,19 +3,10 @@ import type { BannerItem } from '../models/BannerItem';
 import { decodeJson, isJsonMap } from '../models/jsonReaders';
 import { ApiConfig } from './ApiConfig';
 import { apiRequest, sendRequest, type FetchLike } from './http';
-import { isWebAddress } from './openExternalUrl';
+import { isWebAddress } from '../models/webAddress';
 
 const listTimeoutMs = 12_000;
 const clickTimeoutMs = 6_000;
-
-/** Whether an address lies on the API base's own origin: the same scheme, host and port. */
-function onApiOrigin(address: string): boolean {
-  try {
-    return new URL(address).origin === new URL(ApiConfig.baseUrl).origin;
-  } catch {
-    return false;
-  }
-}
 
 /** The server's banner set and the report of a tap on a banner; keeps no state. */
 export class BannerService {
@@ -41,7 +32,7 @@ export class BannerService {
    */
   async click(banner: BannerItem): Promise<string | null> {
     const report = banner.clickUrl?.trim() ?? '';
-    if (report === '' || !onApiOrigin(report)) return banner.url;
+    if (report === '' || !ApiConfig.isOwnOrigin(report)) return banner.url;
     try {
       const answer = await sendRequest({
         method: 'POST',

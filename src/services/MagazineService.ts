@@ -3,7 +3,7 @@ import { MagazineItem } from '../models/MagazineItem';
 import type { PaginatedResult } from '../models/PaginatedResult';
 import { apiRequest, sendRequest, type FetchLike } from './http';
 import { pageQuery } from './HttpStandardsService';
-import { isWebAddress } from './openExternalUrl';
+import { isWebAddress } from '../models/webAddress';
 
 /** The issue has no address to download its file from. */
 export class MagazineNoUrlException extends Error {

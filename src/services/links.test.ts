@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { isWebAddress, openExternalUrl, openServerUrl } from './openExternalUrl';
+import { openExternalUrl, openServerUrl } from './openExternalUrl';
+import { isWebAddress } from '../models/webAddress';
 import { SiteLinks } from './SiteLinks';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { ApiConfig } from './ApiConfig';
+import { isWebAddress } from '../models/webAddress';
 
 /**
  * Hands an address to the platform's launcher for an outside application
@@ -14,11 +15,6 @@ export async function openExternalUrl(address: string): Promise<boolean> {
     // The launcher rejects an address that no application takes.
     return false;
   }
-}
-
-/** Whether an address is an http or https address. */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s/]/i.test(address.trim());
 }
 
 /**
@@ -43,6 +39,6 @@ export async function openDownloadUrl(address: string): Promise<boolean> {
   } catch {
     return false;
   }
-  if (url.protocol !== 'https:' && url.origin !== new URL(ApiConfig.baseUrl).origin) return false;
+  if (url.protocol !== 'https:' && !ApiConfig.isOwnOrigin(url.href)) return false;
   return openExternalUrl(address.trim());
 }

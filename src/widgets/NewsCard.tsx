@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NewsItem } from '../models/NewsItem';
 import { useStrings } from '../providers/useStrings';
-import { isWebAddress } from '../services/openExternalUrl';
+import { isWebAddress } from '../models/webAddress';
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import { AppIcon } from './AppIcon';
 import { SafeNetworkImage } from './SafeNetworkImage';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MagazineItem } from '../../models/MagazineItem';
-import { isWebAddress } from '../../services/openExternalUrl';
+import { isWebAddress } from '../../models/webAddress';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import { AppIcon } from '../../widgets/AppIcon';
 import { SafeNetworkImage } from '../../widgets/SafeNetworkImage';

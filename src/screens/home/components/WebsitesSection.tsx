@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { NewsItem } from '../../../models/NewsItem';
 import { useStrings, useStringsNow } from '../../../providers/useStrings';
-import { isWebAddress, openServerUrl } from '../../../services/openExternalUrl';
+import { openServerUrl } from '../../../services/openExternalUrl';
+import { isWebAddress } from '../../../models/webAddress';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { useOverlays } from '../../../widgets/OverlayHost';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LawPage } from '../../../models/LawSectionDetail';
-import { isWebAddress } from '../../../services/openExternalUrl';
+import { isWebAddress } from '../../../models/webAddress';
 import { usePalette } from '../../../theme/AppPalette';
 import { SafeNetworkImage } from '../../../widgets/SafeNetworkImage';
 import { pageAspect, pageGap, pageNumberLine } from '../lawLayout';
