@@ -93,6 +93,27 @@ describe('BannerProvider', () => {
     expect(banners.heroImages).toEqual([image('a')]);
   });
 
+  it.each([
+    ['the cached set, before the server answers', true, json(200, set('fresh')), true],
+    ["the server's first answer, with nothing cached", false, json(200, set('fresh')), false],
+    ['the failure of the first refresh, with nothing cached', false, json(500, {}), false],
+  ])('is known once there is %s', async (_case, cached, reply, knownWhileHeld) => {
+    if (cached) await AsyncStorage.setItem(cacheKey, JSON.stringify(set('cached')));
+    const { server, banners } = provider(reply);
+    const release = server.hold('GET /banners');
+    let known = false;
+    void banners.whenKnown().then(() => {
+      known = true;
+    });
+    const restored = banners.restore();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(known).toBe(knownWhileHeld);
+    release();
+    await restored;
+    await Promise.resolve();
+    expect(known).toBe(true);
+  });
+
   it('keeps what views read the same while the set is unchanged', async () => {
     const { banners } = provider(json(200, set('a')));
     await banners.refresh();

@@ -32,9 +32,21 @@ export class BannerProvider extends ChangeNotifier {
   private _bundle = BannerBundle.empty;
   private _derived = derive(BannerBundle.empty);
   private _refreshing = false;
+  private markKnown!: () => void;
+  private readonly known = new Promise<void>((resolve) => {
+    this.markKnown = resolve;
+  });
 
   constructor(private readonly service = new BannerService()) {
     super();
+  }
+
+  /**
+   * Resolves once there is a set to draw: the cached one, else the server's first answer, or
+   * its failure (then the set is empty).
+   */
+  whenKnown(): Promise<void> {
+    return this.known;
   }
 
   get bundle(): BannerBundle {
@@ -72,7 +84,10 @@ export class BannerProvider extends ChangeNotifier {
       const stored = await preferences.getString(cacheKey);
       if (stored) {
         const value = decodeJson(new TextEncoder().encode(stored));
-        if (isJsonMap(value)) this.replace(BannerBundle.fromJson(value));
+        if (isJsonMap(value)) {
+          this.replace(BannerBundle.fromJson(value));
+          this.markKnown();
+        }
       }
     } catch {
       // A cache that no longer reads (another shape, a wrong type) is dropped quietly.
@@ -96,6 +111,7 @@ export class BannerProvider extends ChangeNotifier {
     } finally {
       this._refreshing = false;
       this.notify();
+      this.markKnown();
     }
   }
 
