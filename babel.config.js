@@ -3,6 +3,9 @@ module.exports = function (api) {
   const testing = process.env.NODE_ENV === 'test';
   return {
     presets: ['babel-preset-expo'],
+    // Imports of the toolkit name its components' own modules, so that a bundle carries only the
+    // components its screens draw, not every one the app uses somewhere.
+    plugins: ['react-native-paper/babel'],
     overrides: [
       {
         // Metro runs the React Compiler from app.json; Jest's transform does not ask for it, so
