@@ -8,6 +8,7 @@ import { useAuth } from '../../providers/holderHooks';
 import { useStrings } from '../../providers/useStrings';
 import { usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
+import { usePainted } from '../../widgets/afterPaint';
 import { MainAppBar, openVerify } from '../../widgets/MainAppBar';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { UpdatePrompt } from '../../widgets/UpdateDialog';
@@ -30,7 +31,8 @@ const sectionOfTab: readonly AppSection[] = [
 
 /**
  * The app's first screen: five live tabs, the drawer, the app bar and the session reactions.
- * Home comes first; the other tabs and the drawer as soon as `useShellParts` has them.
+ * Home comes first, right after the bars; the other tabs and the drawer as soon as
+ * `useShellParts` has them.
  */
 export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const signedIn = useAuth((session) => session.token !== null);
@@ -40,6 +42,9 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<TabIndex>(homeTab);
   const { parts, built } = useShellParts();
+  // The web paints the app bar and the tab bar first and Home's content in the next task, so
+  // that no single task holds up the first paint; the phone draws it at once.
+  const homeDrawn = usePainted();
   // A part is there once built, or at once when the user goes to its tab first.
   const ready = (part: ShellPart, index?: TabIndex) =>
     shellPartOrder.indexOf(part) < built || index === tab;
@@ -90,7 +95,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const panes: ReactNode[] = [
     parts && ready('standards', 0) ? <parts.StandardsTab key="standards" /> : null,
     parts && ready('registry', 1) ? <parts.RegistryTab key="registry" /> : null,
-    <EmbeddedHome key="home" />,
+    homeDrawn ? <EmbeddedHome key="home" /> : null,
     parts && ready('bookmarks', 3) ? <parts.BookmarksTab key="bookmarks" /> : null,
     parts && ready('profile', 4) ? <parts.AccountTab key="account" signedIn={signedIn} /> : null,
   ];
