@@ -45,6 +45,21 @@ test.describe('root shell', () => {
     await expect(page.getByTestId('shell.page.home')).toBeVisible();
   });
 
+  test('a page whose code does not arrive says so, and a retry opens it', async ({ page }) => {
+    const refused = '**/_expo/static/js/web/GlobalSearchScreen-*.js';
+    await page.route(refused, (route) => route.abort('internetdisconnected'));
+    await openInEnglish(page);
+    await page.getByTestId('shell.search').click();
+    await expect(page.getByTestId('screen.notLoaded')).toContainText(
+      'Check your internet connection',
+    );
+    await expect(page.getByTestId('shell.tab.home')).toBeAttached();
+
+    await page.unroute(refused);
+    await page.getByTestId('screen.notLoaded.retry').click();
+    await expect(page.getByTestId('search.input')).toBeVisible();
+  });
+
   test('a mouse drag from the leading edge opens the drawer', async ({ page }) => {
     await openInEnglish(page);
     expect(await drawerLeft(page)).toBeLessThan(-200);

@@ -5,7 +5,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyScreen } from './navigation/lazyScreen';
+import { lazyScreen } from './widgets/lazyScreen';
 import { linking } from './navigation/linking';
 import type { RootStackParamList } from './navigation/routes';
 import { AppHolders, HoldersProvider } from './providers/AppHolders';
