@@ -9,6 +9,10 @@ function About({ version }: { version: string }) {
 }
 
 describe('lazyScreen', () => {
+  // React reports every error it catches or lets through on the console.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
   it('says so when the code does not arrive, and shows the screen once a retry brings it', async () => {
     const load = jest
       .fn<Promise<typeof About>, []>()
@@ -30,7 +34,6 @@ describe('lazyScreen', () => {
       throw broken;
     }
     const Screen = lazyScreen(() => Promise.resolve(Broken));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     await expect(
       (async () => {
