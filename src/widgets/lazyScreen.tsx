@@ -1,9 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useStrings } from '../providers/useStrings';
-import { BrandColors } from '../theme/AppPalette';
-import { RetryPanel } from './StatePanels';
+import { LoadingPanel, RetryPanel } from './StatePanels';
 
 /** The screen's code did not arrive (no connection, or a build that is no longer served). */
 class ScreenCodeError extends Error {
@@ -38,7 +36,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     };
     return (
       <CodeArrival key={attempt} onRetry={retry}>
-        <Suspense fallback={<Arriving />}>
+        <Suspense fallback={<LoadingPanel testID="screen.arriving" />}>
           <Screen {...props} />
         </Suspense>
       </CodeArrival>
@@ -77,15 +75,3 @@ function NotArrived({ onRetry }: { onRetry: () => void }) {
     />
   );
 }
-
-function Arriving() {
-  return (
-    <View style={styles.centred}>
-      <ActivityIndicator color={BrandColors.greenBright} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
