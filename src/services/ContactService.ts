@@ -1,6 +1,5 @@
-import { ApiError } from './ApiError';
-import { ApiException } from './ApiException';
-import { apiRequest, isSuccess, type FetchLike } from './http';
+import { ApiError, apiRefusal } from './ApiError';
+import { apiRequest, expectStatus, isSuccess, type FetchLike } from './http';
 
 const timeoutMs = 20_000;
 
@@ -44,7 +43,7 @@ export class ContactService {
       describeFailures: true,
       fetch: this.fetch,
     });
-    if (!isSuccess(answer.status)) throw new ApiException(ApiError.messageFrom(answer));
+    expectStatus(answer, isSuccess, apiRefusal);
     const message = ApiError.tryDecode(answer)?.message;
     return typeof message === 'string' ? message : null;
   }

@@ -82,6 +82,32 @@ export function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
+/** The statuses a call takes as its success: one, a few, or a rule such as `isSuccess`. */
+export type ExpectedStatus = number | number[] | ((status: number) => boolean);
+
+/** Throws the call's own refusal of the answer unless its status is an expected one. */
+export function expectStatus(
+  answer: HttpResponse,
+  expected: ExpectedStatus,
+  refusal: (answer: HttpResponse) => Error,
+): void {
+  if (!isExpected(answer.status, expected)) throw refusal(answer);
+}
+
+function isExpected(status: number, expected: ExpectedStatus): boolean {
+  if (typeof expected === 'number') return status === expected;
+  if (Array.isArray(expected)) return expected.includes(status);
+  return expected(status);
+}
+
+/** A refusal whose text is the call's fixed sentence followed by the status in parentheses. */
+export function statusRefusal(
+  sentence: string,
+  Kind: new (message: string) => Error = Error,
+): (answer: HttpResponse) => Error {
+  return (answer) => new Kind(`${sentence} (${answer.status})`);
+}
+
 export interface ApiRequest {
   method: HttpMethod;
   /** The path under the API base, beginning with "/". */
