@@ -71,7 +71,7 @@ export class AuthService {
     await apiRequest({
       method: 'POST',
       path: '/logout',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      bearer: token,
       timeoutMs: logoutTimeoutMs,
       fetch: this.fetch,
     });

@@ -31,13 +31,11 @@ export class ContactService {
     body: Record<string, string>,
     token?: string | null,
   ): Promise<string | null> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
     // Not a session request: a refused token here is the form's answer, not the session's end.
     const answer = await apiRequest({
       method: 'POST',
       path,
-      headers,
+      bearer: token || undefined,
       json: body,
       timeoutMs,
       describeFailures: true,

@@ -114,6 +114,8 @@ export interface ApiRequest {
   path: string;
   /** Sent as they are; without any, "Accept: application/json". */
   headers?: Record<string, string>;
+  /** A token sent as "Authorization: Bearer <token>" beside the headers. */
+  bearer?: string;
   json?: unknown;
   form?: FormData;
   body?: string;
@@ -123,13 +125,20 @@ export interface ApiRequest {
   fetch?: FetchLike;
 }
 
-/** A request to the agency's API; every answer is the caller's to read by its own rules. */
+/**
+ * A request to the agency's API; every answer is the caller's to read by its own rules, a 401
+ * included (a request that carries the session is `sessionRequest`).
+ */
 export async function apiRequest(request: ApiRequest): Promise<HttpResponse> {
+  const headers = request.headers ?? { Accept: 'application/json' };
   try {
     return await sendRequest({
       method: request.method,
       url: `${ApiConfig.baseUrl}${request.path}`,
-      headers: request.headers ?? { Accept: 'application/json' },
+      headers:
+        request.bearer === undefined
+          ? headers
+          : { ...headers, Authorization: `Bearer ${request.bearer}` },
       json: request.json,
       form: request.form,
       body: request.body,
@@ -141,7 +150,7 @@ export async function apiRequest(request: ApiRequest): Promise<HttpResponse> {
   }
 }
 
-export interface SessionRequest extends ApiRequest {
+export interface SessionRequest extends Omit<ApiRequest, 'bearer'> {
   /** The session's token, sent as the bearer. */
   token: string;
   /** Headers beside "Accept: application/json" and the bearer; they may replace "Accept". */
@@ -156,11 +165,8 @@ export interface SessionRequest extends ApiRequest {
 export async function sessionRequest(request: SessionRequest): Promise<HttpResponse> {
   const answer = await apiRequest({
     ...request,
-    headers: {
-      Accept: 'application/json',
-      ...request.headers,
-      Authorization: `Bearer ${request.token}`,
-    },
+    headers: { Accept: 'application/json', ...request.headers },
+    bearer: request.token,
   });
   if (answer.status === 401) throw TokenExpiredException.from(answer, request.token);
   return answer;
