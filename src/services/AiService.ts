@@ -1,7 +1,7 @@
 import { AiAnswer } from '../models/AiAnswer';
 import { decodeJson, isJsonMap, readText } from '../models/jsonReaders';
 import { ApiException } from './ApiException';
-import { isSuccess, sessionRequest, type FetchLike } from './http';
+import { expectStatus, isSuccess, sessionRequest, statusRefusal, type FetchLike } from './http';
 
 const askTimeoutMs = 60_000;
 const reportTimeoutMs = 20_000;
@@ -31,12 +31,14 @@ export class AiService {
     // A blank reply would leave an empty bubble: it counts as none.
     const text = readText(body, 'reply');
     const reply = text.trim() === '' ? null : text;
-    if (answer.status === 200) {
-      if (reply === null) throw new ApiException('AI hyzmatyndan boş jogap geldi');
-      return AiAnswer.fromJson(body);
-    }
     // Without a refusal's own text, the status says more.
-    throw new ApiException(reply ?? `AI hyzmaty jogap bermedi (${answer.status})`);
+    expectStatus(
+      answer,
+      200,
+      (refused) => new ApiException(reply ?? `AI hyzmaty jogap bermedi (${refused.status})`),
+    );
+    if (reply === null) throw new ApiException('AI hyzmatyndan boş jogap geldi');
+    return AiAnswer.fromJson(body);
   }
 
   /** Reports an answer; any 2xx answer means the report was taken. */
@@ -58,8 +60,6 @@ export class AiService {
       timeoutMs: reportTimeoutMs,
       fetch: this.fetch,
     });
-    if (!isSuccess(response.status)) {
-      throw new ApiException(`Şikaýat ugradylmady (${response.status})`);
-    }
+    expectStatus(response, isSuccess, statusRefusal('Şikaýat ugradylmady', ApiException));
   }
 }

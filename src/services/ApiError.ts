@@ -84,6 +84,11 @@ export const ApiError = {
   },
 };
 
+/** The API layer's refusal of an answer: an `ApiException` with `ApiError.messageFrom`. */
+export function apiRefusal(answer: Pick<HttpResponse, 'bytes' | 'status'>): ApiException {
+  return new ApiException(ApiError.messageFrom(answer));
+}
+
 /** A failure's text as screens show it: its text form with the first "Exception: " removed. */
 export function errorText(failure: unknown): string {
   // A transport failure reads as its fixed text, never as the platform's own wording.

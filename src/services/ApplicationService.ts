@@ -10,7 +10,7 @@ import {
   type MultipartPart,
 } from './applicationParts';
 import { documentContentType, documentFileName, fileNameFromDisposition } from './documentFileName';
-import { sessionRequest, type FetchLike } from './http';
+import { expectStatus, sessionRequest, statusRefusal, type FetchLike } from './http';
 import { isJsonMap, type JsonMap, decodeJson } from '../models/jsonReaders';
 import { pathSegment } from './pathSegment';
 
@@ -105,13 +105,16 @@ export class ApplicationService {
       body: form.body,
       fetch: this.fetch,
     });
-    if (answer.status === 200 || answer.status === 201) {
-      const body = decodeJson(answer.bytes);
-      if (isJsonMap(body) && isJsonMap(body.data)) return ApplicationItem.fromJson(body.data);
-      throw new ApiException('Serwerden garaşylmadyk jogap geldi');
-    }
     if (answer.status === 403) throw new PremiumRequiredException();
-    throw new ApiException(ApiError.refusalMessage(answer, `Arza ugradylmady (${answer.status})`));
+    expectStatus(
+      answer,
+      [200, 201],
+      (refused) =>
+        new ApiException(ApiError.refusalMessage(refused, `Arza ugradylmady (${refused.status})`)),
+    );
+    const body = decodeJson(answer.bytes);
+    if (isJsonMap(body) && isJsonMap(body.data)) return ApplicationItem.fromJson(body.data);
+    throw new ApiException('Serwerden garaşylmadyk jogap geldi');
   }
 
   /** Fetches the application's produced document. */
@@ -124,7 +127,7 @@ export class ApplicationService {
       fetch: this.fetch,
     });
     if (answer.status === 404) throw new ApiException('Faýl tapylmady');
-    if (answer.status !== 200) throw new ApiException(`Resminama ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Resminama ýüklenmedi', ApiException));
     const disposition = answer.headers.get('content-disposition') ?? '';
     const fileName = documentFileName(
       code,
@@ -141,7 +144,7 @@ export class ApplicationService {
 
   private async _get(path: string, token: string): Promise<unknown> {
     const answer = await sessionRequest({ method: 'GET', path, token, fetch: this.fetch });
-    if (answer.status !== 200) throw new ApiException(`Maglumat ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Maglumat ýüklenmedi', ApiException));
     return decodeJson(answer.bytes);
   }
 }

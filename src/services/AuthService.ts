@@ -1,9 +1,9 @@
 import { currentLanguageCode } from '../theme/currentLanguageCode';
 import type { UserMap } from '../models/UserMap';
-import { ApiError } from './ApiError';
+import { ApiError, apiRefusal } from './ApiError';
 import { FormatException } from '../models/FormatException';
 import { ApiException } from './ApiException';
-import { apiRequest, type FetchLike, type HttpResponse } from './http';
+import { apiRequest, expectStatus, type FetchLike, type HttpResponse } from './http';
 import { isJsonMap } from '../models/jsonReaders';
 
 export interface AuthResult {
@@ -61,7 +61,7 @@ export class AuthService {
   /** Asks for a reset link; answers the server's message when it sends one. */
   async forgotPassword(email: string): Promise<string | null> {
     const answer = await this.post('/password/forgot', { email });
-    if (answer.status !== 200) throw new ApiException(ApiError.messageFrom(answer));
+    expectStatus(answer, 200, apiRefusal);
     const body = ApiError.tryDecode(answer);
     return typeof body?.message === 'string' ? body.message : null;
   }
@@ -71,7 +71,7 @@ export class AuthService {
     await apiRequest({
       method: 'POST',
       path: '/logout',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      bearer: token,
       timeoutMs: logoutTimeoutMs,
       fetch: this.fetch,
     });
@@ -79,9 +79,7 @@ export class AuthService {
 
   private async account(path: string, body: Record<string, string>): Promise<AuthResult> {
     const answer = await this.post(path, body);
-    if (answer.status !== 200 && answer.status !== 201) {
-      throw new ApiException(ApiError.messageFrom(answer));
-    }
+    expectStatus(answer, [200, 201], apiRefusal);
     const json = ApiError.tryDecode(answer);
     const token = json?.token;
     if (token === undefined || token === null || token === '') throw new ApiException(noToken);

@@ -2,7 +2,7 @@ import { BannerBundle } from '../models/BannerBundle';
 import type { BannerItem } from '../models/BannerItem';
 import { decodeJson, isJsonMap } from '../models/jsonReaders';
 import { ApiConfig } from './ApiConfig';
-import { apiRequest, sendRequest, type FetchLike } from './http';
+import { apiRequest, expectStatus, sendRequest, statusRefusal, type FetchLike } from './http';
 import { isWebAddress } from '../models/webAddress';
 
 const listTimeoutMs = 12_000;
@@ -20,7 +20,7 @@ export class BannerService {
       timeoutMs: listTimeoutMs,
       fetch: this.fetch,
     });
-    if (answer.status !== 200) throw new Error(`Bannerler ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Bannerler ýüklenmedi'));
     const body = decodeJson(answer.bytes);
     return isJsonMap(body) ? BannerBundle.fromJson(body) : BannerBundle.empty;
   }

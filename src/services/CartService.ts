@@ -6,7 +6,17 @@ import {
   readOptionalInt,
   readOptionalText,
 } from '../models/jsonReaders';
-import { sessionRequest, type FetchLike, type HttpMethod, type HttpResponse } from './http';
+import {
+  expectStatus,
+  sessionRequest,
+  statusRefusal,
+  type FetchLike,
+  type HttpMethod,
+  type HttpResponse,
+} from './http';
+
+const accepted = [200, 201];
+const refusal = statusRefusal('Sebet bilen işlenmedi');
 
 /** The client of the server-side cart of standards. */
 export class CartService {
@@ -14,7 +24,7 @@ export class CartService {
 
   async fetchItems(token: string): Promise<CartItem[]> {
     const answer = await this.send('GET', '/cart', token);
-    this.check(answer);
+    expectStatus(answer, accepted, refusal);
     const body = decodeJson(answer.bytes);
     if (!isJsonMap(body) || !Array.isArray(body.data)) return [];
     return body.data.filter(isJsonMap).map(CartItem.fromJson);
@@ -23,7 +33,7 @@ export class CartService {
   /** Answers whether the standard is in the cart afterwards. */
   async toggle(token: string, kvrId: number): Promise<boolean> {
     const answer = await this.send('POST', `/cart/toggle/${kvrId}`, token);
-    this.check(answer);
+    expectStatus(answer, accepted, refusal);
     const body = asMap(decodeJson(answer.bytes));
     readOptionalInt(body, 'count');
     readOptionalText(body, 'message');
@@ -34,15 +44,10 @@ export class CartService {
     const answer = await this.send('DELETE', `/cart/${kvrId}`, token);
     // Already gone from the server: the same outcome for the user.
     if (answer.status === 404) return;
-    this.check(answer);
+    expectStatus(answer, accepted, refusal);
   }
 
   private send(method: HttpMethod, path: string, token: string): Promise<HttpResponse> {
     return sessionRequest({ method, path, token, fetch: this.fetch });
-  }
-
-  private check(answer: HttpResponse): void {
-    if (answer.status === 200 || answer.status === 201) return;
-    throw new Error(`Sebet bilen işlenmedi (${answer.status})`);
   }
 }

@@ -1,7 +1,7 @@
 import { CategoryDetail } from '../models/CategoryDetail';
 import { CategoryItem } from '../models/CategoryItem';
 import { decodeJson, isJsonMap, readObjectsIfList } from '../models/jsonReaders';
-import { apiRequest, type FetchLike } from './http';
+import { apiRequest, expectStatus, statusRefusal, type FetchLike } from './http';
 
 const accept = { Accept: 'application/json' };
 
@@ -17,7 +17,7 @@ export class CategoryService {
       headers: accept,
       fetch: this.fetch,
     });
-    if (answer.status !== 200) throw new Error(`Bölümler ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Bölümler ýüklenmedi'));
     const body = decodeJson(answer.bytes);
     return isJsonMap(body) ? readObjectsIfList(body, 'data').map(CategoryItem.fromJson) : [];
   }
@@ -31,7 +31,7 @@ export class CategoryService {
       fetch: this.fetch,
     });
     if (answer.status === 404) throw new Error('Bölüm tapylmady');
-    if (answer.status !== 200) throw new Error(`Bölüm ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Bölüm ýüklenmedi'));
     const body = decodeJson(answer.bytes);
     if (!isJsonMap(body) || !isJsonMap(body.data)) {
       throw new Error('Serwerden garaşylmadyk jogap geldi');

@@ -1,6 +1,5 @@
-import { ApiError } from './ApiError';
-import { ApiException } from './ApiException';
-import { apiRequest, isSuccess, type FetchLike } from './http';
+import { ApiError, apiRefusal } from './ApiError';
+import { apiRequest, expectStatus, isSuccess, type FetchLike } from './http';
 
 const timeoutMs = 20_000;
 
@@ -32,19 +31,17 @@ export class ContactService {
     body: Record<string, string>,
     token?: string | null,
   ): Promise<string | null> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
     // Not a session request: a refused token here is the form's answer, not the session's end.
     const answer = await apiRequest({
       method: 'POST',
       path,
-      headers,
+      bearer: token || undefined,
       json: body,
       timeoutMs,
       describeFailures: true,
       fetch: this.fetch,
     });
-    if (!isSuccess(answer.status)) throw new ApiException(ApiError.messageFrom(answer));
+    expectStatus(answer, isSuccess, apiRefusal);
     const message = ApiError.tryDecode(answer)?.message;
     return typeof message === 'string' ? message : null;
   }

@@ -2,8 +2,10 @@ import { UserDevice } from '../models/UserDevice';
 import { ApiError } from './ApiError';
 import { ApiException } from './ApiException';
 import {
+  expectStatus,
   isSuccess,
   sessionRequest,
+  statusRefusal,
   type FetchLike,
   type HttpMethod,
   type HttpResponse,
@@ -41,8 +43,8 @@ export class DeviceService {
       describeFailures: true,
       fetch: this.fetch,
     });
-    if (isSuccess(answer.status)) return answer;
     if (answer.status === 404) throw new ApiException('Enjam tapylmady');
-    throw new ApiException(`Maglumat ýüklenmedi (${answer.status})`);
+    expectStatus(answer, isSuccess, statusRefusal('Maglumat ýüklenmedi', ApiException));
+    return answer;
   }
 }

@@ -7,7 +7,7 @@ import {
   unwrapData,
 } from '../models/jsonReaders';
 import { NewsItem, type NewsDetail } from '../models/NewsItem';
-import { apiRequest, type FetchLike } from './http';
+import { apiRequest, expectStatus, statusRefusal, type FetchLike } from './http';
 
 /** The agency's three feeds and the detail of one entry. */
 export interface NewsService {
@@ -36,7 +36,7 @@ export class HttpNewsService implements NewsService {
   /** The entry from "data" (or the body itself) and the related entries beside it. */
   async fetchDetail(id: number): Promise<NewsDetail> {
     const answer = await this.get(`/news/${id}`);
-    if (answer.status !== 200) throw new Error(`Habar tapylmady (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Habar tapylmady'));
     const body = decodeJson(answer.bytes);
     if (!isJsonMap(body)) throw new Error('Serwerden garaşylmadyk jogap geldi');
     return {
@@ -48,7 +48,7 @@ export class HttpNewsService implements NewsService {
   /** A whole feed: the object elements of "data", in the server's order. */
   private async list(path: string): Promise<NewsItem[]> {
     const answer = await this.get(path);
-    if (answer.status !== 200) throw new Error(`Maglumat ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Maglumat ýüklenmedi'));
     const body = asMap(decodeJson(answer.bytes), 'the news answer');
     return readObjects(body, 'data').map(NewsItem.fromJson);
   }

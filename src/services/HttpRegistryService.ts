@@ -1,6 +1,6 @@
 import { PaginatedResult } from '../models/PaginatedResult';
 import { RegistryItem } from '../models/RegistryItem';
-import { apiRequest, type FetchLike } from './http';
+import { apiRequest, expectStatus, statusRefusal, type FetchLike } from './http';
 import { pageQuery } from './HttpStandardsService';
 import { asMap, decodeJson } from '../models/jsonReaders';
 
@@ -20,7 +20,7 @@ export class HttpRegistryService implements RegistryService {
       headers: {},
       fetch: this.fetch,
     });
-    if (answer.status !== 200) throw new Error(`Reýester ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Reýester ýüklenmedi'));
     return PaginatedResult.fromJson(asMap(decodeJson(answer.bytes)), RegistryItem.fromJson);
   }
 

@@ -1,6 +1,6 @@
 import { PaginatedResult } from '../models/PaginatedResult';
 import { StandardItem } from '../models/StandardItem';
-import { apiRequest, type FetchLike } from './http';
+import { apiRequest, expectStatus, statusRefusal, type FetchLike } from './http';
 import { asMap, isJsonMap, decodeJson } from '../models/jsonReaders';
 import { pathSegment } from './pathSegment';
 
@@ -24,7 +24,7 @@ export class HttpStandardsService implements StandardsService {
 
   async fetchPage(page: number, search?: string): Promise<PaginatedResult<StandardItem>> {
     const answer = await this.get(`/state/standards?${pageQuery(page, search)}`);
-    if (answer.status !== 200) throw new Error(`Standartlar ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Standartlar ýüklenmedi'));
     return PaginatedResult.fromJson(asMap(decodeJson(answer.bytes)), StandardItem.fromJson);
   }
 
@@ -32,13 +32,13 @@ export class HttpStandardsService implements StandardsService {
   async fetchByNumber(number: string): Promise<StandardItem> {
     const segment = pathSegment(number, 'The standard number cannot name a standard');
     const answer = await this.get(`/state/standards/${segment}`);
-    if (answer.status !== 200) throw new Error(`Standart tapylmady (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Standart tapylmady'));
     return StandardItem.fromJson(asMap(decodeJson(answer.bytes)));
   }
 
   async fetchById(id: number): Promise<StandardItem> {
     const answer = await this.get(`/standarts/${id}`, { Accept: 'application/json' });
-    if (answer.status !== 200) throw new Error(`Standart tapylmady (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Standart tapylmady'));
     const body = decodeJson(answer.bytes);
     if (!isJsonMap(body) || !isJsonMap(body.data)) throw new Error('Standart tapylmady');
     return StandardItem.fromJson(body.data);

@@ -1,7 +1,7 @@
 import { LawBook } from '../models/LawBook';
 import { LawSectionDetail } from '../models/LawSectionDetail';
 import { decodeJson, isJsonMap, readObjectsIfList } from '../models/jsonReaders';
-import { apiRequest, type FetchLike } from './http';
+import { apiRequest, expectStatus, statusRefusal, type FetchLike } from './http';
 
 const lawTimeoutMs = 20_000;
 
@@ -41,7 +41,7 @@ export class LawService {
       fetch: this.fetch,
     });
     if (answer.status === 404) throw new LawNotFoundException();
-    if (answer.status !== 200) throw new Error(`Maglumat ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Maglumat ýüklenmedi'));
     return decodeJson(answer.bytes);
   }
 }

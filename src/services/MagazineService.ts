@@ -1,7 +1,7 @@
 import { asMap, decodeJson, readInt, readObjects, readOptionalMap } from '../models/jsonReaders';
 import { MagazineItem } from '../models/MagazineItem';
 import type { PaginatedResult } from '../models/PaginatedResult';
-import { apiRequest, sendRequest, type FetchLike } from './http';
+import { apiRequest, expectStatus, sendRequest, statusRefusal, type FetchLike } from './http';
 import { pageQuery } from './HttpStandardsService';
 import { isWebAddress } from '../models/webAddress';
 
@@ -60,7 +60,7 @@ export class MagazineService {
       path: `/magazines?${pageQuery(page, search)}`,
       fetch: this.fetch,
     });
-    if (answer.status !== 200) throw new Error(`Žurnallar ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Žurnallar ýüklenmedi'));
     const body = asMap(decodeJson(answer.bytes));
     const meta = readOptionalMap(body, 'meta') ?? {};
     return {
@@ -82,7 +82,7 @@ export class MagazineService {
       fetch: this.fetch,
     });
     if (answer.status === 404) throw new MagazineFileNotFoundException();
-    if (answer.status !== 200) throw new Error(`Žurnal ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Žurnal ýüklenmedi'));
     const fileName = magazineFileName(item);
     const extension = magazineExtension(item.extension);
     return {

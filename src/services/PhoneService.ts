@@ -1,7 +1,7 @@
 import { PhoneSendResult, PhoneStatus } from '../models/PhoneStatus';
 import { ApiError } from './ApiError';
 import { ApiException } from './ApiException';
-import { isSuccess, sessionRequest, type FetchLike, type HttpResponse } from './http';
+import { expectStatus, isSuccess, sessionRequest, type FetchLike, type HttpResponse } from './http';
 import { isJsonMap, type JsonMap } from '../models/jsonReaders';
 
 const phoneTimeoutMs = 20_000;
@@ -72,13 +72,8 @@ export class PhoneService {
       describeFailures: true,
       fetch: this.fetch,
     });
-    const json = ApiError.tryDecode(answer);
-    if (isSuccess(answer.status)) return json ?? {};
-    if (json && typeof json.code === 'string' && json.code !== '') {
-      throw new PhoneCodeException(json.code, refusal(answer));
-    }
-    if (!json) throw new ApiException(`Serwer jogap bermedi (${answer.status})`);
-    throw new ApiException(refusal(answer));
+    expectStatus(answer, isSuccess, refusal);
+    return ApiError.tryDecode(answer) ?? {};
   }
 }
 
@@ -87,6 +82,13 @@ function data(answer: JsonMap): JsonMap {
   return isJsonMap(answer.data) ? answer.data : {};
 }
 
-function refusal(answer: HttpResponse): string {
-  return ApiError.refusalMessage(answer, `Ýalňyşlyk (${answer.status})`);
+/** The server's error code and message; a body that is no object tells the status alone. */
+function refusal(answer: HttpResponse): ApiException {
+  const json = ApiError.tryDecode(answer);
+  if (!json) return new ApiException(`Serwer jogap bermedi (${answer.status})`);
+  const message = ApiError.refusalMessage(answer, `Ýalňyşlyk (${answer.status})`);
+  if (typeof json.code === 'string' && json.code !== '') {
+    return new PhoneCodeException(json.code, message);
+  }
+  return new ApiException(message);
 }

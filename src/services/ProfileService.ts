@@ -4,6 +4,7 @@ import { currentLanguageCode } from '../theme/currentLanguageCode';
 import { ApiError, errorsByField } from './ApiError';
 import { FieldRefusal } from './ApiException';
 import {
+  expectStatus,
   isSuccess,
   sessionRequest,
   type FetchLike,
@@ -26,8 +27,6 @@ export interface ProfileUpdate {
 
 const citizenLetterhead = 'Raýatlar üçin resmi blanka elýeterli däl.';
 
-const exactly200 = (status: number): boolean => status === 200;
-
 interface ProfileRequest {
   json?: unknown;
   form?: FormData;
@@ -44,7 +43,7 @@ export class ProfileService {
   /** The user map: the answer's "data" object, or the whole answer. */
   async fetchProfile(token: string): Promise<UserMap> {
     const answer = await this.request('GET', '/profile', token);
-    this.check(answer);
+    expectStatus(answer, 200, refusal);
     return unwrapData(decodeJson(answer.bytes));
   }
 
@@ -60,7 +59,7 @@ export class ProfileService {
     // The server takes the role as one text although the profile answers "roles" as a list.
     if (update.role) body.roles = update.role;
     const answer = await this.request('POST', '/profile', token, { json: body });
-    this.check(answer);
+    expectStatus(answer, 200, refusal);
     return unwrapData(decodeJson(answer.bytes));
   }
 
@@ -77,7 +76,7 @@ export class ProfileService {
         new_password_confirmation: confirmation,
       },
     });
-    this.check(answer);
+    expectStatus(answer, 200, refusal);
   }
 
   /** An account without a password sends the empty object. */
@@ -86,7 +85,7 @@ export class ProfileService {
       json: password === '' ? {} : { password },
     });
     // Any success (204 included) means the account is gone: never report it as a failure.
-    this.check(answer, isSuccess);
+    expectStatus(answer, isSuccess, refusal);
   }
 
   /** The server's reason ("sent", "already_verified", ...); "sent" when it gives none. */
@@ -94,7 +93,7 @@ export class ProfileService {
     const answer = await this.request('POST', '/email/resend', token, {
       headers: { 'Accept-Language': currentLanguageCode() },
     });
-    this.check(answer);
+    expectStatus(answer, 200, refusal);
     // The mail went out on a 200; an unreadable body only loses the reason.
     const body = ApiError.tryDecode(answer);
     return (body && readTextForm(body, 'reason')) ?? 'sent';
@@ -103,7 +102,7 @@ export class ProfileService {
   /** The stored letterhead, or null when the user has none yet. */
   async fetchLetterhead(token: string): Promise<Letterhead | null> {
     const answer = await this.request('GET', '/profile/letterhead', token);
-    this.check(answer);
+    expectStatus(answer, 200, refusal);
     const body = decodeJson(answer.bytes);
     return isJsonMap(body) && isJsonMap(body.data) ? Letterhead.fromJson(body.data) : null;
   }
@@ -119,7 +118,7 @@ export class ProfileService {
     if (logo) await appendFilePart(form, 'image', logo);
     const answer = await this.request('POST', '/profile/letterhead', token, { form });
     if (answer.status === 403) throw new Error(citizenLetterhead);
-    this.check(answer);
+    expectStatus(answer, 200, refusal);
     const body = asMap(decodeJson(answer.bytes));
     return Letterhead.fromJson(asMap(body.data, '"data"'));
   }
@@ -132,13 +131,13 @@ export class ProfileService {
   ): Promise<HttpResponse> {
     return sessionRequest({ method, path, token, ...options, fetch: this.fetch });
   }
+}
 
-  private check(answer: HttpResponse, accepted = exactly200): void {
-    if (accepted(answer.status)) return;
-    const message = ApiError.refusalMessage(answer, `Amal başa barmady (${answer.status})`);
-    const body = ApiError.tryDecode(answer);
-    const fields = body ? errorsByField(body) : new Map<string, string>();
-    // A refusal of fields keeps the same message; the form may show each where it belongs.
-    throw fields.size > 0 ? new FieldRefusal(message, fields) : new Error(message);
-  }
+/** A refused request: the answer's own messages, else one sentence with the status. */
+function refusal(answer: HttpResponse): Error {
+  const message = ApiError.refusalMessage(answer, `Amal başa barmady (${answer.status})`);
+  const body = ApiError.tryDecode(answer);
+  const fields = body ? errorsByField(body) : new Map<string, string>();
+  // A refusal of fields keeps the same message; the form may show each where it belongs.
+  return fields.size > 0 ? new FieldRefusal(message, fields) : new Error(message);
 }

@@ -1,6 +1,6 @@
 import { GlobalSearchResult } from '../models/GlobalSearchResult';
 import { decodeJson } from '../models/jsonReaders';
-import { apiRequest, type FetchLike } from './http';
+import { apiRequest, expectStatus, statusRefusal, type FetchLike } from './http';
 
 /**
  * One request for standards and registry entries at once. Keeps no state: which
@@ -17,7 +17,7 @@ export class SearchService {
       path: `/global-search?q=${encodeURIComponent(trimmed)}`,
       fetch: this.fetch,
     });
-    if (answer.status !== 200) throw new Error(`Gözleg başa barmady (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Gözleg başa barmady'));
     return GlobalSearchResult.fromJson(decodeJson(answer.bytes));
   }
 }

@@ -1,6 +1,6 @@
 import { ServiceSection } from '../models/ServiceSection';
 import { asMap, decodeJson, isJsonMap } from '../models/jsonReaders';
-import { apiRequest, type FetchLike } from './http';
+import { apiRequest, expectStatus, statusRefusal, type FetchLike } from './http';
 
 /** The public catalogue of digital services; keeps no state and sets no time-out. */
 export class ServiceSectionService {
@@ -9,7 +9,7 @@ export class ServiceSectionService {
   /** The top-level sections, each with its subtree. */
   async fetchTree(): Promise<ServiceSection[]> {
     const answer = await this.get('/sanly-hyzmatlar');
-    if (answer.status !== 200) throw new Error(`Bölümler ýüklenmedi (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Bölümler ýüklenmedi'));
     const body = decodeJson(answer.bytes);
     let sections: unknown[] = [];
     if (isJsonMap(body) && Array.isArray(body.data)) sections = body.data;
@@ -19,7 +19,7 @@ export class ServiceSectionService {
 
   async fetchById(id: number): Promise<ServiceSection> {
     const answer = await this.get(`/sanly-hyzmatlar/${id}`);
-    if (answer.status !== 200) throw new Error(`Bölüm tapylmady (${answer.status})`);
+    expectStatus(answer, 200, statusRefusal('Bölüm tapylmady'));
     const body = decodeJson(answer.bytes);
     const section = isJsonMap(body) && isJsonMap(body.data) ? body.data : body;
     return ServiceSection.fromJson(asMap(section));

@@ -1,9 +1,8 @@
 import { isJsonMap } from '../models/jsonReaders';
 import { VerificationResult } from '../models/VerificationResult';
 import type { AppLanguage } from '../theme/AppLanguage';
-import { ApiError } from './ApiError';
-import { ApiException } from './ApiException';
-import { apiRequest, type FetchLike } from './http';
+import { ApiError, apiRefusal } from './ApiError';
+import { apiRequest, expectStatus, type FetchLike } from './http';
 
 const verifyTimeoutMs = 20_000;
 
@@ -73,11 +72,9 @@ export class VerifyService {
     });
     if (answer.status === 404) throw new VerificationNotFound();
     if (answer.status === 429) throw VerificationRateLimited.instance;
-    if (answer.status === 200) {
-      const body = ApiError.tryDecode(answer);
-      if (body && isJsonMap(body.data)) return VerificationResult.fromJson(body.data);
-      throw VerificationBadResponse.instance;
-    }
-    throw new ApiException(ApiError.messageFrom(answer));
+    expectStatus(answer, 200, apiRefusal);
+    const body = ApiError.tryDecode(answer);
+    if (body && isJsonMap(body.data)) return VerificationResult.fromJson(body.data);
+    throw VerificationBadResponse.instance;
   }
 }

@@ -82,12 +82,40 @@ export function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
+/** The statuses a call takes as its success: one, a few, or a rule such as `isSuccess`. */
+export type ExpectedStatus = number | number[] | ((status: number) => boolean);
+
+/** Throws the call's own refusal of the answer unless its status is an expected one. */
+export function expectStatus(
+  answer: HttpResponse,
+  expected: ExpectedStatus,
+  refusal: (answer: HttpResponse) => Error,
+): void {
+  if (!isExpected(answer.status, expected)) throw refusal(answer);
+}
+
+function isExpected(status: number, expected: ExpectedStatus): boolean {
+  if (typeof expected === 'number') return status === expected;
+  if (Array.isArray(expected)) return expected.includes(status);
+  return expected(status);
+}
+
+/** A refusal whose text is the call's fixed sentence followed by the status in parentheses. */
+export function statusRefusal(
+  sentence: string,
+  Kind: new (message: string) => Error = Error,
+): (answer: HttpResponse) => Error {
+  return (answer) => new Kind(`${sentence} (${answer.status})`);
+}
+
 export interface ApiRequest {
   method: HttpMethod;
   /** The path under the API base, beginning with "/". */
   path: string;
   /** Sent as they are; without any, "Accept: application/json". */
   headers?: Record<string, string>;
+  /** A token sent as "Authorization: Bearer <token>" beside the headers. */
+  bearer?: string;
   json?: unknown;
   form?: FormData;
   body?: string;
@@ -97,13 +125,20 @@ export interface ApiRequest {
   fetch?: FetchLike;
 }
 
-/** A request to the agency's API; every answer is the caller's to read by its own rules. */
+/**
+ * A request to the agency's API; every answer is the caller's to read by its own rules, a 401
+ * included (a request that carries the session is `sessionRequest`).
+ */
 export async function apiRequest(request: ApiRequest): Promise<HttpResponse> {
+  const headers = request.headers ?? { Accept: 'application/json' };
   try {
     return await sendRequest({
       method: request.method,
       url: `${ApiConfig.baseUrl}${request.path}`,
-      headers: request.headers ?? { Accept: 'application/json' },
+      headers:
+        request.bearer === undefined
+          ? headers
+          : { ...headers, Authorization: `Bearer ${request.bearer}` },
       json: request.json,
       form: request.form,
       body: request.body,
@@ -115,7 +150,7 @@ export async function apiRequest(request: ApiRequest): Promise<HttpResponse> {
   }
 }
 
-export interface SessionRequest extends ApiRequest {
+export interface SessionRequest extends Omit<ApiRequest, 'bearer'> {
   /** The session's token, sent as the bearer. */
   token: string;
   /** Headers beside "Accept: application/json" and the bearer; they may replace "Accept". */
@@ -130,11 +165,8 @@ export interface SessionRequest extends ApiRequest {
 export async function sessionRequest(request: SessionRequest): Promise<HttpResponse> {
   const answer = await apiRequest({
     ...request,
-    headers: {
-      Accept: 'application/json',
-      ...request.headers,
-      Authorization: `Bearer ${request.token}`,
-    },
+    headers: { Accept: 'application/json', ...request.headers },
+    bearer: request.token,
   });
   if (answer.status === 401) throw TokenExpiredException.from(answer, request.token);
   return answer;

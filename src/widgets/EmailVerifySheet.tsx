@@ -10,7 +10,7 @@ import { useStrings, useStringsNow } from '../providers/useStrings';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useOverlays, type Close } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
-import { useTransport } from '../providers/TransportContext';
+import { useService } from '../providers/TransportContext';
 import { AppIcon } from './AppIcon';
 import { GestureRoot } from './GestureRoot';
 import { SheetFrame, SheetGrip, useSheetMotion } from './sheetMotion';
@@ -26,8 +26,7 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
   const raised = useAppTheme().components.raisedButton;
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new ProfileService(transport));
+  const service = useService(ProfileService);
   const [resending, setResending] = useState(false);
   const [checking, setChecking] = useState(false);
   const [notice, setNotice] = useState<{ text: string; error: boolean } | null>(null);

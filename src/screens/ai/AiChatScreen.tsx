@@ -14,7 +14,7 @@ import { ProgressBar } from 'react-native-paper';
 import { AiMessage, type AiFoundItem } from '../../models/AiAnswer';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuth, useAuthActions } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { AiService } from '../../services/AiService';
 import { errorText } from '../../services/ApiError';
@@ -58,8 +58,7 @@ export function AiChatScreen({ navigation }: ScreenProps<'AiChat'>) {
   const signedIn = useAuth((session) => session.token !== null);
   const userName = useAuth((session) => session.displayName);
   const gate = useGateContext();
-  const transport = useTransport();
-  const [service] = useState(() => new AiService(transport));
+  const service = useService(AiService);
   const [messages, setMessages] = useState<readonly AiMessage[]>([]);
   const [sending, setSending] = useState(false);
   const [usage, setUsage] = useState<Usage>({ count: 0, subscribed: false });

@@ -56,7 +56,7 @@ import {
 } from './components/FormSteps';
 import { LetterheadPreview } from './components/LetterheadPreview';
 import { Stepper, type StepperStep } from './components/Stepper';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { failureText } from '../../services/failureText';
 
 type FormNavigation = Pick<RootNavigation, 'setOptions' | 'goBack' | 'push'>;
@@ -79,8 +79,7 @@ function SectionLookup({ navigation, route }: ScreenProps<'ApplicationForm'>) {
   const { sectionId } = route.params;
   const auth = useAuthActions();
   const strings = useStrings();
-  const transport = useTransport();
-  const [service] = useState(() => new ApplicationService(transport));
+  const service = useService(ApplicationService);
   const load = useCallback(async () => {
     const token = auth.token;
     if (!token) throw new TokenExpiredException(false, null);
@@ -134,9 +133,8 @@ function ApplicationFormBody({
   const overlays = useOverlays();
   const palette = usePalette();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new ApplicationService(transport));
-  const [profileService] = useState(() => new ProfileService(transport));
+  const service = useService(ApplicationService);
+  const profileService = useService(ProfileService);
   const [form, setForm] = useState(() => createForm(section));
   const formRef = useRef(form);
   const [errors, setErrors] = useState(noErrors);

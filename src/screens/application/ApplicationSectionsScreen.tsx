@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationSection } from '../../models/ApplicationSection';
@@ -13,7 +13,7 @@ import { useStrings } from '../../providers/useStrings';
 import { requireAccountVerified, useGateContext } from '../../widgets/accountGates';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { useLoad } from '../../widgets/useLoad';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 
 /**
@@ -26,8 +26,7 @@ export function ApplicationSectionsScreen() {
   const strings = useStrings();
   const palette = usePalette();
   const gate = useGateContext();
-  const transport = useTransport();
-  const [service] = useState(() => new ApplicationService(transport));
+  const service = useService(ApplicationService);
   const load = useCallback(async () => {
     const token = auth.token;
     return token ? service.fetchSections(token) : [];

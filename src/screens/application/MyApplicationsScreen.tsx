@@ -26,7 +26,7 @@ import { EmptyPanel } from '../../widgets/StatePanels';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { useLoad } from '../../widgets/useLoad';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
 import { failureText } from '../../services/failureText';
@@ -68,8 +68,7 @@ export function MyApplicationsScreen() {
   const palette = usePalette();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new ApplicationService(transport));
+  const service = useService(ApplicationService);
   const [text, setText] = useState('');
   const [sectionFilter, setSectionFilter] = useState<string | null>(null);
   const [sectionNames, setSectionNames] = useState<ReadonlyMap<number, string>>(new Map());

@@ -10,7 +10,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { emailInput, FormError, fullEmail } from './authForms';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 
 /** Asks the server to mail a reset link; the new password itself is set on the agency's site. */
@@ -20,8 +20,7 @@ export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotP
   const stringsNow = useStringsNow();
   const palette = usePalette();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new AuthService(transport));
+  const service = useService(AuthService);
   const [email, setEmail] = useState(initialEmail);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);

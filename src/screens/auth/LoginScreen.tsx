@@ -31,7 +31,7 @@ import {
   validate,
 } from './authForms';
 import { SocialButton } from './SocialButton';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
 
@@ -46,9 +46,8 @@ export function LoginScreen({ pushed = false }: { pushed?: boolean }) {
   const navigation = useNavigation<RootNavigation>();
   const gate = useGateContext();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [authService] = useState(() => new AuthService(transport));
-  const [profileService] = useState(() => new ProfileService(transport));
+  const authService = useService(AuthService);
+  const profileService = useService(ProfileService);
   const [social] = useState(() => new SocialAuthService(authService));
   const [loading, setLoading] = useState(false);
   const [running, setRunning] = useState<SocialProvider | null>(null);

@@ -27,7 +27,7 @@ import {
   required,
   validate,
 } from './authForms';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 
 /** The user types offered, in order; the value is sent as the role. */
 const roles = [
@@ -48,9 +48,8 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const palette = usePalette();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [authService] = useState(() => new AuthService(transport));
-  const [profileService] = useState(() => new ProfileService(transport));
+  const authService = useService(AuthService);
+  const profileService = useService(ProfileService);
   const [role, setRole] = useState<Role>('raýat');
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');

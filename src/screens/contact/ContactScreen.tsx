@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { errorText } from '../../services/ApiError';
 import { ContactService } from '../../services/ContactService';
@@ -31,8 +31,7 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
   const palette = usePalette();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new ContactService(transport));
+  const service = useService(ContactService);
   // The session is read once, as the screen opens.
   const [signedIn] = useState(() => auth.token !== null);
   const [name, setName] = useState(() => (signedIn ? auth.displayName : ''));

@@ -5,7 +5,7 @@ import { CategoryDetail } from '../../models/CategoryDetail';
 import { CategoryItem } from '../../models/CategoryItem';
 import { handOver } from '../../navigation/handOver';
 import type { ScreenProps } from '../../navigation/routes';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { CategoryService } from '../../services/CategoryService';
 import { usePalette } from '../../theme/AppPalette';
@@ -23,8 +23,7 @@ export function CategoryDetailScreen({ navigation, route }: ScreenProps<'Categor
   const { id } = route.params;
   const strings = useStrings();
   const palette = usePalette();
-  const transport = useTransport();
-  const [service] = useState(() => new CategoryService(transport));
+  const service = useService(CategoryService);
   const [handed] = useState(() => handOver.departments.get(id));
   const load = useCallback(() => service.fetchDetail(id), [service, id]);
   const { state } = useLoad(load);

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../navigation/routes';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { CategoryService } from '../../services/CategoryService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
@@ -20,8 +20,7 @@ export function DepartmentsScreen() {
   const navigation = useNavigation<RootNavigation>();
   const strings = useStrings();
   const palette = usePalette();
-  const transport = useTransport();
-  const [service] = useState(() => new CategoryService(transport));
+  const service = useService(CategoryService);
   const load = useCallback(() => service.fetchTree(), [service]);
   const { state, reload } = useLoad(load);
 

@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { LawBook } from '../../models/LawBook';
 import { LawSection } from '../../models/LawSection';
 import type { ScreenProps } from '../../navigation/routes';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { errorText } from '../../services/ApiError';
 import { LawService } from '../../services/LawService';
@@ -30,8 +30,7 @@ interface BooksRequest {
 export function LawListScreen({ navigation }: ScreenProps<'LawList'>) {
   const strings = useStrings();
   const palette = usePalette();
-  const transport = useTransport();
-  const [service] = useState(() => new LawService(transport));
+  const service = useService(LawService);
   const [text, setText] = useState('');
   const [books, setBooks] = useState<readonly LawBook[]>([]);
   const [loading, setLoading] = useState(true);

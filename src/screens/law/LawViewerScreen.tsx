@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LawSection } from '../../models/LawSection';
 import { LawSectionDetail } from '../../models/LawSectionDetail';
 import type { ScreenProps } from '../../navigation/routes';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { LawNotFoundException, LawService } from '../../services/LawService';
 import { ScreenProtection } from '../../services/ScreenProtection';
@@ -52,8 +52,7 @@ export function LawViewerScreen({ navigation, route }: ScreenProps<'LawViewer'>)
   const stringsNow = useStringsNow();
   const palette = usePalette();
   const foreground = useAppTheme().components.appBar.foreground;
-  const transport = useTransport();
-  const [service] = useState(() => new LawService(transport));
+  const service = useService(LawService);
   const load = useCallback(() => service.fetchSection(sectionId), [service, sectionId]);
   const { state, reload } = useLoad(load);
   const [shielded, setShielded] = useState(false);

@@ -1,10 +1,10 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { MagazineItem } from '../../models/MagazineItem';
 import type { ScreenProps } from '../../navigation/routes';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { MagazineService } from '../../services/MagazineService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
@@ -20,8 +20,7 @@ import { useMagazineOpener } from './useMagazineOpener';
 export function MagazineScreen({ navigation }: ScreenProps<'Magazine'>) {
   const strings = useStrings();
   const palette = usePalette();
-  const transport = useTransport();
-  const [service] = useState(() => new MagazineService(transport));
+  const service = useService(MagazineService);
   const list = usePagedList<MagazineItem>((page, search) => service.fetchPage(page, search));
   const opener = useMagazineOpener(service);
 

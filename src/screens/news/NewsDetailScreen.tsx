@@ -6,7 +6,7 @@ import { NewsItem } from '../../models/NewsItem';
 import { handOver } from '../../navigation/handOver';
 import type { ScreenProps } from '../../navigation/routes';
 import { useBanners } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { HttpNewsService } from '../../services/HttpNewsService';
 import { openServerUrl } from '../../services/openExternalUrl';
@@ -29,8 +29,7 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetail'
   const id = route.params.id;
   const strings = useStrings();
   const palette = usePalette();
-  const transport = useTransport();
-  const [service] = useState(() => new HttpNewsService(transport));
+  const service = useService(HttpNewsService);
   const [opened] = useState(() => handOver.news.get(id));
   const load = useCallback(() => service.fetchDetail(id), [service, id]);
   const { state } = useLoad(load);

@@ -14,7 +14,7 @@ import { BannerPosition } from '../../models/BannerBundle';
 import type { NewsItem } from '../../models/NewsItem';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { useBanners, useBannersActions } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { HttpNewsService } from '../../services/HttpNewsService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
@@ -36,8 +36,7 @@ export function NewsListScreen({ navigation, route }: ScreenProps<'News'>) {
   const strings = useStrings();
   const palette = usePalette();
   const appBar = useAppTheme().components.appBar;
-  const transport = useTransport();
-  const [service] = useState(() => new HttpNewsService(transport));
+  const service = useService(HttpNewsService);
   const asked = route.params?.initialTab ?? 0;
   const [tab, setTab] = useState(Number.isInteger(asked) && asked >= 0 && asked <= 2 ? asked : 0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([tab]));

@@ -14,7 +14,7 @@ import { Button } from 'react-native-paper';
 import { SiteStats } from '../../models/SiteStats';
 import type { ScreenProps } from '../../navigation/routes';
 import { useLanguage } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { AboutService } from '../../services/AboutService';
 import { ApiConfig } from '../../services/ApiConfig';
@@ -46,8 +46,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
   const strings = useStrings();
   const language = useLanguage();
   const palette = usePalette();
-  const transport = useTransport();
-  const [service] = useState(() => new AboutService(transport));
+  const service = useService(AboutService);
   const [stats, setStats] = useState<SiteStats | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuth, useAuthActions } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { ProfileService } from '../../services/ProfileService';
 import { usePalette } from '../../theme/AppPalette';
@@ -49,8 +49,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   const palette = usePalette();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new ProfileService(transport));
+  const service = useService(ProfileService);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');

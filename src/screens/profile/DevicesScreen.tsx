@@ -12,7 +12,7 @@ import { Button } from 'react-native-paper';
 import { UserDevice } from '../../models/UserDevice';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { DeviceService } from '../../services/DeviceService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
@@ -43,8 +43,7 @@ export function DevicesScreen({ navigation }: ScreenProps<'Devices'>) {
   const palette = usePalette();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new DeviceService(transport));
+  const service = useService(DeviceService);
   const [revokingId, setRevokingId] = useState<number | null>(null);
 
   useLayoutEffect(() => {

@@ -6,7 +6,7 @@ import type { Letterhead } from '../../models/Letterhead';
 import { UserMap } from '../../models/UserMap';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { errorText } from '../../services/ApiError';
 import { discardImageFile, keepAsLogoFile } from '../../services/imageFiles';
@@ -103,8 +103,7 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
   const overlays = useOverlays();
   const gate = useGateContext();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new ProfileService(transport));
+  const service = useService(ProfileService);
   const [citizen] = useState(() => UserMap.isCitizen(auth.user));
   const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});

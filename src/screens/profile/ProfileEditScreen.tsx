@@ -5,7 +5,7 @@ import { HelperText } from 'react-native-paper';
 import { UserMap } from '../../models/UserMap';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { ProfileService } from '../../services/ProfileService';
 import { usePalette } from '../../theme/AppPalette';
@@ -65,8 +65,7 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
   const palette = usePalette();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new ProfileService(transport));
+  const service = useService(ProfileService);
   // Read once: a profile refreshed while the form is open must not overwrite what is typed.
   const [initial] = useState(() => initialValues(auth.user));
   const [firstName, setFirstName] = useState(initial.firstName);

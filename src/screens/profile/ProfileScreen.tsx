@@ -25,7 +25,7 @@ import { useStrings } from '../../providers/useStrings';
 import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { useClaimLostFocus } from '../../widgets/moveFocus';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
 import { openVerify } from '../../widgets/MainAppBar';
 
@@ -204,8 +204,7 @@ export function ProfileScreen(_props: { embedded?: boolean }) {
   const navigation = useNavigation<RootNavigation>();
   const gate = useGateContext();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new ProfileService(transport));
+  const service = useService(ProfileService);
   const [refreshing, setRefreshing] = useState(false);
   // A sign-in replaces the form that held the focus: the hub's header takes it.
   const headerTexts = useRef<View>(null);

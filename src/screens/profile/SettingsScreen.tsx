@@ -13,7 +13,7 @@ import {
   useThemeMode,
 } from '../../providers/holderHooks';
 import type { ThemeMode } from '../../providers/ThemeProvider';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { ApiConfig } from '../../services/ApiConfig';
 import { errorText } from '../../services/ApiError';
@@ -68,9 +68,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const palette = usePalette();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [authService] = useState(() => new AuthService(transport));
-  const [profileService] = useState(() => new ProfileService(transport));
+  const authService = useService(AuthService);
+  const profileService = useService(ProfileService);
   const [signingOut, setSigningOut] = useState(false);
   const [deleting, setDeleting] = useState(false);
 

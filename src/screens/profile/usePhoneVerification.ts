@@ -1,10 +1,10 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 
 import type { PhoneStatus } from '../../models/PhoneStatus';
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStringsNow } from '../../providers/useStrings';
 import { PhoneCodeException, PhoneService } from '../../services/PhoneService';
 import { ProfileService } from '../../services/ProfileService';
@@ -44,9 +44,8 @@ export function usePhoneVerification({ navigation, route }: PhoneVerifyProps) {
   const stringsNow = useStringsNow();
   const { snack } = useOverlays();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [phoneService] = useState(() => new PhoneService(transport));
-  const [profileService] = useState(() => new ProfileService(transport));
+  const phoneService = useService(PhoneService);
+  const profileService = useService(ProfileService);
   const [state, dispatch] = useReducer(phoneVerifyReducer, initialPhoneVerifyState);
   const countdown = useCountdown();
   // Read by handlers that may fire twice within one render (the last digit, the done key).

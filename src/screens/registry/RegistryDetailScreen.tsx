@@ -5,7 +5,7 @@ import { RegistryItem } from '../../models/RegistryItem';
 import { dottedDate } from '../../models/StandardItem';
 import { handOver } from '../../navigation/handOver';
 import type { ScreenProps } from '../../navigation/routes';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { HttpRegistryService } from '../../services/HttpRegistryService';
 import { usePalette } from '../../theme/AppPalette';
 import { useStrings } from '../../providers/useStrings';
@@ -29,8 +29,7 @@ export function RegistryDetailScreen({ navigation, route }: ScreenProps<'Registr
 
 function LookedUpEntry({ number }: { number: string }) {
   const strings = useStrings();
-  const transport = useTransport();
-  const [service] = useState(() => new HttpRegistryService(transport));
+  const service = useService(HttpRegistryService);
   const load = useCallback(() => service.fetchByNumber(number), [service, number]);
   const { state, reload } = useLoad(load);
   return (

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RegistryItem } from '../../models/RegistryItem';
@@ -11,7 +11,7 @@ import { usePalette } from '../../theme/AppPalette';
 import { useStrings } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { PagedListBody, usePagedList } from '../../widgets/PagedList';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 
 // The least height of a row (a two-line title at most); larger text makes it taller.
@@ -24,8 +24,7 @@ export function RegistryScreen({ embedded = false }: { embedded?: boolean }) {
   const navigation = useNavigation<RootNavigation>();
   const strings = useStrings();
   const palette = usePalette();
-  const transport = useTransport();
-  const [service] = useState(() => new HttpRegistryService(transport));
+  const service = useService(HttpRegistryService);
   const list = usePagedList((page, search) => service.fetchPage(page, search));
 
   const open = useCallback(

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { handOver } from '../../navigation/handOver';
 import type { RootNavigation } from '../../navigation/routes';
 import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { LaunchLinks } from '../../services/LaunchLinks';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 
 /**
  * Fetches the standard and shows it if the shell is still there; a standard that cannot be
@@ -34,8 +34,7 @@ export async function openLaunchedStandard<T>(
 export function useLaunchedStandard(): void {
   const navigation = useNavigation<RootNavigation>();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [standards] = useState(() => new HttpStandardsService(transport));
+  const standards = useService(HttpStandardsService);
   const initialAsked = useRef(false);
 
   const openStandard = useCallback(

@@ -16,7 +16,7 @@ import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField, fieldButtonProps, fieldStatusProps } from '../../widgets/AppTextField';
 import { EmptyState } from '../../widgets/EmptyState';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 
 const debounceMs = 350;
@@ -38,8 +38,7 @@ export function GlobalSearchScreen() {
   const stringsNow = useStringsNow();
   const palette = usePalette();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new SearchService(transport));
+  const service = useService(SearchService);
   const [text, setText] = useState('');
   const [result, setResult] = useState<GlobalSearchResult>(GlobalSearchResult.empty);
   const [loading, setLoading] = useState(false);

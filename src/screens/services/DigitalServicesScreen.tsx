@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { ServiceSection } from '../../models/ServiceSection';
 import { handOver } from '../../navigation/handOver';
 import type { ScreenProps } from '../../navigation/routes';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { ServiceSectionService } from '../../services/ServiceSectionService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
@@ -20,8 +20,7 @@ import { useLoad } from '../../widgets/useLoad';
 export function DigitalServicesScreen({ navigation }: ScreenProps<'DigitalServices'>) {
   const strings = useStrings();
   const palette = usePalette();
-  const transport = useTransport();
-  const [service] = useState(() => new ServiceSectionService(transport));
+  const service = useService(ServiceSectionService);
   const load = useCallback(() => service.fetchTree(), [service]);
   const { state, reload } = useLoad(load);
   // The cards opened, by their place in the list.

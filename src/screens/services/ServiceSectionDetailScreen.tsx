@@ -11,7 +11,7 @@ import {
 import { LocalizedText } from '../../models/LocalizedText';
 import { handOver } from '../../navigation/handOver';
 import type { ScreenProps } from '../../navigation/routes';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { openServerUrl } from '../../services/openExternalUrl';
 import { ServiceSectionService } from '../../services/ServiceSectionService';
@@ -47,8 +47,7 @@ export function ServiceSectionDetailScreen({
 }: ScreenProps<'ServiceSectionDetail'>) {
   const { id } = route.params;
   const strings = useStrings();
-  const transport = useTransport();
-  const [service] = useState(() => new ServiceSectionService(transport));
+  const service = useService(ServiceSectionService);
   const [handed] = useState(() => handOver.serviceSections.get(id));
   const load = useCallback(() => service.fetchById(id), [service, id]);
   const { state, reload } = useLoad(load);

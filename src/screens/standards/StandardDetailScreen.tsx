@@ -15,7 +15,7 @@ import { MultiLanguageNames } from '../../widgets/MultiLanguageNames';
 import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { PriceCard } from './components/PriceCard';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
 
 const infoIcons: Record<StandardInfoLabel, IconName> = {
@@ -29,8 +29,7 @@ const infoIcons: Record<StandardInfoLabel, IconName> = {
 /** One standard: the row it was opened with at once, then the server's full record. */
 export function StandardDetailScreen({ navigation, route }: ScreenProps<'StandardDetail'>) {
   const { number } = route.params;
-  const transport = useTransport();
-  const [service] = useState(() => new HttpStandardsService(transport));
+  const service = useService(HttpStandardsService);
   // The row the opener showed, when it had one, stands until the full record arrives.
   const [item] = useState(() => handOver.standards.get(number));
   const load = useCallback(() => service.fetchByNumber(number), [service, number]);

@@ -31,7 +31,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PagedListBody, searchSuffix, usePagedList, type PagedList } from '../../widgets/PagedList';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
 
@@ -69,8 +69,7 @@ export function StandardsScreen({ embedded = false }: { embedded?: boolean }) {
   const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
 
-  const transport = useTransport();
-  const [service] = useState(() => new HttpStandardsService(transport));
+  const service = useService(HttpStandardsService);
   const list = usePagedList<StandardItem>((page, search) => service.fetchPage(page, search));
   const [mode, setMode] = useState<StandardsViewMode>('list');
 

@@ -5,7 +5,7 @@ import type { VerificationResult } from '../../models/VerificationResult';
 import { pushForResult } from '../../navigation/pushForResult';
 import type { ScreenProps } from '../../navigation/routes';
 import { useLanguage, useLanguageActions } from '../../providers/holderHooks';
-import { useTransport } from '../../providers/TransportContext';
+import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { errorText } from '../../services/ApiError';
 import { openExternalUrl, openServerUrl } from '../../services/openExternalUrl';
@@ -42,8 +42,7 @@ export function VerifyScreen({ navigation, route }: ScreenProps<'Verify'>) {
   const theme = useAppTheme();
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new VerifyService(transport));
+  const service = useService(VerifyService);
   const [text, setText] = useState(initialCode);
   const [loading, setLoading] = useState(false);
   const [result, setResult] = useState<VerificationResult | null>(null);

@@ -11,7 +11,7 @@ import { useStrings } from '../../../providers/useStrings';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { useLoad } from '../../../widgets/useLoad';
 import { useMountedRef } from '../../../widgets/useMountedRef';
-import { useTransport } from '../../../providers/TransportContext';
+import { useService } from '../../../providers/TransportContext';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { AppIconButton } from '../../../widgets/AppIconButton';
 
@@ -30,8 +30,7 @@ export function PriceCard({ standardId }: { standardId: number }) {
   const palette = usePalette();
   const raised = useAppTheme().components.raisedButton;
   const mounted = useMountedRef();
-  const transport = useTransport();
-  const [service] = useState(() => new PriceService(transport));
+  const service = useService(PriceService);
   const load = useCallback(() => {
     const token = auth.token;
     // The card is placed for signed-in subscribers only; without a session it keeps its ring.
