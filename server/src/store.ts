@@ -4,6 +4,7 @@ import { catalogue, type Catalogue } from './catalogue';
 import { message } from './messages';
 import { hashPasswordSync, owaspCost, type ScryptCost } from './passwords';
 import { countryOfPhone } from './phoneNumbers';
+import { RateLimit } from './rateLimit';
 import { seededAccounts, type Profile } from './seed/accounts';
 import {
   firstApplicationNumber,
@@ -116,6 +117,8 @@ export interface StoreOptions {
   phoneTiming?: PhoneTiming;
   /** The scrypt cost of new password hashes; OWASP's unless given. */
   passwordCost?: ScryptCost;
+  /** Document look-ups and file requests one caller address may make a minute; 30 unless given. */
+  verifyLookupsPerMinute?: number;
 }
 
 export interface CartLine {
@@ -214,7 +217,7 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
  * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
  * logos, pending phone codes, the mail outbox, the published release, the applications, the
  * contact messages and the newsletter's subscriptions, the questions put to the assistant with
- * the reports on its answers, and the reported banner taps.
+ * the reports on its answers, the reported banner taps, and the document look-ups counted.
  */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
@@ -239,7 +242,8 @@ export class Store {
   private aiQuestions = new Map<number, number>();
   private aiReports: AiReport[] = [];
   private nextAiReportId = 1;
-  private verifyLookups = new Map<string, number[]>();
+  /** Document look-ups and file requests by caller address: one budget for both. */
+  readonly verifyLookups: RateLimit;
   private clicks: BannerClick[] = [];
   private nextAccountId = 1;
   private nextCartLineId = 1;
@@ -255,6 +259,7 @@ export class Store {
     this.passwordCost = options.passwordCost ?? owaspCost;
     this.defaultTiming = { ...(options.phoneTiming ?? defaultPhoneTiming) };
     this.phoneTiming = { ...this.defaultTiming };
+    this.verifyLookups = new RateLimit(this.now, options.verifyLookupsPerMinute ?? 30, 60);
     this.reset();
   }
 
@@ -421,22 +426,6 @@ export class Store {
 
   newCartLine(standardId: number): CartLine {
     return { id: this.nextCartLineId++, standardId };
-  }
-
-  /**
-   * Counts one document look-up of `caller` unless it made `limit` of them in the last minute.
-   * Answers 0 when this one counts, else the whole seconds until the next one would.
-   */
-  takeVerifyLookup(caller: string, limit: number): number {
-    const now = this.now().getTime();
-    const recent = (this.verifyLookups.get(caller) ?? []).filter((at) => now - at < 60_000);
-    if (recent.length >= limit) {
-      this.verifyLookups.set(caller, recent);
-      return Math.max(1, Math.ceil((recent[0] + 60_000 - now) / 1000));
-    }
-    recent.push(now);
-    this.verifyLookups.set(caller, recent);
-    return 0;
   }
 
   /** The standards whose price the account revealed in the given month ("YYYY-MM"). */
