@@ -36,8 +36,8 @@ export interface ServerOptions {
   /** Price reveals per account and month; 5 unless given. */
   priceViewsPerMonth?: number;
   /**
-   * The clock of the price-view month, session times, phone-code deadlines and the look-up
-   * minute.
+   * The clock of the price-view month, session times, phone-code deadlines and the windows of the
+   * look-up, sign-in and reset-mail limits.
    */
   now?: () => Date;
   /**

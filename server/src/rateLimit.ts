@@ -21,8 +21,18 @@ export class RateLimit {
     return Math.max(1, Math.ceil((leaves - this.now().getTime()) / 1000));
   }
 
-  add(key: string): void {
-    this.times.set(key, [...this.recent(key), this.now().getTime()]);
+  /** Counts one event of the key; answers its time, by which `remove` takes it back. */
+  add(key: string): number {
+    const at = this.now().getTime();
+    this.times.set(key, [...this.recent(key), at]);
+    return at;
+  }
+
+  /** Takes back one event that `add` counted at `at`. */
+  remove(key: string, at: number): void {
+    const times = this.times.get(key) ?? [];
+    const index = times.indexOf(at);
+    if (index >= 0) times.splice(index, 1);
   }
 
   /** Counts one event unless the key must wait: 0 when counted, else the seconds to wait. */
@@ -30,6 +40,10 @@ export class RateLimit {
     const wait = this.waitOf(key);
     if (wait === 0) this.add(key);
     return wait;
+  }
+
+  forget(key: string): void {
+    this.times.delete(key);
   }
 
   clear(): void {

@@ -121,6 +121,11 @@ export interface StoreOptions {
   verifyLookupsPerMinute?: number;
 }
 
+/** Wrong passwords for one e-mail, or from one address, within the window before sign-in locks. */
+const signInFailureLimit = { count: 10, windowSeconds: 15 * 60 } as const;
+/** Password-reset mails one address is sent within the window. */
+const resetMailLimit = { count: 5, windowSeconds: 60 * 60 } as const;
+
 export interface CartLine {
   readonly id: number;
   readonly standardId: number;
@@ -217,7 +222,8 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
  * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
  * logos, pending phone codes, the mail outbox, the published release, the applications, the
  * contact messages and the newsletter's subscriptions, the questions put to the assistant with
- * the reports on its answers, the reported banner taps, and the document look-ups counted.
+ * the reports on its answers, the reported banner taps, and the look-ups, wrong passwords and
+ * reset mails counted against their limits.
  */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
@@ -244,6 +250,12 @@ export class Store {
   private nextAiReportId = 1;
   /** Document look-ups and file requests by caller address: one budget for both. */
   readonly verifyLookups: RateLimit;
+  /** Wrong passwords by e-mail asked, registered or not, so a lock tells nothing of accounts. */
+  readonly signInFailuresByEmail: RateLimit;
+  /** Wrong passwords by caller address, whatever e-mails it tries. */
+  readonly signInFailuresByAddress: RateLimit;
+  /** Password-reset mails by address sent to. */
+  readonly resetMails: RateLimit;
   private clicks: BannerClick[] = [];
   private nextAccountId = 1;
   private nextCartLineId = 1;
@@ -260,6 +272,10 @@ export class Store {
     this.defaultTiming = { ...(options.phoneTiming ?? defaultPhoneTiming) };
     this.phoneTiming = { ...this.defaultTiming };
     this.verifyLookups = new RateLimit(this.now, options.verifyLookupsPerMinute ?? 30, 60);
+    const { count, windowSeconds } = signInFailureLimit;
+    this.signInFailuresByEmail = new RateLimit(this.now, count, windowSeconds);
+    this.signInFailuresByAddress = new RateLimit(this.now, count, windowSeconds);
+    this.resetMails = new RateLimit(this.now, resetMailLimit.count, resetMailLimit.windowSeconds);
     this.reset();
   }
 
@@ -267,7 +283,7 @@ export class Store {
    * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads,
    * pending or sent codes, contact messages or subscriptions, questions to the assistant or
    * reports, the newcomer's confirmation mail alone in the outbox, the default release and timing,
-   * and no document look-ups counted.
+   * and no document look-ups, wrong passwords or reset mails counted.
    */
   reset(): void {
     this.accounts.clear();
@@ -295,6 +311,9 @@ export class Store {
     this.aiReports = [];
     this.nextAiReportId = 1;
     this.verifyLookups.clear();
+    this.signInFailuresByEmail.clear();
+    this.signInFailuresByAddress.clear();
+    this.resetMails.clear();
     this.clicks = [];
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
