@@ -1,7 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+
 import { hashPassword, hashPasswordSync, testCost, verifyPassword } from './passwords';
 import { seededAccounts, seededPassword } from './seed/accounts';
 import { Store } from './store';
-import { bearer, bodyOf, fullCostTimeout, signIn, testServer } from './testHarness';
+import { bearer, bodyOf, fullCostTimeout, signIn, testClock, testServer } from './testHarness';
 
 const userMapKeys = [
   'first_name',
@@ -85,6 +87,157 @@ describe('sign-in', () => {
       payload: { email: 'citizen@kvr.test', password: 'wrong-password' },
     });
     expect(bodyOf(answer).message).toBe('Неверный e-mail или пароль.');
+  });
+});
+
+describe('sign-in attempts and reset mails', () => {
+  const wrong = 'not-the-password';
+
+  const login = (
+    app: FastifyInstance,
+    email: string,
+    password: string,
+    remoteAddress = '127.0.0.1',
+    headers: Record<string, string> = {},
+  ) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { email, password },
+      remoteAddress,
+      headers,
+    });
+
+  const status = async (answer: ReturnType<typeof login>) => (await answer).statusCode;
+
+  const askReset = (app: FastifyInstance, email: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/password/forgot',
+      headers: { 'accept-language': 'en' },
+      payload: { email },
+    });
+
+  const resetMails = async (app: FastifyInstance, email: string) => {
+    const outbox = await app.inject({ url: `/__test/outbox?email=${email}` });
+    return (bodyOf(outbox).data as { kind: string }[]).filter((mail) => mail.kind === 'reset')
+      .length;
+  };
+
+  test.each([
+    [
+      'a registered account',
+      'citizen@kvr.test',
+      200,
+      'en',
+      'Too many failed sign-in attempts. Try again later.',
+    ],
+    [
+      'an unknown e-mail',
+      'nobody@kvr.test',
+      401,
+      'ru',
+      'Слишком много неудачных попыток входа. Попробуйте позже.',
+    ],
+  ])(
+    '10 wrong passwords for %s within 15 minutes lock it, the right one too, until the first is 15 minutes old',
+    async (_, email, afterwards, language, text) => {
+      const clock = testClock();
+      const app = testServer({ now: clock.now });
+      // A minute apart, each from an address of its own, in either letter case.
+      for (let n = 1; n <= 10; n += 1) {
+        const asked = n % 2 === 0 ? email.toUpperCase() : email;
+        expect(await status(login(app, asked, wrong, `192.0.2.${n}`))).toBe(401);
+        clock.advance(60);
+      }
+
+      const locked = await login(app, email, seededPassword, '198.51.100.1', {
+        'accept-language': language,
+      });
+      expect(locked.statusCode).toBe(429);
+      expect(bodyOf(locked)).toEqual({ message: text, code: 'too_many_attempts' });
+      expect(locked.headers['retry-after']).toBe('300');
+      clock.advance(299);
+      expect(await status(login(app, email, seededPassword, '198.51.100.1'))).toBe(429);
+      clock.advance(1);
+      expect(await status(login(app, email, seededPassword, '198.51.100.1'))).toBe(afterwards);
+    },
+  );
+
+  test('10 wrong passwords from one address lock it for every account; other addresses sign in', async () => {
+    const app = testServer();
+    for (let n = 0; n < 10; n += 1) {
+      const email = n === 0 ? 'citizen@kvr.test' : `nobody${n}@kvr.test`;
+      expect(await status(login(app, email, wrong, '203.0.113.9'))).toBe(401);
+    }
+    const locked = await login(app, 'business@kvr.test', seededPassword, '203.0.113.9');
+    expect(locked.statusCode).toBe(429);
+    expect(bodyOf(locked).code).toBe('too_many_attempts');
+    expect(await status(login(app, 'business@kvr.test', seededPassword, '203.0.113.10'))).toBe(200);
+  });
+
+  test("a sign-in clears the account's wrong passwords but not the address's", async () => {
+    const app = testServer();
+    for (let n = 0; n < 9; n += 1) {
+      expect(await status(login(app, 'citizen@kvr.test', wrong, '192.0.2.1'))).toBe(401);
+    }
+    expect(await status(login(app, 'citizen@kvr.test', seededPassword, '192.0.2.1'))).toBe(200);
+    for (let n = 0; n < 9; n += 1) {
+      expect(await status(login(app, 'citizen@kvr.test', wrong, '192.0.2.2'))).toBe(401);
+    }
+    expect(await status(login(app, 'citizen@kvr.test', seededPassword, '192.0.2.3'))).toBe(200);
+
+    // The first address's nine still count: its tenth locks it.
+    expect(await status(login(app, 'nobody@kvr.test', wrong, '192.0.2.1'))).toBe(401);
+    expect(await status(login(app, 'business@kvr.test', seededPassword, '192.0.2.1'))).toBe(429);
+  });
+
+  test('wrong passwords sent all at once count before any is checked: 10 answer 401, the rest 429', async () => {
+    const app = testServer();
+    const answers = await Promise.all(
+      Array.from({ length: 16 }, () => status(login(app, 'citizen@kvr.test', wrong))),
+    );
+    expect(answers.filter((code) => code === 401)).toHaveLength(10);
+    expect(answers.filter((code) => code === 429)).toHaveLength(6);
+  });
+
+  test.each([
+    ['a registered address', 'citizen@kvr.test', 5, 6],
+    ['an unknown address', 'nobody@kvr.test', 0, 0],
+  ])(
+    '%s is sent at most 5 reset mails an hour, and every request answers alike',
+    async (_, email, withinHour, afterHour) => {
+      const clock = testClock();
+      const app = testServer({ now: clock.now });
+      for (let n = 0; n < 7; n += 1) {
+        const answer = await askReset(app, n % 2 === 0 ? email : email.toUpperCase());
+        expect(answer.statusCode).toBe(200);
+        expect(bodyOf(answer)).toEqual({
+          message: 'If this address is registered, a password reset link was sent to it.',
+        });
+        clock.advance(60);
+      }
+      expect(await resetMails(app, email)).toBe(withinHour);
+
+      clock.advance(3600 - 7 * 60 - 1);
+      await askReset(app, email);
+      expect(await resetMails(app, email)).toBe(withinHour);
+      clock.advance(1);
+      await askReset(app, email);
+      expect(await resetMails(app, email)).toBe(afterHour);
+    },
+  );
+
+  test('the test reset forgets the wrong passwords and the reset mails counted', async () => {
+    const app = testServer();
+    for (let n = 0; n < 10; n += 1) await login(app, 'citizen@kvr.test', wrong);
+    for (let n = 0; n < 5; n += 1) await askReset(app, 'citizen@kvr.test');
+    expect(await status(login(app, 'citizen@kvr.test', seededPassword))).toBe(429);
+
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    expect(await status(login(app, 'citizen@kvr.test', seededPassword))).toBe(200);
+    await askReset(app, 'citizen@kvr.test');
+    expect(await resetMails(app, 'citizen@kvr.test')).toBe(1);
   });
 });
 

@@ -35,9 +35,15 @@ export interface ServerOptions {
   testRoutes?: boolean;
   /** Price reveals per account and month; 5 unless given. */
   priceViewsPerMonth?: number;
-  /** The clock of the price-view month, session times and phone-code deadlines. */
+  /**
+   * The clock of the price-view month, session times, phone-code deadlines and the windows of the
+   * look-up, sign-in and reset-mail limits.
+   */
   now?: () => Date;
-  /** Document look-ups ("/verify/{code}") one caller may make a minute; 30 unless given. */
+  /**
+   * Document look-ups ("/verify/{code}" and the documents' files, one budget) one caller may make
+   * a minute; 30 unless given.
+   */
   verifyLookupsPerMinute?: number;
   /** Seconds before another SMS code may be requested; 60 unless given. */
   phoneResendAfter?: number;
@@ -93,6 +99,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       expiresIn: options.phoneCodeExpiresIn ?? defaultPhoneTiming.expiresIn,
     },
     passwordCost: testMode ? testCost : owaspCost,
+    verifyLookupsPerMinute: options.verifyLookupsPerMinute,
   });
   const faults = new FaultQueue();
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -132,9 +139,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       contactRoutes(api, store);
       serviceRoutes(api, apiUrl);
       assistantRoutes(api, store);
-      verifyRoutes(api, store, apiUrl, {
-        lookupsPerMinute: options.verifyLookupsPerMinute ?? 30,
-      });
+      verifyRoutes(api, store, apiUrl);
       homeRoutes(api, store, apiUrl);
     },
     { prefix: '/api' },

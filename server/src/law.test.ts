@@ -109,10 +109,11 @@ describe('law library', () => {
   test.each([
     ['/api/files/law/1/8.png', portraitPage],
     ['/api/files/law/1/26.png', landscapePage],
-  ])('serves %s as a PNG of the size the section states', async (url, size) => {
+  ])('serves %s as a PNG of the size the section states, kept in no cache', async (url, size) => {
     const answer = await get(url);
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.headers['cache-control']).toBe('private, no-store');
     const png = decodePng(answer.rawPayload);
     expect({ width: png.width, height: png.height }).toEqual(size);
     // Every row is unfiltered; the page is mostly paper, with ink on it.

@@ -167,6 +167,29 @@ describe('letterhead', () => {
     expect(bodyOf(answer).errors).toEqual({ company_name_en: [expect.any(String)] });
   });
 
+  test.each([
+    ['inside a text part', (payload: Buffer) => payload.subarray(0, 120)],
+    ['inside the logo', (payload: Buffer) => payload.subarray(0, payload.indexOf(png) + 20)],
+    ['before the closing boundary', (payload: Buffer) => payload.subarray(0, payload.length - 8)],
+  ])('a body cut off %s answers 400 multipart_invalid and stores nothing', async (_, cut) => {
+    const app = testServer();
+    const token = await signIn(app, 'business@kvr.test');
+    const encoded = await multipart(formOf(texts, png));
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/profile/letterhead',
+      headers: { ...bearer(token), ...encoded.headers, 'accept-language': 'en' },
+      payload: cut(encoded.payload),
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(bodyOf(answer)).toEqual({
+      message: 'The form could not be read: its parts are broken.',
+      code: 'multipart_invalid',
+    });
+    const stored = await app.inject({ url: '/api/profile/letterhead', headers: bearer(token) });
+    expect(bodyOf(stored)).toEqual({ data: null });
+  });
+
   test('refuses a JSON body with 415', async () => {
     const app = testServer();
     const token = await signIn(app, 'business@kvr.test');

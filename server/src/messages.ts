@@ -47,6 +47,12 @@ const table = {
     en: 'Incorrect e-mail or password.',
     tr: 'E-posta veya şifre hatalı.',
   },
+  tooManySignIns: {
+    tm: 'Ulgama girmek üçin nädogry synanyşyk köp boldy. Soňra gaýtadan synanyşyň.',
+    ru: 'Слишком много неудачных попыток входа. Попробуйте позже.',
+    en: 'Too many failed sign-in attempts. Try again later.',
+    tr: 'Çok fazla başarısız giriş denemesi. Daha sonra tekrar deneyin.',
+  },
   emailRequired: {
     tm: 'E-poçtany giriziň.',
     ru: 'Введите e-mail.',

@@ -4,6 +4,7 @@ import { catalogue, type Catalogue } from './catalogue';
 import { message } from './messages';
 import { hashPasswordSync, owaspCost, type ScryptCost } from './passwords';
 import { countryOfPhone } from './phoneNumbers';
+import { RateLimit } from './rateLimit';
 import { seededAccounts, type Profile } from './seed/accounts';
 import {
   firstApplicationNumber,
@@ -116,7 +117,14 @@ export interface StoreOptions {
   phoneTiming?: PhoneTiming;
   /** The scrypt cost of new password hashes; OWASP's unless given. */
   passwordCost?: ScryptCost;
+  /** Document look-ups and file requests one caller address may make a minute; 30 unless given. */
+  verifyLookupsPerMinute?: number;
 }
+
+/** Wrong passwords for one e-mail, or from one address, within the window before sign-in locks. */
+const signInFailureLimit = { count: 10, windowSeconds: 15 * 60 } as const;
+/** Password-reset mails one address is sent within the window. */
+const resetMailLimit = { count: 5, windowSeconds: 60 * 60 } as const;
 
 export interface CartLine {
   readonly id: number;
@@ -214,7 +222,8 @@ export const defaultPhoneTiming: PhoneTiming = { resendAfter: 60, expiresIn: 300
  * The server's mutable state: accounts, sessions, carts, price views, letterheads and their
  * logos, pending phone codes, the mail outbox, the published release, the applications, the
  * contact messages and the newsletter's subscriptions, the questions put to the assistant with
- * the reports on its answers, and the reported banner taps.
+ * the reports on its answers, the reported banner taps, and the look-ups, wrong passwords and
+ * reset mails counted against their limits.
  */
 export class Store {
   readonly catalogue: Catalogue = catalogue();
@@ -239,7 +248,14 @@ export class Store {
   private aiQuestions = new Map<number, number>();
   private aiReports: AiReport[] = [];
   private nextAiReportId = 1;
-  private verifyLookups = new Map<string, number[]>();
+  /** Document look-ups and file requests by caller address: one budget for both. */
+  readonly verifyLookups: RateLimit;
+  /** Wrong passwords by e-mail asked, registered or not, so a lock tells nothing of accounts. */
+  readonly signInFailuresByEmail: RateLimit;
+  /** Wrong passwords by caller address, whatever e-mails it tries. */
+  readonly signInFailuresByAddress: RateLimit;
+  /** Password-reset mails by address sent to. */
+  readonly resetMails: RateLimit;
   private clicks: BannerClick[] = [];
   private nextAccountId = 1;
   private nextCartLineId = 1;
@@ -255,6 +271,11 @@ export class Store {
     this.passwordCost = options.passwordCost ?? owaspCost;
     this.defaultTiming = { ...(options.phoneTiming ?? defaultPhoneTiming) };
     this.phoneTiming = { ...this.defaultTiming };
+    this.verifyLookups = new RateLimit(this.now, options.verifyLookupsPerMinute ?? 30, 60);
+    const { count, windowSeconds } = signInFailureLimit;
+    this.signInFailuresByEmail = new RateLimit(this.now, count, windowSeconds);
+    this.signInFailuresByAddress = new RateLimit(this.now, count, windowSeconds);
+    this.resetMails = new RateLimit(this.now, resetMailLimit.count, resetMailLimit.windowSeconds);
     this.reset();
   }
 
@@ -262,7 +283,7 @@ export class Store {
    * Back to the seeded state: seeded accounts, carts and applications, no sessions, letterheads,
    * pending or sent codes, contact messages or subscriptions, questions to the assistant or
    * reports, the newcomer's confirmation mail alone in the outbox, the default release and timing,
-   * and no document look-ups counted.
+   * and no document look-ups, wrong passwords or reset mails counted.
    */
   reset(): void {
     this.accounts.clear();
@@ -290,6 +311,9 @@ export class Store {
     this.aiReports = [];
     this.nextAiReportId = 1;
     this.verifyLookups.clear();
+    this.signInFailuresByEmail.clear();
+    this.signInFailuresByAddress.clear();
+    this.resetMails.clear();
     this.clicks = [];
     for (const seed of seededAccounts) {
       const profile = structuredClone(seed.profile);
@@ -421,22 +445,6 @@ export class Store {
 
   newCartLine(standardId: number): CartLine {
     return { id: this.nextCartLineId++, standardId };
-  }
-
-  /**
-   * Counts one document look-up of `caller` unless it made `limit` of them in the last minute.
-   * Answers 0 when this one counts, else the whole seconds until the next one would.
-   */
-  takeVerifyLookup(caller: string, limit: number): number {
-    const now = this.now().getTime();
-    const recent = (this.verifyLookups.get(caller) ?? []).filter((at) => now - at < 60_000);
-    if (recent.length >= limit) {
-      this.verifyLookups.set(caller, recent);
-      return Math.max(1, Math.ceil((recent[0] + 60_000 - now) / 1000));
-    }
-    recent.push(now);
-    this.verifyLookups.set(caller, recent);
-    return 0;
   }
 
   /** The standards whose price the account revealed in the given month ("YYYY-MM"). */

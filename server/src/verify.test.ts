@@ -116,6 +116,38 @@ describe('document verification', () => {
     expect((await look(app, 'DXWA7u')).statusCode).toBe(429);
   });
 
+  const file = '/api/files/verifications/en/DXWA7u.pdf';
+
+  test.each([
+    ['three files', [file, file, '/api/files/verifications/ru/APP-7Hx2Lm.pdf']],
+    [
+      'files that do not exist',
+      ['/api/files/verifications/en/NOPE42.pdf', '/api/files/verifications/xx/DXWA7u.pdf', file],
+    ],
+    ['look-ups and files together', ['/api/verify/DXWA7u', file, '/api/verify/NOPE42']],
+  ])('the document files spend the look-up budget: %s fill it for both routes', async (_, urls) => {
+    const clock = testClock();
+    const app = testServer({ verifyLookupsPerMinute: 3, now: clock.now });
+    for (const url of urls) expect((await app.inject({ url })).statusCode).not.toBe(429);
+    clock.advance(15);
+
+    const refused = await app.inject({ url: file, headers: { 'accept-language': 'en' } });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('45');
+    expect(bodyOf(refused)).toEqual({
+      message: 'Too many checks. Try again in a minute.',
+      code: 'too_many_lookups',
+    });
+    expect(refused.headers['content-type']).toMatch(/^application\/json/);
+    expect((await look(app, 'DXWA7u')).statusCode).toBe(429);
+
+    // The budget is the caller's own: another address still gets the file.
+    const elsewhere = await app.inject({ url: file, remoteAddress: '192.0.2.7' });
+    expect(elsewhere.statusCode).toBe(200);
+    clock.advance(45);
+    expect((await app.inject({ url: file })).statusCode).toBe(200);
+  });
+
   test('the test reset gives every caller its look-ups back', async () => {
     const app = testServer({ verifyLookupsPerMinute: 1 });
     await look(app, 'DXWA7u');

@@ -35,7 +35,7 @@ function decoyHash(cost: ScryptCost): Promise<string> {
 
 /** Sign-in, registration, external sign-in, the password-reset request and sign-out. */
 export function accountRoutes(api: FastifyInstance, store: Store): void {
-  api.post('/login', async (request) => {
+  api.post('/login', async (request, reply) => {
     const language = languageOfRequest(request);
     const email = bodyText(request.body, 'email').trim();
     const password = bodyText(request.body, 'password');
@@ -44,12 +44,30 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
     if (password === '') errors.add('password', 'passwordRequired');
     errors.throwIfAny();
 
+    // While locked even the right password is refused, or trying on would find it all the same.
+    const byEmail = emailKey(email);
+    const wait = Math.max(
+      store.signInFailuresByEmail.waitOf(byEmail),
+      store.signInFailuresByAddress.waitOf(request.ip),
+    );
+    if (wait > 0) {
+      reply.header('Retry-After', String(wait));
+      throw refuse(429, message('tooManySignIns', language), { code: 'too_many_attempts' });
+    }
+
+    // Counted as wrong before the hash is checked, so attempts sent at once cannot all pass the
+    // lock while their hashes are computed; the right password takes its count back.
+    store.signInFailuresByEmail.add(byEmail);
+    const attempt = store.signInFailuresByAddress.add(request.ip);
     const account = store.accountByEmail(email);
     const hash = account?.passwordHash ?? (await decoyHash(store.passwordCost));
     const matches = await verifyPassword(password, hash);
     if (!account?.passwordHash || !matches) {
       throw refuse(401, message('invalidCredentials', language), { code: 'invalid_credentials' });
     }
+    // The address keeps its earlier wrong passwords: one caller trying many accounts stays limited.
+    store.signInFailuresByEmail.forget(byEmail);
+    store.signInFailuresByAddress.remove(request.ip, attempt);
     // The app is the only client that signs in here, so its sessions are the phone's.
     const session = store.openSession(account.id, sessionDetails(request, 'mobile'));
     return { token: session.token, user: userMap(account) };
@@ -132,7 +150,8 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
     throw refuse(422, message('socialNotOffered', language), { code: 'provider_not_offered' });
   });
 
-  // The same answer whether or not the address is registered, so it tells nothing about accounts.
+  // The same answer whether or not the address is registered, so it tells nothing about accounts;
+  // past the address's mails an hour it sends nothing and still answers the same.
   api.post('/password/forgot', async (request) => {
     const language = languageOfRequest(request);
     const email = bodyText(request.body, 'email').trim();
@@ -141,8 +160,9 @@ export function accountRoutes(api: FastifyInstance, store: Store): void {
     else if (!emailPattern.test(email)) errors.add('email', 'emailInvalid');
     errors.throwIfAny();
     const account = store.accountByEmail(email);
-    if (account)
+    if (account && store.resetMails.take(emailKey(email)) === 0) {
       store.sendMail('reset', account.profile.email, message('resetMailSubject', language));
+    }
     return { message: message('resetSent', language) };
   });
 

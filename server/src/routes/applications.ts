@@ -97,22 +97,14 @@ function itemJson(apiUrl: ApiUrl, application: Application) {
  */
 async function readParts(request: FastifyRequest, errors: FieldErrors): Promise<FormPart[]> {
   const parts: FormPart[] = [];
-  try {
-    for await (const part of formParts(request)) {
-      const text = part.truncated ? null : decodeUtf8(part.bytes);
-      if (part.truncated) errors.add(part.name, 'partTooLong');
-      else if (text === null) errors.add(part.name, 'partNotText');
-      else {
-        checkText(errors, part.name, text, { multiline: true });
-        parts.push([part.name, text]);
-      }
+  for await (const part of formParts(request)) {
+    const text = part.truncated ? null : decodeUtf8(part.bytes);
+    if (part.truncated) errors.add(part.name, 'partTooLong');
+    else if (text === null) errors.add(part.name, 'partNotText');
+    else {
+      checkText(errors, part.name, text, { multiline: true });
+      parts.push([part.name, text]);
     }
-  } catch (error) {
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status !== undefined && status >= 400 && status < 500) throw error;
-    throw refuse(400, message('multipartBroken', languageOfRequest(request)), {
-      code: 'multipart_invalid',
-    });
   }
   return parts;
 }

@@ -113,10 +113,12 @@ export function lawRoutes(api: FastifyInstance, apiUrl: ApiUrl): void {
       const book = lawBooks.find((one) => one.id === bookId);
       const png = book && page ? pageImage(book, Number(page[1])) : null;
       if (!png) throw notFound(request);
+      // The pages are the library's protected copies: neither a shared cache nor the browser's
+      // disk may keep them.
       return reply
         .type('image/png')
         .header('x-content-type-options', 'nosniff')
-        .header('cache-control', 'public, max-age=86400')
+        .header('cache-control', 'private, no-store')
         .send(png);
     },
   );

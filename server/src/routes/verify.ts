@@ -1,15 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { pdfDocument, pdfType, type Paragraph } from '../documents';
 import { languageOfRequest, queryText, refuse, type ApiUrl } from '../http';
 import { isLanguage, message, type Language } from '../messages';
 import { typeLabels, verificationByCode, type SeededVerification } from '../seed/verifications';
 import type { Store } from '../store';
-
-export interface VerifyOptions {
-  /** Look-ups one caller may make in a minute before it is refused with 429. */
-  lookupsPerMinute: number;
-}
 
 const codePattern = /^[A-Za-z0-9-]{1,64}$/;
 const filesPath = '/files/verifications';
@@ -22,6 +17,17 @@ function languageOf(request: FastifyRequest): Language {
 
 function documentNotFound(language: Language) {
   return refuse(404, message('documentNotFound', language), { code: 'not_found' });
+}
+
+/**
+ * Spends one of the caller's look-ups, found or not, or refuses with 429 once they are spent. The
+ * files count too: a file's address names its code, so it would answer what "/verify" does.
+ */
+function takeLookup(store: Store, request: FastifyRequest, reply: FastifyReply): void {
+  const wait = store.verifyLookups.take(request.ip);
+  if (wait === 0) return;
+  reply.header('Retry-After', String(wait));
+  throw refuse(429, message('tooManyLookups', languageOf(request)), { code: 'too_many_lookups' });
 }
 
 /** The document's file: the record's fields as a one-page PDF. */
@@ -78,21 +84,12 @@ function recordJson(seed: SeededVerification, language: Language, apiUrl: ApiUrl
 /**
  * "/verify/{code}": anyone may ask whether a document the agency issued is genuine. Each caller
  * gets a few look-ups a minute, so codes cannot be guessed by trying them all. The documents'
- * files lie under "/files/verifications/{lang}/{code}.pdf".
+ * files lie under "/files/verifications/{lang}/{code}.pdf" and spend the same look-ups.
  */
-export function verifyRoutes(
-  api: FastifyInstance,
-  store: Store,
-  apiUrl: ApiUrl,
-  options: VerifyOptions,
-): void {
+export function verifyRoutes(api: FastifyInstance, store: Store, apiUrl: ApiUrl): void {
   api.get<{ Params: { code: string } }>('/verify/:code', async (request, reply) => {
+    takeLookup(store, request, reply);
     const language = languageOf(request);
-    const wait = store.takeVerifyLookup(request.ip, options.lookupsPerMinute);
-    if (wait > 0) {
-      reply.header('Retry-After', String(wait));
-      throw refuse(429, message('tooManyLookups', language), { code: 'too_many_lookups' });
-    }
     const code = request.params.code;
     const seed = codePattern.test(code) ? verificationByCode.get(code) : undefined;
     if (!seed) throw documentNotFound(language);
@@ -102,6 +99,7 @@ export function verifyRoutes(
   api.get<{ Params: { lang: string; name: string } }>(
     `${filesPath}/:lang/:name`,
     async (request, reply) => {
+      takeLookup(store, request, reply);
       const { lang, name } = request.params;
       const language = isLanguage(lang) ? lang : null;
       const seed = name.endsWith('.pdf') ? verificationByCode.get(name.slice(0, -4)) : undefined;
