@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { photoJpeg } from './jpegFixture';
@@ -35,6 +35,23 @@ async function chooseLogo(page: Page, file: { name: string; mimeType: string; bu
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('letterhead.chooseLogo').click();
   await (await chooser).setFiles(file);
+}
+
+/** Where the element is once it has stopped moving (a field's label floats up when it fills). */
+async function restingBox(element: Locator) {
+  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(
+      async () => {
+        const box = await element.boundingBox();
+        const still = box !== null && last !== null && box.y === last.y && box.x === last.x;
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last!;
 }
 
 /** The stored letterhead, as the server gives it to another phone. */
@@ -190,6 +207,31 @@ test('a file that is no picture ends the pick with the reason, and the cropper s
   );
   await expect(page.getByTestId('crop')).toHaveCount(0);
   await expect(page.locator('[data-testid="letterhead.logo"] img[src^="blob:"]')).toHaveCount(0);
+});
+
+test('the lines of a two-line field scroll inside its frame, below its floating label', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 412, height: 860 });
+  const session = await signInThroughApi(request, 'business@kvr.test');
+  await openSignedIn(page, session);
+  await openLetterhead(page);
+  const field = page.getByTestId('letterhead.addressTm');
+  await field.fill(['Aşgabat ş.', 'Magtymguly şaýoly, 48', '3-nji gat', '12-nji otag'].join('\n'));
+  // Four lines in a field of two: the text has scrolled to its end.
+  await expect.poll(() => field.evaluate((text) => text.scrollTop)).toBeGreaterThan(0);
+
+  const text = (await field.boundingBox())!;
+  const label = await restingBox(page.getByTestId('letterhead.addressTm-label-active'));
+  const frame = (await field
+    .locator('xpath=../..')
+    .getByTestId('text-input-outline')
+    .boundingBox())!;
+  // The label sits on the frame's top edge; the scrolled text starts below it.
+  expect(label.y).toBeLessThan(frame.y);
+  expect(text.y).toBeGreaterThanOrEqual(label.y + label.height);
+  expect(text.y + text.height).toBeLessThanOrEqual(frame.y + frame.height - 2);
 });
 
 test('a citizen is told that no letterhead is needed', async ({ page, request }) => {
