@@ -3,6 +3,8 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { ImageType } from '../services/imageType';
+
 /** Params of a screen opened with `pushForResult`: the slot its answer goes to. */
 export interface ResultParams {
   resultId?: string;
@@ -32,8 +34,8 @@ export type RootStackParamList = {
   ProfileEdit: undefined;
   ChangePassword: undefined;
   Letterhead: undefined;
-  /** The picture to crop; closes with the cropped picture (a PNG), or nothing when left. */
-  ImageCrop: { uri: string; width: number; height: number } & ResultParams;
+  /** The picture to crop; closes with the cropped picture, or nothing when left. */
+  ImageCrop: { uri: string; width: number; height: number; type: ImageType | null } & ResultParams;
   Devices: undefined;
   Settings: undefined;
   About: undefined;

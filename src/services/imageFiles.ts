@@ -1,5 +1,6 @@
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 
+import { imageSignatureLength, imageTypeOf, logoFileName, type ImageType } from './imageType';
 import type { UploadFile } from './uploadPart';
 
 /**
@@ -16,12 +17,25 @@ export function discardImageFile(uri: string): void {
   }
 }
 
+/** The encoding the picture file's bytes carry (its first bytes alone are read). */
+export async function readImageType(uri: string): Promise<ImageType | null> {
+  const handle = new File(uri).open(FileMode.ReadOnly);
+  try {
+    return imageTypeOf(handle.readBytes(imageSignatureLength));
+  } finally {
+    handle.close();
+  }
+}
+
 /**
- * Moves the cropped logo to "letterhead-logo-" + `millis` + ".png" directly in the temporary
- * directory: the name its upload carries.
+ * Moves the cropped logo to its upload name directly in the temporary directory; on the phone
+ * the name's extension also gives the upload its type.
  */
-export async function keepAsLogoFile(uri: string, millis: number): Promise<UploadFile> {
-  const target = new File(Paths.cache, `letterhead-logo-${millis}.png`);
-  new File(uri).moveSync(target, { overwrite: true });
-  return { uri: target.uri, name: target.name, type: 'image/png' };
+export async function keepAsLogoFile(
+  cropped: { uri: string; type: ImageType },
+  millis: number,
+): Promise<UploadFile> {
+  const target = new File(Paths.cache, logoFileName(cropped.type, millis));
+  new File(cropped.uri).moveSync(target, { overwrite: true });
+  return { uri: target.uri, name: target.name, type: cropped.type };
 }

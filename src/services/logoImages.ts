@@ -1,13 +1,26 @@
-import { ImageManipulator, SaveFormat, type SaveOptions } from 'expo-image-manipulator';
+import {
+  ImageManipulator,
+  SaveFormat,
+  type ImageManipulatorContext,
+  type SaveOptions,
+} from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { discardImageFile } from './imageFiles';
+import { discardImageFile, readImageType } from './imageFiles';
+import type { ImageType } from './imageType';
 
-/** A picture on the device: its address and its size in pixels. */
+/** A picture on the device: its address, its size in pixels and the encoding of its bytes. */
 export interface Picture {
   readonly uri: string;
   readonly width: number;
   readonly height: number;
+  /** Null for an encoding the app does not write (WebP, GIF, SVG...). */
+  readonly type: ImageType | null;
+}
+
+/** A picture the app wrote itself, in one of its two encodings. */
+export interface EncodedPicture extends Picture {
+  readonly type: ImageType;
 }
 
 /** A rectangle of a picture in whole pixels. */
@@ -30,7 +43,8 @@ const pickedQuality = 0.92;
 
 /**
  * Lets the user pick one picture of the gallery; a picture wider than 1600 pixels is scaled down
- * to that width (the picker has no width option). Answers null when the user cancelled.
+ * to that width (the picker has no width option). Answers null when the user cancelled, and
+ * fails for a file that is no picture the platform can decode.
  */
 export async function pickPicture(): Promise<PickedPicture | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -39,31 +53,54 @@ export async function pickPicture(): Promise<PickedPicture | null> {
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  const picked: Picture = { uri: asset.uri, width: asset.width, height: asset.height };
-  if (asset.width <= maxPickedWidth) return { picture: picked, made: [asset.uri] };
+  let picked: Picture;
   try {
-    // A PNG keeps its transparency; anything else is written as JPEG at the picker's quality.
-    const options: SaveOptions =
-      asset.mimeType === 'image/png'
-        ? { format: SaveFormat.PNG }
-        : { format: SaveFormat.JPEG, compress: pickedQuality };
-    const image = await ImageManipulator.manipulate(asset.uri)
-      .resize({ width: maxPickedWidth })
-      .renderAsync();
-    const saved = await image.saveAsync(options);
-    return {
-      picture: { uri: saved.uri, width: saved.width, height: saved.height },
-      made: [saved.uri],
+    // The browser's picker answers a file it cannot decode with a size of nothing.
+    if (!(asset.width > 0 && asset.height > 0)) {
+      throw new Error('The file could not be read as a picture.');
+    }
+    picked = {
+      uri: asset.uri,
+      width: asset.width,
+      height: asset.height,
+      type: await readImageType(asset.uri),
     };
+  } catch (failure) {
+    discardImageFile(asset.uri);
+    throw failure;
+  }
+  if (picked.width <= maxPickedWidth) return { picture: picked, made: [picked.uri] };
+  try {
+    const scaled = await rendered(
+      ImageManipulator.manipulate(picked.uri).resize({ width: maxPickedWidth }),
+      picked.type,
+    );
+    return { picture: scaled, made: [scaled.uri] };
   } finally {
     // Kept only as the source of the scaled copy, or dropped with a failed scaling.
-    discardImageFile(asset.uri);
+    discardImageFile(picked.uri);
   }
 }
 
-/** Cuts the rectangle out of the picture, encoded as PNG whatever the picture's own encoding. */
-export async function cropPicture(picture: Picture, rect: PixelRect): Promise<Picture> {
-  const image = await ImageManipulator.manipulate(picture.uri).crop(rect).renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.PNG });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
+/** Cuts the rectangle out of the picture, in the picture's own encoding where the app writes it. */
+export async function cropPicture(picture: Picture, rect: PixelRect): Promise<EncodedPicture> {
+  return rendered(ImageManipulator.manipulate(picture.uri).crop(rect), picture.type);
+}
+
+/**
+ * Writes the manipulated picture in its source's encoding: a JPEG (a photo) stays JPEG at the
+ * picker's quality, a PNG stays PNG; any other becomes PNG, which keeps its transparency.
+ */
+async function rendered(
+  context: ImageManipulatorContext,
+  source: ImageType | null,
+): Promise<EncodedPicture> {
+  const type: ImageType = source === 'image/jpeg' ? 'image/jpeg' : 'image/png';
+  const options: SaveOptions =
+    type === 'image/jpeg'
+      ? { format: SaveFormat.JPEG, compress: pickedQuality }
+      : { format: SaveFormat.PNG };
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync(options);
+  return { uri: saved.uri, width: saved.width, height: saved.height, type };
 }

@@ -108,6 +108,10 @@ export function AppTextField({
         activeOutlineColor={activeOutlineColor ?? input.focusedBorder.color}
         placeholderTextColor={input.hint}
         style={[{ backgroundColor: input.background }, props.style]}
+        contentStyle={[
+          props.multiline && props.label ? styles.labelledLines : null,
+          props.contentStyle,
+        ]}
         left={
           left ?? (icon ? <TextInput.Icon icon={icon} color={muted} {...fieldIconProps} /> : null)
         }
@@ -129,4 +133,7 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
+  // Lines that scroll do so inside the text's own box. The box keeps clear of the frame's edges,
+  // the top one carrying the floating label, so scrolled text never runs over the label.
+  labelledLines: { marginTop: 8, paddingTop: 7, marginBottom: 8, paddingBottom: 7 },
 });

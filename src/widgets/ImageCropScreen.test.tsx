@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 
 import type { RootNavigation } from '../navigation/routes';
-import { cropPicture, type Picture } from '../services/logoImages';
+import { cropPicture, type EncodedPicture, type Picture } from '../services/logoImages';
 import { BrandColors } from '../theme/AppPalette';
 import { AppStrings } from '../theme/AppStrings';
 import { renderApp } from '../testing/renderApp';
@@ -16,8 +16,18 @@ jest.mock('../services/logoImages', () => ({ cropPicture: jest.fn(), pickPicture
 const crop = jest.mocked(cropPicture);
 
 const en = new AppStrings('en');
-const picture: Picture = { uri: 'file:///mock/cache/picked.jpg', width: 1600, height: 1200 };
-const result: Picture = { uri: 'file:///mock/cache/cropped.png', width: 1200, height: 1200 };
+const picture: Picture = {
+  uri: 'file:///mock/cache/picked.jpg',
+  width: 1600,
+  height: 1200,
+  type: 'image/jpeg',
+};
+const result: EncodedPicture = {
+  uri: 'file:///mock/cache/cropped.jpg',
+  width: 1200,
+  height: 1200,
+  type: 'image/jpeg',
+};
 
 let answers: (Picture | undefined)[];
 
@@ -63,7 +73,7 @@ beforeEach(() => {
 });
 
 describe('ImageCropScreen', () => {
-  test('opens with the largest square and answers its pixels as a PNG', async () => {
+  test('opens with the largest square and answers its pixels', async () => {
     crop.mockResolvedValueOnce(result);
     await open();
     expect(frame()).toEqual({ left: 68, top: 68, width: 264, height: 264 });

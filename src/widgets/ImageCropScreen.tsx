@@ -47,11 +47,11 @@ interface Layout {
 
 /**
  * The full-screen cropper: the picture moves and zooms under a frame, square or free, whose
- * corners resize it; "Crop and use" closes with the framed pixels as a PNG.
+ * corners resize it; "Crop and use" closes with the framed pixels, encoded as `cropPicture` does.
  */
 export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>) {
-  const { uri, width, height } = route.params;
-  const picture: Picture = { uri, width, height };
+  const { uri, width, height, type } = route.params;
+  const picture: Picture = { uri, width, height, type };
   const strings = useStrings();
   const palette = usePalette();
   const insets = useSafeAreaInsets();

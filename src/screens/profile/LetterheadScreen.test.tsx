@@ -8,7 +8,8 @@ import type { UserMap } from '../../models/UserMap';
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
-import { pickPicture } from '../../services/logoImages';
+import type { ImageType } from '../../services/imageType';
+import { pickPicture, type EncodedPicture } from '../../services/logoImages';
 import { BrandColors } from '../../theme/AppPalette';
 import { AppStrings } from '../../theme/AppStrings';
 import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
@@ -63,7 +64,7 @@ const complete = {
 
 let server: FakeServer;
 /** What the cropper answers when "crop.ok" is pressed. */
-let cropped: { uri: string; width: number; height: number };
+let cropped: EncodedPicture;
 
 function Opener() {
   const navigation = useNavigation<RootNavigation>();
@@ -123,10 +124,13 @@ function cacheFile(name: string): string {
 
 const exists = (uri: string) => new File(uri).exists;
 
-async function pickAndCrop(answer: 'ok' | 'cancel' = 'ok') {
-  const picked = cacheFile('picked.jpg');
-  pick.mockResolvedValueOnce({ picture: { uri: picked, width: 800, height: 600 }, made: [picked] });
-  cropped = { uri: cacheFile('cropped.png'), width: 300, height: 300 };
+async function pickAndCrop(answer: 'ok' | 'cancel' = 'ok', type: ImageType = 'image/png') {
+  const picked = cacheFile('picked.img');
+  pick.mockResolvedValueOnce({
+    picture: { uri: picked, width: 800, height: 600, type },
+    made: [picked],
+  });
+  cropped = { uri: cacheFile('cropped.img'), width: 300, height: 300, type };
   await fireEvent.press(field('chooseLogo'));
   expect(await screen.findByTestId('crop.source')).toHaveTextContent(picked);
   await fireEvent.press(screen.getByTestId(`crop.${answer}`));
@@ -249,26 +253,32 @@ describe('LetterheadScreen saving', () => {
     expect(server.sent(save)).toEqual([]);
   });
 
-  test('uploads a picked and cropped logo under its own name, then drops the temporary files', async () => {
-    await open(business, storedComplete);
-    const picked = await pickAndCrop();
-    // The cropped picture became the logo file; the picked one has served.
-    const logo = logoUri() as string;
-    expect(logo).toMatch(/^file:\/\/\/mock\/cache\/letterhead-logo-\d+\.png$/);
-    expect(exists(logo)).toBe(true);
-    expect(exists(picked)).toBe(false);
-    expect(exists(cropped.uri)).toBe(false);
-    expect(shownUri('letterhead.preview.logo')).toBe(logo);
+  test.each([
+    ['image/png', 'png'],
+    ['image/jpeg', 'jpg'],
+  ] as const)(
+    'uploads a cropped %s logo under its own name, then drops the temporary files',
+    async (type, extension) => {
+      await open(business, storedComplete);
+      const picked = await pickAndCrop('ok', type);
+      // The cropped picture became the logo file, named after its encoding; the picked one has served.
+      const logo = logoUri() as string;
+      expect(logo).toMatch(new RegExp(`^file:///mock/cache/letterhead-logo-\\d+\\.${extension}$`));
+      expect(exists(logo)).toBe(true);
+      expect(exists(picked)).toBe(false);
+      expect(exists(cropped.uri)).toBe(false);
+      expect(shownUri('letterhead.preview.logo')).toBe(logo);
 
-    await fireEvent.press(field('save'));
-    await waitFor(() =>
-      expect(screen.getByTestId('snackbar')).toHaveTextContent(en.letterheadSaved),
-    );
-    // The platform's file part itself is tested with the upload helper.
-    expect(server.sent(save)[0].form?.has('image')).toBe(true);
-    expect(exists(logo)).toBe(false);
-    expect(logoUri()).toBe('http://127.0.0.1:8787/api/files/letterheads/new.png');
-  });
+      await fireEvent.press(field('save'));
+      await waitFor(() =>
+        expect(screen.getByTestId('snackbar')).toHaveTextContent(en.letterheadSaved),
+      );
+      // The platform's file part itself is tested with the upload helper.
+      expect(server.sent(save)[0].form?.has('image')).toBe(true);
+      expect(exists(logo)).toBe(false);
+      expect(logoUri()).toBe('http://127.0.0.1:8787/api/files/letterheads/new.png');
+    },
+  );
 
   test('shows the refusal of a logo in red and keeps it and the texts for another try', async () => {
     server.answer({

@@ -179,7 +179,7 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
         discardImageFile(cropped.uri);
         return;
       }
-      const file = await keepAsLogoFile(cropped.uri, Date.now());
+      const file = await keepAsLogoFile(cropped, Date.now());
       if (!mounted.current) {
         discardImageFile(file.uri);
         return;
