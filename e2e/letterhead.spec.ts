@@ -203,7 +203,7 @@ test('a file that is no picture ends the pick with the reason, and the cropper s
     buffer: Buffer.from('These are not the bytes of a picture.\n'),
   });
   await expect(page.getByTestId('letterhead.error')).toHaveText(
-    'Image not selected: The file could not be read as a picture.',
+    'Image not selected: Could not read the image.',
   );
   await expect(page.getByTestId('crop')).toHaveCount(0);
   await expect(page.locator('[data-testid="letterhead.logo"] img[src^="blob:"]')).toHaveCount(0);

@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { cropPicture, pickPicture } from './logoImages';
+import { cropPicture, pickPicture, UnreadablePictureException } from './logoImages';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({
@@ -106,7 +106,7 @@ describe('pickPicture', () => {
   test('fails for a file that is no picture, which the browser picks without a size', async () => {
     const text = pickedFile('logo.png', [...Buffer.from('not a picture')]);
     picked({ uri: text.uri, width: 0, height: 0, mimeType: 'image/png' });
-    await expect(pickPicture()).rejects.toThrow('The file could not be read as a picture.');
+    await expect(pickPicture()).rejects.toBeInstanceOf(UnreadablePictureException);
     expect(manipulate).not.toHaveBeenCalled();
     expect(text.exists).toBe(false);
   });

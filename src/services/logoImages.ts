@@ -10,6 +10,14 @@ import { discardImageFile, readImageType } from './imageFiles';
 import type { ImageType } from './imageType';
 
 /** A picture on the device: its address, its size in pixels and the encoding of its bytes. */
+/** A picked file that the platform cannot decode as a picture. */
+export class UnreadablePictureException extends Error {
+  constructor() {
+    super('The file could not be read as a picture.');
+    this.name = 'UnreadablePictureException';
+  }
+}
+
 export interface Picture {
   readonly uri: string;
   readonly width: number;
@@ -57,7 +65,7 @@ export async function pickPicture(): Promise<PickedPicture | null> {
   try {
     // The browser's picker answers a file it cannot decode with a size of nothing.
     if (!(asset.width > 0 && asset.height > 0)) {
-      throw new Error('The file could not be read as a picture.');
+      throw new UnreadablePictureException();
     }
     picked = {
       uri: asset.uri,

@@ -9,7 +9,11 @@ import { closeWithResult } from '../../navigation/pushForResult';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { AppHolders } from '../../providers/AppHolders';
 import type { ImageType } from '../../services/imageType';
-import { pickPicture, type EncodedPicture } from '../../services/logoImages';
+import {
+  pickPicture,
+  UnreadablePictureException,
+  type EncodedPicture,
+} from '../../services/logoImages';
 import { BrandColors } from '../../theme/AppPalette';
 import { AppStrings } from '../../theme/AppStrings';
 import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
@@ -17,7 +21,11 @@ import { renderApp } from '../../testing/renderApp';
 import * as gates from '../../widgets/accountGates';
 import { LetterheadScreen } from './LetterheadScreen';
 
-jest.mock('../../services/logoImages', () => ({ pickPicture: jest.fn(), cropPicture: jest.fn() }));
+jest.mock('../../services/logoImages', () => ({
+  ...jest.requireActual('../../services/logoImages'),
+  pickPicture: jest.fn(),
+  cropPicture: jest.fn(),
+}));
 const pick = jest.mocked(pickPicture);
 
 const en = new AppStrings('en');
@@ -325,12 +333,15 @@ describe('LetterheadScreen picking a logo', () => {
     expect(screen.queryByTestId('letterhead.error')).toBeNull();
   });
 
-  test('tells why a picture could not be picked', async () => {
+  test.each([
+    ['the picker’s own failure', new Error('no access to the gallery'), 'no access to the gallery'],
+    ['a file that is no picture', new UnreadablePictureException(), en.qrImageReadError],
+  ])('tells why a picture could not be picked: %s', async (_case, failure, reason) => {
     await open();
-    pick.mockRejectedValueOnce(new Error('no access to the gallery'));
+    pick.mockRejectedValueOnce(failure);
     await fireEvent.press(field('chooseLogo'));
     expect(await screen.findByTestId('letterhead.error')).toHaveTextContent(
-      en.imageNotPicked('no access to the gallery'),
+      en.imageNotPicked(reason),
     );
   });
 

@@ -10,7 +10,7 @@ import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { errorText } from '../../services/ApiError';
 import { discardImageFile, keepAsLogoFile } from '../../services/imageFiles';
-import { pickPicture } from '../../services/logoImages';
+import { pickPicture, UnreadablePictureException } from '../../services/logoImages';
 import { ProfileService } from '../../services/ProfileService';
 import type { UploadFile } from '../../services/uploadPart';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
@@ -187,7 +187,10 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
       keepPicked(file);
       setActionError(null);
     } catch (failure) {
-      if (mounted.current) setActionError(stringsNow().imageNotPicked(errorText(failure)));
+      const now = stringsNow();
+      const reason =
+        failure instanceof UnreadablePictureException ? now.qrImageReadError : errorText(failure);
+      if (mounted.current) setActionError(now.imageNotPicked(reason));
     } finally {
       // The picked picture was only the cropper's source.
       for (const uri of made) discardImageFile(uri);
