@@ -100,6 +100,23 @@ test.describe('document verification', () => {
     await expectAccessible(page);
   });
 
+  for (const [code, title] of [
+    ['Ar4chv', 'Certificate verified'],
+    ['APP-Ar30Nv', 'Application verified'],
+  ]) {
+    test(`an archived record the server still calls valid (${code}) keeps the green header`, async ({
+      page,
+    }) => {
+      await openVerification(page);
+      await check(page, code);
+      await expect(page.getByTestId('verify.result.verified')).toBeVisible();
+      await expect(page.getByTestId('verify.result.title')).toHaveText(title);
+      await expect(page.getByTestId('verify.result.status.archived')).toHaveText('ARCHIVED');
+      await expect(page.getByTestId('verify.result.revoked')).toHaveCount(0);
+      await expectAccessible(page);
+    });
+  }
+
   test('once the minute’s look-ups are spent, the check says to wait', async ({
     page,
     request,

@@ -94,14 +94,6 @@ export const VerificationResult = {
     return result.type === 'certificate';
   },
 
-  /**
-   * Whether the document stands: the green answer. Anything short of an explicit "is_valid"
-   * true, without a revocation and not expired, reads as no longer valid.
-   */
-  isVerified(result: VerificationResult): boolean {
-    return result.isValid && !result.revoked && !result.isExpired;
-  },
-
   /** The day as 05.03.2025, as written (no zone applied); "" for none. */
   formatDate(date: WrittenDateTime | null): string {
     return writtenDay(date);
