@@ -15,14 +15,10 @@ const read = (patch: Record<string, unknown>) =>
   VerificationResult.fromJson({ ...certificate, ...patch });
 
 describe('VerificationResult.fromJson', () => {
-  // A wrong green answer is the worst the app can show: only an explicit true passes. A
-  // revocation or an expiry is the record's state, told apart from the valid flag.
+  // A revocation or an expiry is the record's state, told apart from the valid flag.
   it.each([
     ['"is_valid" true', { is_valid: true }, { isValid: true }],
     ['"is_valid" false', { is_valid: false }, { isValid: false }],
-    ['"is_valid" missing', { is_valid: undefined }, { isValid: false }],
-    ['"is_valid" null', { is_valid: null }, { isValid: false }],
-    ['"is_valid" the text "true"', { is_valid: 'true' }, { isValid: false }],
     [
       'a valid record with "revoked_at" set',
       { revoked_at: '2024-09-10T12:00:00Z' },
@@ -95,6 +91,15 @@ describe('VerificationResult.fromJson', () => {
     ['"type_label" an object', { type_label: {} }],
     ['the document\'s "url" a number', { document: { url: 5 } }],
     ['the document\'s "title" a list', { document: { title: [] } }],
+    // A wrong green answer is the worst the app can show, and a wrong red one a close second:
+    // anything but the flag itself is no answer.
+    ['"is_valid" missing', { is_valid: undefined }],
+    ['"is_valid" null', { is_valid: null }],
+    ['"is_valid" 0', { is_valid: 0 }],
+    ['"is_valid" 1', { is_valid: 1 }],
+    ['"is_valid" the text "false"', { is_valid: 'false' }],
+    ['"is_valid" the text "true"', { is_valid: 'true' }],
+    ['"is_valid" a list', { is_valid: [true] }],
   ])('fails the record when %s', (_case, patch) => {
     expect(() => read(patch)).toThrow(FormatException);
   });

@@ -145,8 +145,6 @@ describe('VerifyScreen checks', () => {
   });
 
   it.each([
-    ['"is_valid" missing', { is_valid: undefined }, 'expired'],
-    ['"is_valid" the text "true"', { is_valid: 'true' }, 'expired'],
     ['"is_valid" false', { is_valid: false }, 'expired'],
     [
       '"is_valid" false and "revoked_at" set',
@@ -270,6 +268,21 @@ describe('VerifyScreen failures', () => {
     [
       'a record with a wrongly typed "type"',
       found({ ...certificate, type: 3 }),
+      'Serwerden garaşylmadyk jogap geldi.',
+    ],
+    [
+      'a record with "is_valid" missing',
+      found({ ...certificate, is_valid: undefined }),
+      'Serwerden garaşylmadyk jogap geldi.',
+    ],
+    [
+      'a record with "is_valid" null',
+      found({ ...certificate, is_valid: null }),
+      'Serwerden garaşylmadyk jogap geldi.',
+    ],
+    [
+      'a record with "is_valid" the text "true"',
+      found({ ...certificate, is_valid: 'true' }),
       'Serwerden garaşylmadyk jogap geldi.',
     ],
     [
