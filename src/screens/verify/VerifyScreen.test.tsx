@@ -286,6 +286,11 @@ describe('VerifyScreen failures', () => {
       'Serwerden garaşylmadyk jogap geldi.',
     ],
     [
+      'the record of another code',
+      found({ ...certificate, code_number: 'Kq7mP2' }),
+      'Serwerden garaşylmadyk jogap geldi.',
+    ],
+    [
       'no connection',
       new TypeError('Network request failed'),
       'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.',
