@@ -100,6 +100,23 @@ test.describe('document verification', () => {
     await expectAccessible(page);
   });
 
+  for (const [code, title] of [
+    ['Ar4chv', 'Certificate verified'],
+    ['APP-Ar30Nv', 'Application verified'],
+  ]) {
+    test(`an archived record the server still calls valid (${code}) keeps the green header`, async ({
+      page,
+    }) => {
+      await openVerification(page);
+      await check(page, code);
+      await expect(page.getByTestId('verify.result.verified')).toBeVisible();
+      await expect(page.getByTestId('verify.result.title')).toHaveText(title);
+      await expect(page.getByTestId('verify.result.status.archived')).toHaveText('ARCHIVED');
+      await expect(page.getByTestId('verify.result.revoked')).toHaveCount(0);
+      await expectAccessible(page);
+    });
+  }
+
   test('once the minute’s look-ups are spent, the check says to wait', async ({
     page,
     request,
@@ -137,6 +154,31 @@ test.describe('document verification', () => {
   });
 });
 
+/**
+ * Gives the camera tracks of the page a torch that keeps its state in the page, since
+ * Chromium's fake camera has none.
+ */
+function emulateTorch() {
+  const track = MediaStreamTrack.prototype;
+  const { getCapabilities, getSettings, applyConstraints } = track;
+  const torch = { lit: false };
+  Object.assign(window, { torch });
+  track.getCapabilities = function () {
+    return { ...getCapabilities.call(this), torch: true } as MediaTrackCapabilities;
+  };
+  track.getSettings = function () {
+    return { ...getSettings.call(this), torch: torch.lit };
+  };
+  track.applyConstraints = async function (constraints) {
+    const sets = (constraints?.advanced ?? []) as { torch?: boolean }[];
+    for (const set of sets) {
+      if (typeof set.torch === 'boolean') torch.lit = set.torch;
+    }
+    const others = sets.map(({ torch: _torch, ...rest }) => rest);
+    return applyConstraints.call(this, { ...constraints, advanced: others });
+  };
+}
+
 test.describe('QR scanner with a camera', () => {
   test('reads the code from the camera and opens the verification with it', async ({
     playwright,
@@ -165,6 +207,64 @@ test.describe('QR scanner with a camera', () => {
       await expect(page.getByTestId('verify.code')).toHaveValue('APP-7Hx2Lm');
       await expect(page.getByTestId('scanner')).toHaveCount(0);
       expect(cameraForeign).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('the flashlight button shows the torch as the camera left it', async ({
+    playwright,
+    baseURL,
+  }) => {
+    // Chromium's own fake camera shows no QR code, so the scanner stays open.
+    const browser = await playwright.chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        ...chromiumArgs,
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+      ],
+    });
+    const foreignHosts: string[][] = [];
+    const openScanner = async (context: BrowserContext) => {
+      foreignHosts.push(await watchForeignHosts(context));
+      const page = await context.newPage();
+      await openInLanguage(page);
+      await page.getByTestId('shell.qr').click();
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const video = document.querySelector('video');
+            return video?.srcObject instanceof MediaStream && video.readyState >= 2;
+          }),
+        )
+        .toBe(true);
+      return page;
+    };
+    const torchButton = (page: Page) => page.getByTestId('scanner.bar.torch');
+    try {
+      // A camera without a torch: the button stays as it was.
+      const plain = await openScanner(
+        await browser.newContext({ baseURL, permissions: ['camera'] }),
+      );
+      await torchButton(plain).click();
+      await expect(torchButton(plain)).toHaveAttribute('aria-label', 'Turn on flashlight');
+      await torchButton(plain).click();
+      await expect(torchButton(plain)).toHaveAttribute('aria-label', 'Turn on flashlight');
+
+      // A camera with a torch: it lights and goes out again, and the button follows.
+      const context = await browser.newContext({ baseURL, permissions: ['camera'] });
+      await context.addInitScript(emulateTorch);
+      const page = await openScanner(context);
+      const torch = () =>
+        page.evaluate(() => (window as unknown as { torch: { lit: boolean } }).torch);
+      await torchButton(page).click();
+      await expect(torchButton(page)).toHaveAttribute('aria-label', 'Turn off flashlight');
+      expect((await torch()).lit).toBe(true);
+      await torchButton(page).click();
+      await expect(torchButton(page)).toHaveAttribute('aria-label', 'Turn on flashlight');
+      await expect.poll(async () => (await torch()).lit).toBe(false);
+      expect(foreignHosts.flat()).toEqual([]);
     } finally {
       await browser.close();
     }

@@ -15,23 +15,25 @@ const read = (patch: Record<string, unknown>) =>
   VerificationResult.fromJson({ ...certificate, ...patch });
 
 describe('VerificationResult.fromJson', () => {
-  // A wrong green answer is the worst the app can show: only an explicit true passes.
+  // A revocation or an expiry is the record's state, told apart from the valid flag.
   it.each([
-    ['true', { is_valid: true }, true],
-    ['missing', { is_valid: undefined }, false],
-    ['null', { is_valid: null }, false],
-    ['0', { is_valid: 0 }, false],
-    ['1', { is_valid: 1 }, false],
-    ['the text "false"', { is_valid: 'false' }, false],
-    ['the text "true"', { is_valid: 'true' }, false],
-    ['false', { is_valid: false }, false],
-    ['true with "revoked_at" set', { revoked_at: '2024-09-10T12:00:00Z' }, false],
-    ['true with an unreadable "revoked_at"', { revoked_at: 'yes' }, false],
-    ['true with a blank "revoked_at"', { revoked_at: '  ' }, true],
-    ['true with "is_expired" true', { is_expired: true }, false],
-    ['true with "is_expired" the text "true"', { is_expired: 'true' }, true],
-  ])('"is_valid" %s verifies the document: %p', (_case, patch, verified) => {
-    expect(VerificationResult.isVerified(read(patch))).toBe(verified);
+    ['"is_valid" true', { is_valid: true }, { isValid: true }],
+    ['"is_valid" false', { is_valid: false }, { isValid: false }],
+    [
+      'a valid record with "revoked_at" set',
+      { revoked_at: '2024-09-10T12:00:00Z' },
+      { isValid: true, revoked: true, isExpired: false },
+    ],
+    ['an unreadable "revoked_at"', { revoked_at: 'yes' }, { isValid: true, revoked: true }],
+    ['a blank "revoked_at"', { revoked_at: '  ' }, { isValid: true, revoked: false }],
+    [
+      'a valid record with "is_expired" true',
+      { is_expired: true },
+      { isValid: true, revoked: false, isExpired: true },
+    ],
+    ['"is_expired" the text "true"', { is_expired: 'true' }, { isValid: true, isExpired: false }],
+  ])('%s reads as %p', (_case, patch, fields) => {
+    expect(read(patch)).toMatchObject(fields);
   });
 
   it('reads a certificate with every field', () => {
@@ -89,6 +91,15 @@ describe('VerificationResult.fromJson', () => {
     ['"type_label" an object', { type_label: {} }],
     ['the document\'s "url" a number', { document: { url: 5 } }],
     ['the document\'s "title" a list', { document: { title: [] } }],
+    // A wrong green answer is the worst the app can show, and a wrong red one a close second:
+    // anything but the flag itself is no answer.
+    ['"is_valid" missing', { is_valid: undefined }],
+    ['"is_valid" null', { is_valid: null }],
+    ['"is_valid" 0', { is_valid: 0 }],
+    ['"is_valid" 1', { is_valid: 1 }],
+    ['"is_valid" the text "false"', { is_valid: 'false' }],
+    ['"is_valid" the text "true"', { is_valid: 'true' }],
+    ['"is_valid" a list', { is_valid: [true] }],
   ])('fails the record when %s', (_case, patch) => {
     expect(() => read(patch)).toThrow(FormatException);
   });

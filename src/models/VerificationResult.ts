@@ -7,6 +7,7 @@ import {
   readOptionalText,
   readText,
   readTextForm,
+  requireFlag,
   type JsonMap,
   type WrittenDateTime,
 } from './jsonReaders';
@@ -52,7 +53,10 @@ export interface VerificationResult {
   readonly isExpired: boolean;
   /** Shown in the phone's time. */
   readonly createdAt: Date | null;
-  /** Only an exact true counts: a missing or malformed flag must not pass a document. */
+  /**
+   * Only the JSON flag true passes a document; anything here but true or false (missing, null,
+   * 1, "true") makes the answer malformed rather than a green or a red one.
+   */
   readonly isValid: boolean;
   /** "revoked_at" holds a value, whether or not it reads as a date. */
   readonly revoked: boolean;
@@ -84,7 +88,7 @@ export const VerificationResult = {
       validityPeriod: optionalText(map, 'validity_period'),
       isExpired: readFlag(map, 'is_expired'),
       createdAt: parseIsoDateTime(readTextForm(map, 'created_at')),
-      isValid: readFlag(map, 'is_valid'),
+      isValid: requireFlag(map, 'is_valid'),
       revoked: optionalText(map, 'revoked_at') !== null,
       document: isJsonMap(map.document) ? SectionDocument.fromJson(map.document) : null,
     };
@@ -92,14 +96,6 @@ export const VerificationResult = {
 
   isCertificate(result: VerificationResult): boolean {
     return result.type === 'certificate';
-  },
-
-  /**
-   * Whether the document stands: the green answer. Anything short of an explicit "is_valid"
-   * true, without a revocation and not expired, reads as no longer valid.
-   */
-  isVerified(result: VerificationResult): boolean {
-    return result.isValid && !result.revoked && !result.isExpired;
   },
 
   /** The day as 05.03.2025, as written (no zone applied); "" for none. */

@@ -10,6 +10,7 @@ import {
   readObjects,
   readText,
   readTextForm,
+  requireFlag,
   requireInt,
   unwrapData,
 } from './jsonReaders';
@@ -25,6 +26,7 @@ describe('JSON readers', () => {
     ['a flag exactly true', () => readFlag({ a: true }, 'a'), true],
     ['a flag given as 1', () => readFlag({ a: 1 }, 'a'), false],
     ['a flag given as "true"', () => readFlag({ a: 'true' }, 'a'), false],
+    ['a required flag false', () => requireFlag({ a: false }, 'a'), false],
     ['a default-true flag missing', () => readFlagDefaultTrue({}, 'a'), true],
     ['a default-true flag given as 0', () => readFlagDefaultTrue({ a: 0 }, 'a'), true],
     ['a default-true flag exactly false', () => readFlagDefaultTrue({ a: false }, 'a'), false],
@@ -43,6 +45,8 @@ describe('JSON readers', () => {
     ['a text as number', () => readInt({ a: '5' }, 'a')],
     ['a real number as whole number', () => readInt({ a: 1.5 }, 'a')],
     ['a missing required id', () => requireInt({}, 'id')],
+    ['a missing required flag', () => requireFlag({}, 'a')],
+    ['a required flag given as "true"', () => requireFlag({ a: 'true' }, 'a')],
     ['an object as list', () => readList({ a: {} }, 'a')],
     ['a list as the answer', () => unwrapData([])],
   ])('fails the record on %s with the unexpected-answer text', (_case, read) => {

@@ -109,6 +109,13 @@ export function readStrictFlag(map: JsonMap, key: string, fallback: boolean): bo
   return value;
 }
 
+/** A required flag: missing, null or any other kind fails the record. */
+export function requireFlag(map: JsonMap, key: string): boolean {
+  const value = map[key];
+  if (typeof value !== 'boolean') throw wrongType(key, 'a flag', value);
+  return value;
+}
+
 /** A flag that defaults to true and counts unless exactly false. */
 export function readFlagDefaultTrue(map: JsonMap, key: string): boolean {
   return map[key] !== false;

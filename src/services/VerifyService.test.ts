@@ -1,6 +1,7 @@
 import { FormatException } from '../models/FormatException';
 import { fakeFetch, json } from '../testing/fakeFetch';
 import { ApiConfig } from './ApiConfig';
+import { errorText } from './ApiError';
 import { ApiException, ConnectionException } from './ApiException';
 import {
   VerificationBadResponse,
@@ -134,6 +135,32 @@ describe('VerifyService.verify', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  // The code asked for is the one in the path; only the record of that code may answer it.
+  const answering = (codeNumber: unknown) =>
+    new VerifyService(
+      fakeFetch(json(200, { data: { code_number: codeNumber, is_valid: true } })).fetch,
+    ).verify('DXWA7u', 'en');
+
+  it.each([
+    ['the same code', 'DXWA7u'],
+    ['the same code with blanks around it', ' DXWA7u\n'],
+  ])('a record with %s under "code_number" answers the look-up', async (_case, codeNumber) => {
+    expect(await answering(codeNumber)).toMatchObject({ isValid: true });
+  });
+
+  it.each([
+    ['no code', undefined],
+    ['a null code', null],
+    ['a blank code', '  '],
+    ['another code', 'Kq7mP2'],
+    ['the code in another letter case', 'dxwa7u'],
+    ['a longer code that starts with it', 'DXWA7u-2'],
+  ])('a record with %s under "code_number" is a malformed answer', async (_case, codeNumber) => {
+    const failure = await failureOf(answering(codeNumber));
+    expect(failure).toBeInstanceOf(FormatException);
+    expect(errorText(failure)).toBe('Serwerden garaşylmadyk jogap geldi.');
   });
 
   it('a record with a wrongly typed value fails the decoding', async () => {

@@ -1,3 +1,4 @@
+import { FormatException } from '../models/FormatException';
 import { isJsonMap } from '../models/jsonReaders';
 import { VerificationResult } from '../models/VerificationResult';
 import type { AppLanguage } from '../theme/AppLanguage';
@@ -74,7 +75,14 @@ export class VerifyService {
     if (answer.status === 429) throw VerificationRateLimited.instance;
     expectStatus(answer, 200, apiRefusal);
     const body = ApiError.tryDecode(answer);
-    if (body && isJsonMap(body.data)) return VerificationResult.fromJson(body.data);
-    throw VerificationBadResponse.instance;
+    if (!body || !isJsonMap(body.data)) throw VerificationBadResponse.instance;
+    const record = VerificationResult.fromJson(body.data);
+    // A record of another code (a stale cache, a redirect, a captive portal's page) would vouch
+    // for a document the user never asked about. Codes keep their letter case, as the server
+    // matches them.
+    if (record.codeNumber.trim() !== code) {
+      throw new FormatException('The answer is the record of another code');
+    }
+    return record;
   }
 }

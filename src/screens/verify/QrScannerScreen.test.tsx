@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { renderApp } from '../../testing/renderApp';
 import { AppStrings } from '../../theme/AppStrings';
 import { MainAppBar } from '../../widgets/MainAppBar';
+import * as cameraTorch from '../../services/cameraTorch';
 import { QrScannerScreen } from './QrScannerScreen';
 import { fakeServer, json } from '../../testing/fakeFetch';
 
@@ -161,6 +162,7 @@ describe('QrScannerScreen camera', () => {
 
   it('turns the flashlight on and off, and switches the camera', async () => {
     await openScanner();
+    await fireEvent(camera(), 'cameraReady');
     const torch = screen.getByTestId('scanner.bar.torch');
     expect(torch).toHaveProp('accessibilityLabel', en.torchOn);
     await fireEvent.press(torch);
@@ -173,6 +175,39 @@ describe('QrScannerScreen camera', () => {
     expect(camera()).toHaveProp('facing', 'back');
     await fireEvent.press(screen.getByTestId('scanner.bar.switch'));
     expect(camera()).toHaveProp('facing', 'front');
+  });
+
+  const torchLabel = () => screen.getByTestId('scanner.bar.torch').props.accessibilityLabel;
+
+  it.each([
+    ['before the camera runs', granted],
+    ['when the camera is refused', denied],
+  ])('leaves the flashlight off %s', async (_case, permission) => {
+    await openScanner(permission);
+    await fireEvent.press(screen.getByTestId('scanner.bar.torch'));
+    expect(torchLabel()).toBe(en.torchOn);
+    expect(screen.queryByTestId('scanner.camera')?.props.enableTorch ?? false).toBe(false);
+  });
+
+  it('keeps the flashlight as it was when the camera refuses to switch it', async () => {
+    const refused = new Error('The camera has no torch');
+    const switching = jest
+      .spyOn(cameraTorch, 'switchTorch')
+      .mockRejectedValueOnce(refused)
+      .mockResolvedValueOnce(true)
+      .mockRejectedValueOnce(refused);
+    await openScanner();
+    await fireEvent(camera(), 'cameraReady');
+    await fireEvent.press(screen.getByTestId('scanner.bar.torch'));
+    expect(torchLabel()).toBe(en.torchOn);
+    expect(camera()).toHaveProp('enableTorch', false);
+
+    await fireEvent.press(screen.getByTestId('scanner.bar.torch'));
+    expect(torchLabel()).toBe(en.torchOff);
+    await fireEvent.press(screen.getByTestId('scanner.bar.torch'));
+    expect(torchLabel()).toBe(en.torchOff);
+    expect(camera()).toHaveProp('enableTorch', true);
+    expect(switching.mock.calls.map(([, on]) => on)).toEqual([true, true, false]);
   });
 
   it('stops the camera in the background and starts it again on return', async () => {

@@ -13,6 +13,7 @@ import { Button } from 'react-native-paper';
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { ScreenProps } from '../../navigation/routes';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
+import { switchTorch } from '../../services/cameraTorch';
 import { prepareQrDecoder } from '../../services/qrDecoder';
 import { VerifyService } from '../../services/VerifyService';
 import { BrandColors } from '../../theme/AppPalette';
@@ -56,6 +57,7 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
   const [noCamera, setNoCamera] = useState(false);
   const [facing, setFacing] = useState<CameraType>('back');
   const [torchOn, setTorchOn] = useState(false);
+  const [cameraReady, setCameraReady] = useState(false);
   const [reading, setReading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [foreground, setForeground] = useState(true);
@@ -63,6 +65,7 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
   // Set before any re-render, so the screen closes once and one gallery pick runs at a time.
   const handled = useRef(false);
   const picking = useRef(false);
+  const screenView = useRef<View>(null);
 
   useEffect(() => {
     prepareQrDecoder().then(
@@ -135,6 +138,24 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
     }
   }, [mounted, stringsNow, accept]);
 
+  let problem: CameraProblem | null = mountProblem;
+  if (noCamera) problem = 'failed';
+  else if (permission !== null && !permission.granted) problem = 'denied';
+  const showCamera = problem === null && permission?.granted === true && foreground;
+  const cameraRunning = showCamera && cameraReady;
+
+  // The button shows the torch as the camera left it: without a running camera, or when the
+  // camera refuses, it stays as it was.
+  const toggleTorch = useCallback(async () => {
+    if (!cameraRunning) return;
+    try {
+      const lit = await switchTorch(screenView.current, !torchOn);
+      if (mounted.current) setTorchOn(lit);
+    } catch {
+      // The torch did not change.
+    }
+  }, [cameraRunning, torchOn, mounted]);
+
   useLayoutEffect(() => {
     navigation.setOptions({
       title: strings.qrScanTitle,
@@ -158,7 +179,7 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
             icon={torchOn ? 'flash' : 'flash-off'}
             label={torchOn ? strings.torchOff : strings.torchOn}
             color={torchOn ? BrandColors.amber : '#FFFFFF'}
-            onPress={() => setTorchOn((on) => !on)}
+            onPress={() => void toggleTorch()}
             testID="scanner.bar.torch"
           />
           <AppIconButton
@@ -171,12 +192,7 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
         </View>
       ),
     });
-  }, [navigation, strings, reading, torchOn, pickFromGallery]);
-
-  let problem: CameraProblem | null = mountProblem;
-  if (noCamera) problem = 'failed';
-  else if (permission !== null && !permission.granted) problem = 'denied';
-  const showCamera = problem === null && permission?.granted === true && foreground;
+  }, [navigation, strings, reading, torchOn, pickFromGallery, toggleTorch]);
 
   const notice = (
     <Text
@@ -203,12 +219,13 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
   );
 
   return (
-    <View style={styles.screen} testID="scanner">
+    <View ref={screenView} style={styles.screen} testID="scanner">
       {showCamera ? (
         <CameraView
           style={StyleSheet.absoluteFill}
           facing={facing}
           enableTorch={torchOn}
+          onCameraReady={() => setCameraReady(true)}
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={
             decoderReady ? (result: BarcodeScanningResult) => onDetect(result.data) : undefined

@@ -145,11 +145,12 @@ describe('VerifyScreen checks', () => {
   });
 
   it.each([
-    ['"is_valid" missing', { is_valid: undefined }, 'expired'],
-    ['"is_valid" the text "true"', { is_valid: 'true' }, 'expired'],
     ['"is_valid" false', { is_valid: false }, 'expired'],
-    ['"is_expired" true', { is_expired: true }, 'expired'],
-    ['"revoked_at" set', { revoked_at: '2024-09-10T12:00:00Z' }, 'archived'],
+    [
+      '"is_valid" false and "revoked_at" set',
+      { is_valid: false, revoked_at: '2024-09-10' },
+      'archived',
+    ],
   ])('a certificate with %s shows the red header', async (_case, patch, status) => {
     await open({ server: verifyServer({ DXWA7u: { ...certificate, ...patch } }) });
     await checkCode('DXWA7u');
@@ -159,6 +160,41 @@ describe('VerifyScreen checks', () => {
     expect(screen.getByText(en.documentRevokedText)).toBeTruthy();
     expect(screen.getByTestId(`verify.result.status.${status}`)).toBeTruthy();
   });
+
+  // The valid flag alone turns the header red; the record's state is the pill's.
+  it.each([
+    [
+      '"revoked_at" set',
+      certificate,
+      { revoked_at: '2024-09-10T12:00:00Z' },
+      'archived',
+      'ARCHIVED',
+    ],
+    ['"is_expired" true', certificate, { is_expired: true }, 'expired', 'EXPIRED'],
+    ['both', certificate, { is_expired: true, revoked_at: '2024-09-10' }, 'archived', 'ARCHIVED'],
+    [
+      '"revoked_at" set, an application',
+      application,
+      { revoked_at: '2023-12-12' },
+      'archived',
+      'ARCHIVED',
+    ],
+  ])(
+    'a valid record with %s keeps the green header and shows its state in the pill',
+    async (_case, record, patch, status, pill) => {
+      const code = record.code_number;
+      await open({ server: verifyServer({ [code]: { ...record, ...patch } }) });
+      await checkCode(code);
+      expect(await screen.findByTestId('verify.result.verified')).toBeTruthy();
+      expect(screen.queryByTestId('verify.result.revoked')).toBeNull();
+      expect(screen.getByTestId('verify.result.title')).toHaveTextContent(
+        record === certificate ? en.certificateVerified : en.applicationVerified,
+      );
+      expect(screen.getByText(en.registeredAtAgency)).toBeTruthy();
+      expect(screen.queryByText(en.documentRevokedText)).toBeNull();
+      expect(screen.getByTestId(`verify.result.status.${status}`)).toHaveTextContent(pill);
+    },
+  );
 
   it('shows an application with its own rows and the issue time in the phone’s zone', async () => {
     await open({ server: verifyServer({ 'APP-7Hx2Lm': application }) });
@@ -235,6 +271,26 @@ describe('VerifyScreen failures', () => {
       'Serwerden garaşylmadyk jogap geldi.',
     ],
     [
+      'a record with "is_valid" missing',
+      found({ ...certificate, is_valid: undefined }),
+      'Serwerden garaşylmadyk jogap geldi.',
+    ],
+    [
+      'a record with "is_valid" null',
+      found({ ...certificate, is_valid: null }),
+      'Serwerden garaşylmadyk jogap geldi.',
+    ],
+    [
+      'a record with "is_valid" the text "true"',
+      found({ ...certificate, is_valid: 'true' }),
+      'Serwerden garaşylmadyk jogap geldi.',
+    ],
+    [
+      'the record of another code',
+      found({ ...certificate, code_number: 'Kq7mP2' }),
+      'Serwerden garaşylmadyk jogap geldi.',
+    ],
+    [
       'no connection',
       new TypeError('Network request failed'),
       'Serwer bilen baglanyşyk ýok. Internet birikmäňizi barlaň.',
@@ -245,6 +301,8 @@ describe('VerifyScreen failures', () => {
     await checkCode('DXWA7u');
     expect(await screen.findByTestId('verify.error.text')).toHaveTextContent(text);
     expect(screen.getByTestId('verify.intro')).toBeTruthy();
+    // No result card: neither header nor a pill the record does not give.
+    expect(screen.queryByTestId('verify.result.title')).toBeNull();
   });
 
   it.each(['javascript:alert(1)', 'mailto:someone@example.com', 'intent://scan#Intent;end'])(

@@ -90,7 +90,9 @@ export function ResultCard({
   onOpenUrl: (address: string) => void;
 }) {
   const palette = usePalette();
-  const verified = VerificationResult.isVerified(result);
+  // The server's valid flag alone decides the header: an archived or expired record it still
+  // calls valid stays green, and the pill tells its state.
+  const verified = result.isValid;
   const accent = verified ? BrandColors.green : BrandColors.red;
   const certificate = VerificationResult.isCertificate(result);
   const status = statusOf(result, strings);
