@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { UserDevice } from '../../models/UserDevice';
@@ -114,6 +114,20 @@ describe('DevicesScreen list', () => {
     await card(2);
     expect(screen.queryByTestId('devices.active')).toBeNull();
     expect(screen.getByTestId('devices.history')).toHaveTextContent('HISTORY1');
+  });
+
+  test('keeps the list under the pull indicator until the new one is there', async () => {
+    await open();
+    await card(2);
+    server.answer({ [list]: json(200, { data: [phone] }) });
+    const release = server.hold(list);
+    const control = () => screen.getByTestId('devices.list').props.refreshControl.props;
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    expect(screen.getByTestId('devices.device.2')).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('devices.device.2')).toBeNull());
+    expect(control().refreshing).toBe(false);
   });
 
   test('tells that there are no sign-ins yet', async () => {

@@ -59,7 +59,7 @@ export function DevicesScreen({ navigation }: ScreenProps<'Devices'>) {
     }
     return service.fetchAll(token);
   }, [auth, service, navigation]);
-  const { state, reload } = useLoad(load);
+  const { state, reload, pull, refreshing } = useLoad(load);
 
   const revoke = async (device: UserDevice) => {
     const table = stringsNow();
@@ -151,8 +151,8 @@ export function DevicesScreen({ navigation }: ScreenProps<'Devices'>) {
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl
-            refreshing={false}
-            onRefresh={() => reload()}
+            refreshing={refreshing}
+            onRefresh={() => pull()}
             colors={[BrandColors.green]}
             tintColor={BrandColors.green}
           />

@@ -67,6 +67,20 @@ describe('DigitalServicesScreen', () => {
     expect(await screen.findByTestId('detail')).toHaveTextContent('4:Measuring');
   });
 
+  it('keeps the sections under the pull indicator until the new tree is there', async () => {
+    const server = servicesServer();
+    await openTree(server);
+    await screen.findByTestId('services.group.100');
+    server.answer({ [route.tree]: json(200, { data: [] }) });
+    const release = server.hold(route.tree);
+    const control = () => screen.getByTestId('services.list').props.refreshControl.props;
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    expect(screen.getByTestId('services.group.100')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByTestId('services.empty')).toBeTruthy();
+  });
+
   it('names the sections in the language of the moment', async () => {
     const holders = await openTree();
     await screen.findByTestId('services.group.100');

@@ -23,7 +23,7 @@ export function DigitalServicesScreen({ navigation }: ScreenProps<'DigitalServic
   const transport = useTransport();
   const [service] = useState(() => new ServiceSectionService(transport));
   const load = useCallback(() => service.fetchTree(), [service]);
-  const { state, reload } = useLoad(load);
+  const { state, pull, refreshing } = useLoad(load);
   // The cards opened, by their place in the list.
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
 
@@ -61,8 +61,8 @@ export function DigitalServicesScreen({ navigation }: ScreenProps<'DigitalServic
         {(sections) => (
           <ScrollView
             contentContainerStyle={styles.list}
-            // The ring stands in for the list until the new tree is there.
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => reload()} />}
+            // The list stays under the indicator until the new tree is there.
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => pull()} />}
             testID="services.list"
           >
             {sections.map((section, index) => {
