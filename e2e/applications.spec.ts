@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, resetStandin, signInThroughApi } from './standin';
+import { expectAccessible } from './axe';
+import { injectFault, openSignedIn, resetStandin, signInThroughApi } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -50,6 +51,43 @@ test.describe('electronic applications', () => {
     await expect(page.getByTestId(`myApps.row.${number}`)).toBeVisible();
     await page.getByTestId('myApps.search').fill('no-such-code');
     await expect(page.getByTestId(`myApps.row.${number}`)).toHaveCount(0);
+  });
+
+  test('an application whose cart reload meets an ended session tells its code first, then the ended session', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await signInThroughApi(request, 'business@kvr.test'));
+    await expect(page.getByTestId('shell.cartBadge')).toHaveText('2');
+    await page.getByTestId('shell.tab.bookmarks').click();
+    await page.getByTestId('bookmarks.submit').click();
+    await reachSendStep(page);
+    // The application is registered; the cart's reload right after it is refused.
+    await injectFault(
+      request,
+      '/api/cart',
+      { kind: 'device-revoked' },
+      { method: 'GET', exact: true },
+    );
+    await page.getByTestId('appForm.send').click();
+
+    const sent = page.getByRole('dialog', { name: 'Application sent' });
+    await expect(sent).toContainText(
+      /Your application has been registered\. Code: KVR-\d{4}-\d{6}/,
+    );
+    // The session has ended: the document is not offered, and nothing lies over the code.
+    await expect(page.getByTestId('shell.tab.profile')).toHaveAttribute('aria-label', 'Login');
+    await expect(sent.getByTestId('appForm.download')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expectAccessible(page);
+
+    await sent.getByTestId('appForm.offer.close').click();
+    const ended = page.getByRole('dialog', { name: 'Session expired' });
+    await expect(ended).toContainText('You signed in on another device');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await ended.getByTestId('session.close').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('appForm')).toHaveCount(0);
   });
 
   test('a citizen whose phone is not verified is sent to phone verification first', async ({

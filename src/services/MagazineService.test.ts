@@ -5,7 +5,6 @@ import {
   MagazineFileNotFoundException,
   MagazineNoUrlException,
   MagazineService,
-  magazineFileName,
 } from './MagazineService';
 
 const download = `${ApiConfig.baseUrl}/magazines/3/download`;
@@ -53,17 +52,34 @@ describe('MagazineService.download', () => {
     expect(server.requests[0].headers).toEqual({ Accept: '*/*' });
   });
 
+  const pdf = 'application/pdf';
   it.each([
-    ['pdf', 'zurnal-3.pdf'],
-    ['PNG', 'zurnal-3.png'],
-    ['jpeg', 'zurnal-3.jpeg'],
-    ['webp', 'zurnal-3.webp'],
-    ['', 'zurnal-3.pdf'],
-    ['exe', 'zurnal-3.pdf'],
-    ['../../x', 'zurnal-3.pdf'],
-    ['pdf/..', 'zurnal-3.pdf'],
-  ])('stores extension %p as %p', (extension, name) => {
-    expect(magazineFileName(issue({ extension }))).toBe(name);
+    ['pdf', 'zurnal-3.pdf', pdf],
+    ['DOC', 'zurnal-3.doc', 'application/msword'],
+    [
+      'docx',
+      'zurnal-3.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['djvu', 'zurnal-3.djvu', 'image/vnd.djvu'],
+    ['epub', 'zurnal-3.epub', 'application/epub+zip'],
+    ['jpg', 'zurnal-3.jpg', 'image/jpeg'],
+    ['jpeg', 'zurnal-3.jpeg', 'image/jpeg'],
+    ['PNG', 'zurnal-3.png', 'image/png'],
+    ['webp', 'zurnal-3.webp', 'image/webp'],
+    ['tif', 'zurnal-3.tif', 'image/tiff'],
+    ['TIFF', 'zurnal-3.tiff', 'image/tiff'],
+    // Programs, installers and pages never reach the viewer under their own type.
+    ['exe', 'zurnal-3.pdf', pdf],
+    ['apk', 'zurnal-3.pdf', pdf],
+    ['html', 'zurnal-3.pdf', pdf],
+    ['', 'zurnal-3.pdf', pdf],
+    ['../../x', 'zurnal-3.pdf', pdf],
+    ['pdf/..', 'zurnal-3.pdf', pdf],
+  ])('stores extension %p as %p, opened as %p', async (extension, fileName, contentType) => {
+    const server = fakeServer({ 'GET /magazines/3/download': { status: 200, body: 'x' } });
+    const file = await new MagazineService(server.fetch).download(issue({ extension }));
+    expect([file.fileName, file.contentType]).toEqual([fileName, contentType]);
   });
 
   it.each([

@@ -29,13 +29,23 @@ export interface MagazineFile {
   readonly contentType: string;
 }
 
-/** The kinds of files issues come in, by extension; anything else is stored as a PDF. */
+/**
+ * The kinds of files issues come in, by extension, with the type the system viewer (or the
+ * browser's download) is given; anything else is stored as a PDF, so that no installer or
+ * program ever reaches a viewer.
+ */
 const contentTypes = new Map([
   ['pdf', 'application/pdf'],
+  ['doc', 'application/msword'],
+  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['djvu', 'image/vnd.djvu'],
+  ['epub', 'application/epub+zip'],
   ['jpg', 'image/jpeg'],
   ['jpeg', 'image/jpeg'],
   ['png', 'image/png'],
   ['webp', 'image/webp'],
+  ['tif', 'image/tiff'],
+  ['tiff', 'image/tiff'],
 ]);
 
 /** The extension an issue's file is stored under: one of the known kinds, else "pdf". */
@@ -45,7 +55,7 @@ function magazineExtension(extension: string): string {
 }
 
 /** The file name of an issue: it comes from the id and a known extension only. */
-export function magazineFileName(item: MagazineItem): string {
+function magazineFileName(item: MagazineItem): string {
   return `zurnal-${item.id}.${magazineExtension(item.extension)}`;
 }
 

@@ -2,6 +2,7 @@ import { useId, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { limitChars } from '../models/charCount';
 import { useStrings } from '../providers/useStrings';
 import { useAppTheme } from '../theme/useAppTheme';
 import { iconButtonFrame } from './AppIconButton';
@@ -50,7 +51,8 @@ export function fieldButtonProps(
  * beneath it. `left`/`right` take a `TextInput.Icon` or `TextInput.Affix` in place of the
  * icon or the eye (with `fieldIconProps` or `fieldButtonProps`); the outline props restyle the frame (the
  * application form's green one). The label, else the placeholder, names the field for
- * assistive technology, and the message describes it.
+ * assistive technology, and the message describes it. `maxChars` caps the text by code points,
+ * as the server counts; the platform's `maxLength` counts halves of an emoji.
  */
 export function AppTextField({
   icon,
@@ -62,15 +64,19 @@ export function AppTextField({
   outlineStyle,
   outlineColor,
   activeOutlineColor,
+  maxChars,
+  onChangeText,
   testID,
   ...props
-}: InputProps & {
+}: Omit<InputProps, 'maxLength'> & {
   icon?: IconName;
   secret?: boolean;
   error?: string | null;
   left?: ReactNode;
   right?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The most characters (code points) the field takes. */
+  maxChars?: number;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -88,6 +94,10 @@ export function AppTextField({
       testID={testID ? `${testID}.toggle` : undefined}
     />
   ) : undefined;
+  const changeText =
+    maxChars === undefined || !onChangeText
+      ? onChangeText
+      : (text: string) => onChangeText(limitChars(text, props.value ?? '', maxChars));
   const name =
     props.accessibilityLabel ?? (typeof props.label === 'string' ? props.label : props.placeholder);
   return (
@@ -95,6 +105,7 @@ export function AppTextField({
       <TextInput
         mode="outlined"
         {...props}
+        onChangeText={changeText}
         accessibilityLabel={name}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? messageId : undefined}

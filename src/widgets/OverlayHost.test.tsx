@@ -53,4 +53,34 @@ describe('OverlayHost', () => {
     await act(async () => closes[1]());
     expect(overlays.isShowing()).toBe(false);
   });
+
+  it('holds a dialog shown in turn until those opened before it have closed', async () => {
+    await renderApp(<Probe />);
+    const closes: Record<string, (value?: unknown) => void> = {};
+    const dialog = (name: string) =>
+      function Shown(close: (value?: unknown) => void) {
+        closes[name] = close;
+        return <Text testID={name}>{name}</Text>;
+      };
+    await act(async () => {
+      void overlays.show(dialog('first'));
+      void overlays.show(dialog('waiting'), { inTurn: true });
+    });
+    expect(screen.getByTestId('first')).toBeTruthy();
+    expect(screen.queryByTestId('waiting')).toBeNull();
+    // What a dialog opens on top of itself still shows at once.
+    await act(async () => void overlays.show(dialog('on top')));
+    expect(screen.getByTestId('on top')).toBeTruthy();
+    expect(screen.queryByTestId('waiting')).toBeNull();
+
+    await act(async () => closes.first());
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    // With nothing before it, a dialog in turn shows at once.
+    await act(async () => {
+      closes.waiting();
+      closes['on top']();
+      void overlays.show(dialog('alone'), { inTurn: true });
+    });
+    expect(screen.getByTestId('alone')).toBeTruthy();
+  });
 });

@@ -24,9 +24,17 @@ const snackColors: Record<SnackKind, string | undefined> = {
   info: undefined,
 };
 
+export interface ShowOptions {
+  /**
+   * Waits until every dialog or sheet opened before it has closed: for news that comes of
+   * itself (an application sent, a session ended), which must never lie on top of another.
+   */
+  inTurn?: boolean;
+}
+
 export interface Overlays {
   /** Shows a dialog or sheet above every screen; resolves with what it closed with. */
-  show<T>(render: OverlayRenderer<T>): Promise<T | undefined>;
+  show<T>(render: OverlayRenderer<T>, options?: ShowOptions): Promise<T | undefined>;
   /** Shows a snack bar above every screen, so it outlives the screen that asked for it. */
   snack(message: string, kind?: SnackKind, durationMs?: number): void;
   /** Whether a dialog or sheet is open, which takes the keys meant for the screen below. */
@@ -37,6 +45,7 @@ interface Entry {
   id: number;
   render: OverlayRenderer<unknown>;
   close: Close<unknown>;
+  inTurn: boolean;
 }
 
 interface SnackEntry {
@@ -55,7 +64,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const nextId = useRef(0);
   const openCount = useRef(0);
 
-  const show = useCallback(<T,>(render: OverlayRenderer<T>) => {
+  const show = useCallback(<T,>(render: OverlayRenderer<T>, options: ShowOptions = {}) => {
     return new Promise<T | undefined>((resolve) => {
       nextId.current += 1;
       openCount.current += 1;
@@ -70,7 +79,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       };
       setEntries((current) => [
         ...current,
-        { id, render: render as OverlayRenderer<unknown>, close },
+        { id, render: render as OverlayRenderer<unknown>, close, inTurn: options.inTurn === true },
       ]);
     });
   }, []);
@@ -90,9 +99,10 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       <Portal>
         {/* Portals render beside the app's root, outside this provider: give overlays it again. */}
         <OverlayContext.Provider value={overlays}>
-          {entries.map((entry) => (
-            <OverlaySlot key={entry.id} entry={entry} />
-          ))}
+          {entries.map((entry, index) =>
+            // Closed overlays leave the list: one waiting its turn is first once they have.
+            entry.inTurn && index > 0 ? null : <OverlaySlot key={entry.id} entry={entry} />,
+          )}
         </OverlayContext.Provider>
       </Portal>
       <Portal>

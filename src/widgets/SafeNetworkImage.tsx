@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -17,6 +17,7 @@ export function SafeNetworkImage({
   height,
   fit = 'cover',
   label,
+  cachePolicy,
   testID,
 }: {
   url: string | null;
@@ -25,6 +26,8 @@ export function SafeNetworkImage({
   fit?: ImageContentFit;
   /** What the picture shows, for assistive technology. */
   label?: string;
+  /** Where the picture may be kept; the image component's default (memory and disk) without one. */
+  cachePolicy?: ImageProps['cachePolicy'];
   testID?: string;
 }) {
   const palette = usePalette();
@@ -42,6 +45,7 @@ export function SafeNetworkImage({
         <Image
           source={{ uri: url }}
           contentFit={fit}
+          cachePolicy={cachePolicy}
           style={StyleSheet.absoluteFill}
           accessibilityLabel={label ?? ''}
           accessible={label !== undefined}

@@ -108,6 +108,7 @@ export const appIconGlyphs = {
   magnify: 983881,
   'magnify-remove-outline': 987661,
   'map-marker-outline': 985049,
+  memory: 983899,
   'menu-down': 983901,
   message: 983905,
   'message-processing-outline': 987504,

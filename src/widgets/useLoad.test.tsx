@@ -75,6 +75,14 @@ describe('useLoad', () => {
     expect(result.current.state).toEqual({ status: 'done', value: 'fresh' });
   });
 
+  /** Opens a view on a load whose first answer is "old". */
+  async function openLoaded() {
+    const scripted = scriptedLoad<string>();
+    const view = await renderHook(() => useLoad(scripted.load));
+    await settle(() => scripted.calls[0].answer.resolve('old'));
+    return { ...scripted, ...view };
+  }
+
   const failure = new Error('down');
   it.each([
     [
@@ -88,19 +96,40 @@ describe('useLoad', () => {
       { status: 'failed', failure },
     ],
   ])(
-    'keeps the shown value through a quiet reload, refreshing until %s arrives',
+    'keeps the shown value through a pull, refreshing until %s arrives',
     async (_case, finish, after) => {
-      const { load, calls } = scriptedLoad<string>();
-      const { result } = await renderHook(() => useLoad(load));
-      await settle(() => calls[0].answer.resolve('old'));
-
-      await settle(() => result.current.reload({ quiet: true }));
+      const { calls, result } = await openLoaded();
+      await settle(() => result.current.pull());
       expect(result.current.state).toEqual({ status: 'done', value: 'old' });
       expect(result.current.refreshing).toBe(true);
 
       await settle(() => finish(calls[1].answer));
       expect(result.current.refreshing).toBe(false);
       expect(result.current.state).toEqual(after);
+    },
+  );
+
+  it.each([
+    ['the load ends first', ['load', 'also']],
+    ['the other work ends first', ['also', 'load']],
+    ['both fail', ['failLoad', 'failAlso']],
+  ] as const)(
+    'refreshes until the work handed to a pull has ended too, when %s',
+    async (_case, order) => {
+      const { calls, result } = await openLoaded();
+      const also = deferred<void>();
+      await settle(() => result.current.pull(also.promise));
+      const end = {
+        load: () => calls[1].answer.resolve('new'),
+        also: () => also.resolve(),
+        failLoad: () => calls[1].answer.reject(failure),
+        failAlso: () => also.reject(new Error('no banners')),
+      };
+      await settle(end[order[0]]);
+      expect(result.current.refreshing).toBe(true);
+      await settle(end[order[1]]);
+      expect(result.current.refreshing).toBe(false);
+      expect(result.current.state.status).toBe(order[0] === 'failLoad' ? 'failed' : 'done');
     },
   );
 

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useMountedRef } from './useMountedRef';
+
 export type LoadState<T> =
   | { readonly status: 'waiting' }
   | { readonly status: 'failed'; readonly failure: unknown }
@@ -9,13 +11,18 @@ const waiting: LoadState<never> = { status: 'waiting' };
 
 /**
  * Runs `load` (a stable callback) when the view opens, whenever `load` changes, and on every
- * `reload`. Only the latest load's outcome is kept, and none once the view has gone; `load`
- * gets `isCurrent` to check the same before it stores anything of its own. A quiet reload
- * (pull-to-refresh) keeps the shown outcome until the new one arrives, with `refreshing` set.
+ * `reload` or `pull`. Only the latest load's outcome is kept, and none once the view has gone;
+ * `load` gets `isCurrent` to check the same before it stores anything of its own. A reload shows
+ * the waiting state again; a pull (pull-to-refresh) keeps the shown outcome until the new one
+ * arrives, with `refreshing` set until that load, and the other work handed to the pull (such as
+ * the banners' refresh), have ended.
  */
 export function useLoad<T>(load: (isCurrent: () => boolean) => Promise<T>) {
+  const mounted = useMountedRef();
   const [request, setRequest] = useState({ generation: 0, quiet: false });
   const [outcome, setOutcome] = useState<{ generation: number; state: LoadState<T> } | null>(null);
+  // The pulls' other work still running.
+  const [alongside, setAlongside] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -30,12 +37,25 @@ export function useLoad<T>(load: (isCurrent: () => boolean) => Promise<T>) {
     };
   }, [load, request]);
 
-  const reload = useCallback(({ quiet = false }: { quiet?: boolean } = {}) => {
-    setRequest((current) => ({ generation: current.generation + 1, quiet }));
+  const reload = useCallback(() => {
+    setRequest((current) => ({ generation: current.generation + 1, quiet: false }));
   }, []);
+
+  const pull = useCallback(
+    (also?: Promise<unknown>) => {
+      setRequest((current) => ({ generation: current.generation + 1, quiet: true }));
+      if (!also) return;
+      setAlongside((count) => count + 1);
+      const ended = () => {
+        if (mounted.current) setAlongside((count) => count - 1);
+      };
+      also.then(ended, ended);
+    },
+    [mounted],
+  );
 
   const settled = outcome !== null && outcome.generation === request.generation;
   const state: LoadState<T> =
     outcome !== null && (settled || request.quiet) ? outcome.state : waiting;
-  return { state, reload, refreshing: request.quiet && !settled };
+  return { state, reload, pull, refreshing: (request.quiet && !settled) || alongside > 0 };
 }

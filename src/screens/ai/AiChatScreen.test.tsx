@@ -199,6 +199,16 @@ describe('AiChatScreen', () => {
     expect(screen.queryByTestId('ai.progress')).toBeNull();
   });
 
+  it('takes a question of at most 2,000 characters, counted as the server counts them', async () => {
+    const server = fakeServer({ [send]: answer('Long') });
+    await openChat(server);
+    await ask('x'.repeat(2001));
+    expect(JSON.parse(server.sent(send)[0].body!)).toEqual({ message: 'x'.repeat(2000) });
+    const emoji = '😀'.repeat(2000);
+    await fireEvent.changeText(screen.getByTestId('ai.input'), emoji);
+    expect(screen.getByTestId('ai.input')).toHaveProp('value', emoji);
+  });
+
   it('cleared while a question waits, shows the answer alone, and reports it without a question', async () => {
     const server = fakeServer({ [send]: answer('Alone'), [report]: json(201, {}) });
     const release = server.hold(send);
@@ -235,6 +245,9 @@ describe('AiChatScreen', () => {
     const dialog = await screen.findByTestId('ai.report');
     await fireEvent.press(within(dialog).getByTestId('ai.report.wrong'));
     expect(within(dialog).getByTestId('ai.report.wrong')).toBeChecked();
+    // The comment is counted as the server counts it: an emoji is one character.
+    await fireEvent.changeText(within(dialog).getByTestId('ai.report.comment'), '😀😀');
+    expect(within(dialog).getByTestId('ai.report.counter')).toHaveTextContent('2/1000');
     await fireEvent.changeText(within(dialog).getByTestId('ai.report.comment'), '  Cotton.  ');
     expect(within(dialog).getByTestId('ai.report.counter')).toHaveTextContent('11/1000');
     await fireEvent.press(within(dialog).getByTestId('ai.report.send'));

@@ -34,6 +34,8 @@ import { failureText } from '../../services/failureText';
 
 /** Questions a signed-in user may ask without a subscription, as the usage bar counts them. */
 const freeQuestions = 3;
+/** The longest question the server takes, in characters (code points). */
+const questionMaxChars = 2000;
 
 /** The free questions left after `usageCount` questions: from 3 down to 0. */
 export function questionsLeft(usageCount: number): number {
@@ -202,6 +204,7 @@ export function AiChatScreen({ navigation }: ScreenProps<'AiChat'>) {
         <AppTextField
           value={composer}
           onChangeText={setComposer}
+          maxChars={questionMaxChars}
           placeholder={strings.aiInputHint}
           accessibilityLabel={strings.aiInputHint}
           multiline

@@ -7,11 +7,12 @@ import { ApplicationSection } from '../../models/ApplicationSection';
 import { AppHolders } from '../../providers/AppHolders';
 import type { UserMap } from '../../models/UserMap';
 import { saveAndOpenDocument } from '../../services/documentFile';
-import { SessionEvents } from '../../services/SessionEvents';
+import { SessionEvents, TokenExpiredException } from '../../services/SessionEvents';
 import { fakeServer, json, type FakeServer } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
 import { BrandColors } from '../../theme/AppPalette';
 import { AppStrings } from '../../theme/AppStrings';
+import { SessionEndedNotice } from '../root/components/SessionEndedNotice';
 import { ApplicationFormScreen } from './ApplicationFormScreen';
 
 jest.mock('../../services/documentFile', () => ({
@@ -75,16 +76,20 @@ const submissions = () =>
   });
 const bearers = (key: string) => server.sent(key).map((request) => request.headers.Authorization);
 
-async function open(section: ApplicationSection, user: UserMap = organisation) {
+/** Opens the form over the shell's session-ended notice when `overShell` says so. */
+async function open(section: ApplicationSection, user: UserMap = organisation, overShell = false) {
   server.answer({ 'GET /profile': json(200, { data: user }) });
   const holders = new AppHolders(server.fetch);
   await holders.auth.setSession('tok', user);
   navigation = { setOptions: jest.fn(), goBack: jest.fn(), push: jest.fn() };
   await renderApp(
-    <ApplicationFormScreen
-      navigation={navigation as never}
-      route={{ params: { sectionId: handOver.sections.put(section.id, section) } } as never}
-    />,
+    <>
+      {overShell ? <SessionEndedNotice /> : null}
+      <ApplicationFormScreen
+        navigation={navigation as never}
+        route={{ params: { sectionId: handOver.sections.put(section.id, section) } } as never}
+      />
+    </>,
     { holders, fetch: server.fetch, language: 'en' },
   );
   await screen.findByTestId('appForm');
@@ -207,6 +212,47 @@ describe('ApplicationFormScreen sending a cart application', () => {
     await fireEvent.press(screen.getByTestId('appForm.download.no'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(server.sent(route.download)).toEqual([]);
+  });
+
+  it('tells the code before the ended session, one dialog at a time, and offers no document once the session has ended', async () => {
+    const holders = await open(cartSection, organisation, true);
+    server.answer({ [route.cart]: { status: 401 } });
+    await goToStep(4);
+    await fireEvent.press(screen.getByTestId('appForm.send'));
+
+    const offer = await screen.findByTestId('appForm.offer');
+    await waitFor(() => expect(holders.auth.token).toBeNull());
+    expect(within(offer).getByText(en.applicationRegistered('A-17'))).toBeTruthy();
+    expect(screen.queryByTestId('appForm.download')).toBeNull();
+    expect(screen.queryByTestId('session.dialog')).toBeNull();
+    expect(snack()).toHaveTextContent(en.applicationRegistered('A-17'));
+
+    await fireEvent.press(within(offer).getByTestId('appForm.offer.close'));
+    expect(await screen.findByTestId('session.dialog')).toHaveTextContent(
+      new RegExp(en.sessionExpired),
+    );
+    expect(screen.queryByTestId('appForm.offer')).toBeNull();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(server.sent(route.download)).toEqual([]);
+  });
+
+  it('tells the code after the session dialog when the session ends while the application is on its way', async () => {
+    await open(cartSection, organisation, true);
+    const release = server.hold(route.submit);
+    await goToStep(4);
+    await fireEvent.press(screen.getByTestId('appForm.send'));
+    await act(() => SessionEvents.notify(new TokenExpiredException(false, 'tok')));
+    expect(await screen.findByTestId('session.dialog')).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(snack()).toHaveTextContent(en.applicationRegistered('A-17')));
+    expect(screen.queryByTestId('appForm.offer')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('session.close'));
+    const offer = await screen.findByTestId('appForm.offer');
+    expect(screen.queryByTestId('session.dialog')).toBeNull();
+    expect(within(offer).queryByTestId('appForm.download')).toBeNull();
+    await fireEvent.press(within(offer).getByTestId('appForm.offer.close'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
   it('shows a failed download in a red snack bar and closes as after any success', async () => {

@@ -236,16 +236,22 @@ function ApplicationFormBody({
     }
   };
 
-  /** The registered code and the document come first; nothing after them can undo the success. */
+  /**
+   * The registered code and the document come first; nothing after them can undo the success.
+   * The code is told in its dialog also when the cart's reload finds the session ended: the
+   * session's own dialog waits its turn behind it, and the document is no longer offered.
+   */
   const afterSuccess = async (token: string, code: string) => {
     const texts = stringsNow();
     overlays.snack(texts.applicationRegistered(code), 'success');
-    const wantsDocument = overlays.show<boolean>((close) => (
-      <DocumentOfferDialog strings={texts} code={code} close={close} />
-    ));
+    const wantsDocument = overlays.show<boolean>(
+      (close) => <DocumentOfferDialog strings={texts} code={code} token={token} close={close} />,
+      { inTurn: true },
+    );
     // The server emptied the cart; an ended session is signalled by the cart itself.
     cart.load(token).catch(() => undefined);
-    if ((await wantsDocument) === true && mounted.current) await openDocument(token, code);
+    const open = (await wantsDocument) === true && mounted.current && auth.token === token;
+    if (open) await openDocument(token, code);
     if (mounted.current) closeWithResult(navigation, route.params, true);
   };
 

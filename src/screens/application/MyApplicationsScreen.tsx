@@ -104,7 +104,7 @@ export function MyApplicationsScreen() {
     },
     [auth, service, language],
   );
-  const { state, reload, refreshing } = useLoad(load);
+  const { state, reload, pull, refreshing } = useLoad(load);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: strings.myApplications });
@@ -221,7 +221,7 @@ export function MyApplicationsScreen() {
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
-                onRefresh={() => reload({ quiet: true })}
+                onRefresh={() => pull()}
                 colors={[BrandColors.green]}
                 tintColor={BrandColors.green}
               />

@@ -89,6 +89,12 @@ describe('RegisterScreen form', () => {
       'password',
       en.passwordMin8,
     ],
+    [
+      'a password of four emoji, eight units long',
+      { password: '😀😀😀😀', confirmation: '😀😀😀😀' },
+      'password',
+      en.passwordMin8,
+    ],
     ['an empty confirmation', { confirmation: '' }, 'confirmation', en.reenterPassword],
     [
       'a confirmation with a trailing blank',

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { charCount } from '../../models/charCount';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import type { ProfileService } from '../../services/ProfileService';
 import { BrandColors } from '../../theme/AppPalette';
@@ -24,10 +25,10 @@ export const fullEmail: FieldRule = (text, strings) => {
   return emailPattern.test(email) ? null : strings.invalidEmail;
 };
 
-/** Passwords are taken as typed: blanks count as characters. */
+/** Passwords are taken as typed: blanks count as characters, an emoji as one, as the server counts. */
 export const password: FieldRule = (text, strings) => {
   if (text === '') return strings.enterPassword;
-  return text.length < 8 ? strings.passwordMin8 : null;
+  return charCount(text) < 8 ? strings.passwordMin8 : null;
 };
 
 /** A repeated password: it must be typed, and equal `typed`. */
@@ -77,11 +78,15 @@ export async function refreshProfile(
   }
 }
 
-/** The typing settings of an address field: a mail keyboard, no capitals, no corrections. */
+/**
+ * The typing settings of an address field: a mail keyboard, no capitals, no corrections, and no
+ * more characters than the server takes in an address.
+ */
 export const emailInput = {
   keyboardType: 'email-address',
   autoCapitalize: 'none',
   autoCorrect: false,
+  maxChars: 255,
 } as const;
 
 /** The typing settings of a password field: hidden behind the eye, taken exactly as typed. */

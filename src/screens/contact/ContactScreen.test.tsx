@@ -86,13 +86,25 @@ describe('ContactScreen form', () => {
     expect(server.sent(contact)).toEqual([]);
   });
 
-  it('caps the fields and counts the message', async () => {
+  it.each([
+    ['contact.name', 50],
+    ['contact.email', 255],
+    ['contact.topic', 100],
+    ['contact.message', 5000],
+    ['newsletter.email', 255],
+  ])('caps %s at %p characters, counted as the server counts them', async (id, cap) => {
     await open();
-    expect(field('name')).toHaveProp('maxLength', 50);
-    expect(field('topic')).toHaveProp('maxLength', 100);
-    expect(field('message')).toHaveProp('maxLength', 5000);
-    await fill({ message: 'Salam' });
-    expect(field('message.counter')).toHaveTextContent('5/5000');
+    await fireEvent.changeText(screen.getByTestId(id), 'a'.repeat(cap + 1));
+    expect(screen.getByTestId(id)).toHaveProp('value', 'a'.repeat(cap));
+    // An emoji is one character to the server, though two units of the text's own length.
+    await fireEvent.changeText(screen.getByTestId(id), '😀'.repeat(cap));
+    expect(screen.getByTestId(id)).toHaveProp('value', '😀'.repeat(cap));
+  });
+
+  it('counts the message by characters as the server does', async () => {
+    await open();
+    await fill({ message: 'Salam 😀😀' });
+    expect(field('message.counter')).toHaveTextContent('8/5000');
   });
 
   it('sends the trimmed texts signed out without a token, then empties subject and message', async () => {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { charCount } from '../../models/charCount';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions } from '../../providers/holderHooks';
 import { useService } from '../../providers/TransportContext';
@@ -117,7 +118,7 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         <AppTextField
           label={strings.firstName}
           autoCapitalize="words"
-          maxLength={contactLimits.name}
+          maxChars={contactLimits.name}
           value={name}
           onChangeText={setName}
           error={errors.name}
@@ -133,7 +134,7 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         />
         <AppTextField
           label={strings.topic}
-          maxLength={contactLimits.topic}
+          maxChars={contactLimits.topic}
           value={topic}
           onChangeText={setTopic}
           error={errors.topic}
@@ -143,7 +144,7 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
           label={strings.yourMessage}
           multiline
           numberOfLines={5}
-          maxLength={contactLimits.message}
+          maxChars={contactLimits.message}
           value={message}
           onChangeText={setMessage}
           error={errors.message}
@@ -155,7 +156,7 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
           style={[styles.counter, { color: palette.textMuted }]}
           testID="contact.message.counter"
         >
-          {`${message.length}/${contactLimits.message}`}
+          {`${charCount(message)}/${contactLimits.message}`}
         </Text>
         <PrimaryButton
           label={strings.send}

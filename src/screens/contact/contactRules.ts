@@ -1,10 +1,14 @@
+import { charCount } from '../../models/charCount';
 import type { AppStrings } from '../../theme/AppStrings';
 import { fullEmail, type FieldRule } from '../auth/authForms';
 
-/** The most characters each field takes. */
+/** The most characters (code points, as the server counts them) each field takes. */
 export const contactLimits = { name: 50, topic: 100, message: 5000 } as const;
 
-/** Blank is refused with `empty`, a trimmed text under `min` characters with `short`. */
+/**
+ * Blank is refused with `empty`, a trimmed text under `min` characters (code points, as the
+ * server counts them) with `short`.
+ */
 const atLeast =
   (
     min: number,
@@ -14,7 +18,7 @@ const atLeast =
   (text, strings) => {
     const trimmed = text.trim();
     if (trimmed === '') return empty(strings);
-    return trimmed.length < min ? short(strings) : null;
+    return charCount(trimmed) < min ? short(strings) : null;
   };
 
 /** The contact form's validators, run when the user presses Send. */

@@ -108,7 +108,7 @@ describe('DepartmentsScreen', () => {
     expect(screen.queryByTestId('departments.retry')).toBeNull();
   });
 
-  it('follows a change of language without a request, and a pull loads the tree again', async () => {
+  it('follows a change of language without a request', async () => {
     const { server, holders } = await open();
     await screen.findByTestId('departments.node.1');
     await act(() => holders.language.setLanguage('tm'));
@@ -116,10 +116,22 @@ describe('DepartmentsScreen', () => {
       /Standartlaşdyryş müdirligi/,
     );
     expect(server.sent('GET /bolumler')).toHaveLength(1);
+  });
 
-    const list = screen.getByTestId('departments.list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+  it('keeps the tree under the pull indicator until the new one is there', async () => {
+    const { server } = await open();
+    await screen.findByTestId('departments.node.1');
+    server.answer({ 'GET /bolumler': json(200, { data: [tree[1]] }) });
+    const release = server.hold('GET /bolumler');
+    const control = () => screen.getByTestId('departments.list').props.refreshControl.props;
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    expect(screen.getByTestId('departments.node.1')).toBeTruthy();
+
+    await act(async () => release());
     expect(await screen.findByTestId('departments.node.4')).toBeTruthy();
+    expect(screen.queryByTestId('departments.node.1')).toBeNull();
+    expect(control().refreshing).toBe(false);
     expect(server.sent('GET /bolumler')).toHaveLength(2);
   });
 });

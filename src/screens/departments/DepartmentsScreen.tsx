@@ -22,7 +22,7 @@ export function DepartmentsScreen() {
   const palette = usePalette();
   const service = useService(CategoryService);
   const load = useCallback(() => service.fetchTree(), [service]);
-  const { state, reload } = useLoad(load);
+  const { state, pull, refreshing } = useLoad(load);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: strings.departments });
@@ -51,10 +51,10 @@ export function DepartmentsScreen() {
             ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.list}
             refreshControl={
-              // The list gives way to the ring while the tree loads again.
+              // The list stays under the indicator until the new tree is there.
               <RefreshControl
-                refreshing={false}
-                onRefresh={() => reload()}
+                refreshing={refreshing}
+                onRefresh={() => pull()}
                 colors={[BrandColors.green]}
                 tintColor={BrandColors.green}
               />

@@ -57,6 +57,17 @@ describe('LawListScreen', () => {
     expect(navigation.push).toHaveBeenCalledWith('LawViewer', { sectionId: 5 });
   });
 
+  it('shows a book without sections as its title above an empty card a row high', async () => {
+    await open(() => books(orders, { id: 3, title: 'Decrees', sections: [] }));
+    const book = await screen.findByTestId('lawList.book.1');
+    expect(within(book).getByRole('heading')).toHaveTextContent('Decrees');
+    const card = screen.getByTestId('lawList.book.1.card');
+    expect(card.children).toHaveLength(0);
+    // The same least height as a section row, so the card never folds to nothing.
+    expect(card).toHaveStyle({ minHeight: 56 });
+    expect(screen.getByTestId('lawList.book.0.card')).toHaveStyle({ minHeight: 56 });
+  });
+
   it('searches 400 ms after typing stops, and only for a changed trimmed query', async () => {
     jest.useFakeTimers();
     const server = await open((request) => (request.query.get('q') ? books(orders) : books(laws)));

@@ -120,7 +120,9 @@ export function LawListScreen({ navigation }: ScreenProps<'LawList'>) {
       <FlatList
         data={books}
         keyExtractor={(book, index) => `${index}:${book.title}`}
-        renderItem={({ item }) => <BookBlock book={item} strings={strings} onOpen={open} />}
+        renderItem={({ item, index }) => (
+          <BookBlock book={item} strings={strings} onOpen={open} testID={`lawList.book.${index}`} />
+        )}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -174,18 +176,20 @@ function BookBlock({
   book,
   strings,
   onOpen,
+  testID,
 }: {
   book: LawBook;
   strings: AppStrings;
   onOpen: (section: LawSection) => void;
+  testID: string;
 }) {
   const palette = usePalette();
   return (
-    <View style={styles.book}>
+    <View style={styles.book} testID={testID}>
       <Text role="heading" style={[styles.bookTitle, { color: palette.textSecondary }]}>
         {book.title}
       </Text>
-      <View style={[styles.card, { backgroundColor: palette.surface }]}>
+      <View style={[styles.card, { backgroundColor: palette.surface }]} testID={`${testID}.card`}>
         {book.sections.map((section, index) => (
           <View key={`${index}:${section.id}`}>
             {index > 0 ? (
@@ -229,6 +233,8 @@ function SectionRow({
   );
 }
 
+const rowMinHeight = 56;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   head: { paddingHorizontal: 16, paddingTop: 12 },
@@ -237,7 +243,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   book: { marginTop: 12 },
   bookTitle: { fontSize: 12, fontWeight: '800', marginBottom: 8 },
-  card: { borderRadius: 18, overflow: 'hidden' },
+  // A book without sections still shows its card, a row high.
+  card: { borderRadius: 18, overflow: 'hidden', minHeight: rowMinHeight },
   divider: { height: 1 },
   row: {
     flexDirection: 'row',
@@ -245,7 +252,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    minHeight: 56,
+    minHeight: rowMinHeight,
   },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 13, fontWeight: '700', lineHeight: 13 * 1.35 },

@@ -111,6 +111,8 @@ describe('LawViewerScreen', () => {
     expect(screen.getByTestId('lawViewer.otherSections')).toBeTruthy();
     expect(screen.getByText(/It can only be read online\./)).toBeTruthy();
     expect(screen.getByTestId('lawViewer.image.30')).toBeTruthy();
+    // The protected pages stay in memory only: the disk cache would outlive the viewer.
+    expect(screen.getByTestId('lawViewer.image.30.image')).toHaveProp('cachePolicy', 'memory');
   });
 
   it('follows the scroll with the current page, also after a zoom', async () => {

@@ -75,13 +75,22 @@ describe('NewsListScreen', () => {
     expect(await screen.findByTestId('newsList.news.empty')).toHaveTextContent(/No data/);
   });
 
-  it('pull-to-refresh loads the tab and the banners again', async () => {
+  it('pull-to-refresh loads the tab and the banners again, its indicator showing until both are in', async () => {
     const { server } = await openList({ 'GET /news': [entries(1), entries(1, 2)] });
     await screen.findByTestId('news.card.1');
-    await act(async () => {
-      screen.getByTestId('newsList.news.list').props.refreshControl.props.onRefresh();
-    });
+    const releaseNews = server.hold('GET /news');
+    const releaseBanners = server.hold('GET /banners');
+    const control = () => screen.getByTestId('newsList.news.list').props.refreshControl.props;
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    expect(screen.getByTestId('news.card.1')).toBeTruthy();
+
+    await act(async () => releaseNews());
     expect(await screen.findByTestId('news.card.2')).toBeTruthy();
+    // The banners' refresh is part of the pull.
+    expect(control().refreshing).toBe(true);
+    await act(async () => releaseBanners());
+    expect(control().refreshing).toBe(false);
     expect(server.sent('GET /banners')).toHaveLength(2);
   });
 

@@ -113,15 +113,13 @@ function NewsTab({
     if (feed === 'websites') return service.fetchWebsites();
     return service.fetchNews();
   }, [feed, service]);
-  const { state, reload } = useLoad(load);
+  const { state, pull, refreshing } = useLoad(load);
 
   const open = (item: NewsItem) =>
     void openNewsEntry(item, { navigation, overlays, strings: stringsNow });
 
-  const refresh = () => {
-    reload();
-    void banners.refresh();
-  };
+  // The list stays under the indicator until the feed and the banners have both come in.
+  const refresh = () => pull(banners.refresh());
 
   return (
     <LoadBody
@@ -150,7 +148,7 @@ function NewsTab({
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
-              refreshing={false}
+              refreshing={refreshing}
               onRefresh={refresh}
               colors={[BrandColors.green]}
               tintColor={BrandColors.green}

@@ -93,6 +93,12 @@ describe('ChangePasswordScreen with a password', () => {
       en.passwordMin8,
     ],
     [
+      'four emoji, eight units long',
+      { current: 'old', next: '😀😀😀😀', confirmation: '😀😀😀😀' },
+      'new',
+      en.passwordMin8,
+    ],
+    [
       'no confirmation',
       { current: 'old', next: 'abcdefgh', confirmation: '' },
       'confirmation',

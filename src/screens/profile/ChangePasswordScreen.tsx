@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { charCount } from '../../models/charCount';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuth, useAuthActions } from '../../providers/holderHooks';
 import { useService } from '../../providers/TransportContext';
@@ -31,10 +32,10 @@ const fieldOf: Readonly<Record<string, Field>> = {
 const currentRule: FieldRule = (text, strings) =>
   text === '' ? strings.enterCurrentPassword : null;
 
-// Passwords are taken as typed: blanks count as characters.
+// Passwords are taken as typed: blanks count as characters, an emoji as one, as the server counts.
 const newRule: FieldRule = (text, strings) => {
   if (text === '') return strings.enterNewPassword;
-  return text.length < 8 ? strings.passwordMin8 : null;
+  return charCount(text) < 8 ? strings.passwordMin8 : null;
 };
 
 /**

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
+import { charCount } from '../../../models/charCount';
 import type { AiReportReason } from '../../../services/AiService';
 import { usePalette } from '../../../theme/AppPalette';
 import { useAppTheme } from '../../../theme/useAppTheme';
@@ -85,13 +86,13 @@ export function ReportDialog({
           onChangeText={setComment}
           multiline
           numberOfLines={3}
-          maxLength={reportCommentLimit}
+          maxChars={reportCommentLimit}
           containerStyle={styles.comment}
           style={styles.commentInput}
           testID="ai.report.comment"
         />
         <Text style={[styles.counter, { color: palette.textMuted }]} testID="ai.report.counter">
-          {`${comment.length}/${reportCommentLimit}`}
+          {`${charCount(comment)}/${reportCommentLimit}`}
         </Text>
       </Dialog.Content>
       <Dialog.Actions>

@@ -1,22 +1,49 @@
 import { Button } from 'react-native-paper';
 
+import { useAuth } from '../../../providers/holderHooks';
 import { BrandColors } from '../../../theme/AppPalette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { MessageDialog } from '../../../widgets/MessageDialog';
 import type { Close } from '../../../widgets/OverlayHost';
 
-/** Offers the document of a registered application; answers true for Open, anything else is no. */
+/**
+ * Tells the code of a registered application and offers its document; answers true for Open,
+ * anything else is no. The document needs the session the application was sent with (`token`):
+ * once that has ended, the dialog only tells the code.
+ */
 export function DocumentOfferDialog({
   strings,
   code,
+  token,
   close,
 }: {
   strings: AppStrings;
   code: string;
+  token: string;
   close: Close<boolean>;
 }) {
   const { dialog, raisedButton: raised } = useAppTheme().components;
+  const sessionLive = useAuth((session) => session.token === token);
+  if (!sessionLive) {
+    return (
+      <MessageDialog
+        icon="check-circle"
+        title={strings.applicationSent}
+        message={strings.applicationRegistered(code)}
+        onDismiss={() => close(false)}
+        testID="appForm.offer"
+      >
+        <Button
+          textColor={dialog.actionText}
+          onPress={() => close(false)}
+          testID="appForm.offer.close"
+        >
+          {strings.close}
+        </Button>
+      </MessageDialog>
+    );
+  }
   return (
     <MessageDialog
       icon="check-circle"

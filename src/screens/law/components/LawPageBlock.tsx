@@ -37,6 +37,8 @@ export function LawPageBlock({
             height={height}
             fit="fill"
             label={label}
+            // Protected pages are held in memory only: nothing of them outlives the app's run on disk.
+            cachePolicy="memory"
             testID={`lawViewer.image.${page.pageNo}`}
           />
         </PagePinch>

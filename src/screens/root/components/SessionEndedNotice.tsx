@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useAuthActions } from '../../../providers/holderHooks';
 import { useStringsNow } from '../../../providers/useStrings';
@@ -8,6 +8,7 @@ import { SessionEvents, type TokenExpiredException } from '../../../services/Ses
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { AppDialog } from '../../../widgets/AppDialog';
+import { useOverlays, type Close } from '../../../widgets/OverlayHost';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 
 interface Notice {
@@ -20,15 +21,14 @@ interface Notice {
 /**
  * Listens for ended sessions: signs out after the next frame and then explains why, in one
  * dialog at a time. Signals while signed out or while the dialog is pending or open are ignored.
+ * The dialog waits its turn behind one already open (the code of an application just sent),
+ * which is read first; it never lies on top of another.
  */
 export function SessionEndedNotice() {
   const auth = useAuthActions();
   const stringsNow = useStringsNow();
-  const palette = usePalette();
-  const actionText = useAppTheme().components.dialog.actionText;
+  const overlays = useOverlays();
   const mounted = useMountedRef();
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [visible, setVisible] = useState(false);
   const pending = useRef(false);
 
   const onSessionEnded = useCallback(
@@ -44,17 +44,21 @@ export function SessionEndedNotice() {
           await auth.signOut();
           if (!mounted.current) return;
           const now = stringsNow();
-          setNotice({
+          const notice: Notice = {
             deviceRevoked: failure.deviceRevoked,
             title: now.sessionExpiredTitle,
             text: failure.deviceRevoked ? now.signedOutOtherDevice : now.sessionExpired,
             close: now.close,
-          });
-          setVisible(true);
+          };
+          await overlays.show<void>(
+            (close) => <SessionEndedDialog notice={notice} close={close} />,
+            { inTurn: true },
+          );
+          pending.current = false;
         })();
       });
     },
-    [auth, mounted, stringsNow],
+    [auth, mounted, overlays, stringsNow],
   );
 
   useEffect(() => {
@@ -65,30 +69,29 @@ export function SessionEndedNotice() {
     };
   }, [onSessionEnded]);
 
-  const close = () => {
-    setVisible(false);
-    pending.current = false;
-  };
+  return null;
+}
 
+function SessionEndedDialog({ notice, close }: { notice: Notice; close: Close<void> }) {
+  const palette = usePalette();
+  const actionText = useAppTheme().components.dialog.actionText;
   return (
-    <Portal>
-      <AppDialog visible={visible} onDismiss={close} label={notice?.title} testID="session.dialog">
-        <Dialog.Icon
-          icon={notice?.deviceRevoked ? 'cellphone-lock' : 'lock-clock'}
-          color={BrandColors.amberDark}
-          size={40}
-        />
-        <Dialog.Title style={styles.centred}>{notice?.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={[styles.centred, { color: palette.textSecondary }]}>{notice?.text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={close} textColor={actionText} testID="session.close">
-            {notice?.close}
-          </Button>
-        </Dialog.Actions>
-      </AppDialog>
-    </Portal>
+    <AppDialog visible onDismiss={() => close()} label={notice.title} testID="session.dialog">
+      <Dialog.Icon
+        icon={notice.deviceRevoked ? 'cellphone-lock' : 'lock-clock'}
+        color={BrandColors.amberDark}
+        size={40}
+      />
+      <Dialog.Title style={styles.centred}>{notice.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={[styles.centred, { color: palette.textSecondary }]}>{notice.text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close()} textColor={actionText} testID="session.close">
+          {notice.close}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
