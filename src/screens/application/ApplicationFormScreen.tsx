@@ -45,15 +45,13 @@ import {
   type StepKind,
 } from './applicationFormState';
 import { DocumentOfferDialog, PremiumRequiredDialog } from './components/ApplicationDialogs';
-import {
-  CitizenLetterhead,
-  DetailsStep,
-  FieldsStep,
-  SubmitStep,
-  TextStep,
-  TypeStep,
-  type StepProps,
-} from './components/FormSteps';
+import { CitizenLetterhead } from './components/CitizenLetterhead';
+import { DetailsStep } from './components/DetailsStep';
+import { FieldsStep } from './components/FieldsStep';
+import type { StepProps } from './components/stepControls';
+import { SubmitStep } from './components/SubmitStep';
+import { TextStep } from './components/TextStep';
+import { TypeStep } from './components/TypeStep';
 import { LetterheadPreview } from './components/LetterheadPreview';
 import { Stepper, type StepperStep } from './components/Stepper';
 import { useService } from '../../providers/TransportContext';
