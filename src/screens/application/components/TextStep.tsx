@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { BrandColors } from '../../../theme/AppPalette';
 import { editBody, setField } from '../applicationFormState';
 import { FormTextField } from './FormTextField';
-import { type StepProps } from './stepControls';
+import type { StepProps } from './stepControls';
 
 /** The addressee, the subject and the request text. */
 export function TextStep({

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { type ApplicationTemplates, type TemplateType } from '../../../models/ApplicationSection';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
-import { type ApplicationForm } from '../applicationFormState';
+import type { ApplicationForm } from '../applicationFormState';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { useTextOnAccent } from '../../../theme/useAppTheme';
 import { localized, stepStyles } from './stepControls';
