@@ -40,7 +40,7 @@ interface Outcome {
   readonly error: string | null;
 }
 
-/** A search of the field's text; null for a blank field, which shows the prompt. */
+/** A search of the field's text; it answers null for a blank field, which shows the prompt. */
 type Search = () => Promise<Outcome | null>;
 
 // A blank field asks nothing and shows the prompt at once.
