@@ -11,13 +11,15 @@ type PanelProps = ComponentProps<typeof EmptyPanel>;
  * The body of a view loaded with `useLoad`: the ring while it loads, the failure panel (the lock
  * for an ended session, else no connection) with a retry when `onRetry` is given, the empty
  * panel when `isEmpty` says so, else what `children` makes of the value. The panels' test ids
- * are `testID` followed by ".loading", ".sessionExpired", ".failed" and ".retry".
+ * are `testID` followed by ".loading", ".sessionExpired", ".failed" and ".retry". A view whose
+ * failures read otherwise draws them with `failure`, given the failure and `onRetry`.
  */
 export function LoadBody<T>({
   state,
   testID,
   expiredText,
   onRetry,
+  failure,
   empty,
   isEmpty,
   children,
@@ -27,12 +29,14 @@ export function LoadBody<T>({
   /** The expired-session panel's text; the general one when not given. */
   expiredText?: string;
   onRetry?: () => void;
+  failure?: (failure: unknown, retry: (() => void) | undefined) => ReactNode;
   empty?: PanelProps;
   isEmpty?: (value: T) => boolean;
   children: (value: T) => ReactNode;
 }) {
   const strings = useStrings();
   if (state.status === 'waiting') return <LoadingPanel testID={`${testID}.loading`} />;
+  if (state.status === 'failed' && failure) return failure(state.failure, onRetry);
   if (state.status === 'failed') {
     const expired = state.failure instanceof TokenExpiredException;
     return (

@@ -148,6 +148,49 @@ describe('useLoad', () => {
     await unmount();
     expect(second.calls[0].isCurrent()).toBe(false);
   });
+  it('keeps the shown value while a changed load runs, telling that it is loading', async () => {
+    const first = scriptedLoad<string>();
+    const second = scriptedLoad<string>();
+    const { result, rerender } = await renderHook(
+      ({ load }: { load: (isCurrent: () => boolean) => Promise<string> }) => useLoad(load),
+      { initialProps: { load: first.load } },
+    );
+    expect(result.current.loading).toBe(true);
+    await settle(() => first.calls[0].answer.resolve('first'));
+    expect(result.current.loading).toBe(false);
+
+    await rerender({ load: second.load });
+    expect(result.current.state).toEqual({ status: 'done', value: 'first' });
+    expect(result.current.loading).toBe(true);
+    expect(result.current.refreshing).toBe(false);
+    await settle(() => second.calls[0].answer.resolve('second'));
+    expect(result.current.state).toEqual({ status: 'done', value: 'second' });
+    expect(result.current.loading).toBe(false);
+
+    await settle(() => result.current.reload());
+    expect(result.current.loading).toBe(true);
+  });
+
+  it('runs nothing for a null load, dropping the one under way and keeping what is shown', async () => {
+    const first = scriptedLoad<string>();
+    const second = scriptedLoad<string>();
+    type Props = { load: ((isCurrent: () => boolean) => Promise<string>) | null };
+    const { result, rerender } = await renderHook(({ load }: Props) => useLoad(load), {
+      initialProps: { load: first.load } as Props,
+    });
+    await settle(() => first.calls[0].answer.resolve('first'));
+    await rerender({ load: second.load });
+    await rerender({ load: null });
+    expect(second.calls[0].isCurrent()).toBe(false);
+    await settle(() => second.calls[0].answer.resolve('dropped'));
+    expect(result.current.state).toEqual({ status: 'done', value: 'first' });
+    expect(result.current.loading).toBe(false);
+
+    await rerender({ load: first.load });
+    expect(first.calls).toHaveLength(2);
+    await settle(() => first.calls[1].answer.resolve('again'));
+    expect(result.current.state).toEqual({ status: 'done', value: 'again' });
+  });
 });
 
 describe('usePending', () => {

@@ -12,7 +12,9 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
 import { useAppTheme } from '../../theme/useAppTheme';
 import type { GateContext } from '../../widgets/accountGates';
-import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
+import { LoadBody, noRows } from '../../widgets/LoadBody';
+import { EmptyPanel } from '../../widgets/StatePanels';
+import type { LoadState } from '../../widgets/useLoad';
 import { openSection, useOptionalGateContext } from '../application/openSection';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
@@ -46,15 +48,13 @@ export function BookmarksScreen({
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
-  const refresh = async () => {
+  const refresh = () => {
     setRefreshing(true);
-    try {
-      await cart.load(token);
-    } catch {
+    void cart
+      .load(token)
       // A refused token has ended the session already; the panel follows it.
-    } finally {
-      setRefreshing(false);
-    }
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
   };
 
   // Stable while the session is, so the memoised rows stay as they are between renders.
@@ -70,58 +70,59 @@ export function BookmarksScreen({
     [cart, token],
   );
 
-  let body;
-  if (!token) {
-    body = (
-      <EmptyPanel
-        icon="lock-outline"
-        title={strings.notLoggedInShort}
-        subtitle={strings.loginToSeeCart}
-        testID="bookmarks.signedOut"
-      />
-    );
-  } else if (loading && items.length === 0) {
-    body = <LoadingPanel testID="bookmarks.loading" />;
-  } else if (items.length === 0) {
-    body = (
-      <EmptyPanel
-        icon="folder-open-outline"
-        title={strings.cartEmptyTitle}
-        subtitle={strings.cartEmptyText}
-        testID="bookmarks.empty"
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.fill}>
-        <FlatList
-          data={items}
-          keyExtractor={(item) => String(item.kvrId)}
-          renderItem={({ item }) => (
-            <CartRow
-              item={item}
-              language={strings.uiLanguage}
-              busy={busyId === item.kvrId}
-              removeLabel={strings.removeFromCart}
-              onRemove={remove}
-            />
-          )}
-          ItemSeparatorComponent={RowGap}
-          contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              colors={[BrandColors.green]}
-              tintColor={BrandColors.green}
-            />
-          }
-          testID="bookmarks.list"
-        />
-        <Footer count={items.length} strings={strings} onSubmit={submit} />
-      </View>
-    );
-  }
+  // The cart holder loads the cart; its failures keep the items it had.
+  const state: LoadState<readonly CartItem[]> =
+    loading && items.length === 0 ? { status: 'waiting' } : { status: 'done', value: items };
+  const body = !token ? (
+    <EmptyPanel
+      icon="lock-outline"
+      title={strings.notLoggedInShort}
+      subtitle={strings.loginToSeeCart}
+      testID="bookmarks.signedOut"
+    />
+  ) : (
+    <LoadBody
+      state={state}
+      testID="bookmarks"
+      isEmpty={noRows}
+      empty={{
+        icon: 'folder-open-outline',
+        title: strings.cartEmptyTitle,
+        subtitle: strings.cartEmptyText,
+        testID: 'bookmarks.empty',
+      }}
+    >
+      {(rows) => (
+        <View style={styles.fill}>
+          <FlatList
+            data={rows}
+            keyExtractor={(item) => String(item.kvrId)}
+            renderItem={({ item }) => (
+              <CartRow
+                item={item}
+                language={strings.uiLanguage}
+                busy={busyId === item.kvrId}
+                removeLabel={strings.removeFromCart}
+                onRemove={remove}
+              />
+            )}
+            ItemSeparatorComponent={RowGap}
+            contentContainerStyle={styles.list}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                colors={[BrandColors.green]}
+                tintColor={BrandColors.green}
+              />
+            }
+            testID="bookmarks.list"
+          />
+          <Footer count={rows.length} strings={strings} onSubmit={submit} />
+        </View>
+      )}
+    </LoadBody>
+  );
 
   return (
     <View

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -7,24 +7,19 @@ import { LawSection } from '../../models/LawSection';
 import type { ScreenProps } from '../../navigation/routes';
 import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
-import { errorText } from '../../services/ApiError';
 import { LawService } from '../../services/LawService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppTextField, fieldButtonProps } from '../../widgets/AppTextField';
-import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels';
+import { LoadBody, noRows } from '../../widgets/LoadBody';
+import { RetryPanel } from '../../widgets/StatePanels';
+import { useDebouncedValue } from '../../widgets/useDebouncedValue';
+import { type LoadState, useLoad } from '../../widgets/useLoad';
+import { useLastValue } from '../../widgets/useLastValue';
 import { LawBadge } from './components/LawBadge';
 
 const debounceMs = 400;
-
-interface BooksRequest {
-  /** The trimmed query. */
-  query: string;
-  serial: number;
-  /** Asked for by pull-to-refresh, whose ring shows until it ends. */
-  pulled: boolean;
-}
 
 /** The law library: its books with their sections, searched a moment after typing stops. */
 export function LawListScreen({ navigation }: ScreenProps<'LawList'>) {
@@ -32,111 +27,20 @@ export function LawListScreen({ navigation }: ScreenProps<'LawList'>) {
   const palette = usePalette();
   const service = useService(LawService);
   const [text, setText] = useState('');
-  const [books, setBooks] = useState<readonly LawBook[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [request, setRequest] = useState<BooksRequest>({ query: '', serial: 0, pulled: false });
-  // The query of the last load, read by the search timer when it fires.
-  const query = useRef('');
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The trimmed text typing stopped at: a blank more or less asks nothing new.
+  const query = useDebouncedValue(text, debounceMs).trim();
+  const load = useCallback(() => service.fetchBooks(query), [service, query]);
+  const { state, reload, pull, refreshing, loading } = useLoad(load);
+  // The books of the last load that brought any stay through later loads and their failures.
+  const books = useLastValue(state.status === 'done' ? state.value : null) ?? [];
+  const shown: LoadState<readonly LawBook[]> =
+    books.length > 0 ? { status: 'done', value: books } : loading ? { status: 'waiting' } : state;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: strings.lawTitle });
   }, [navigation, strings.lawTitle]);
 
-  useEffect(() => {
-    // Only the latest request's outcome is shown: an older answer or failure that arrives late
-    // would put the books of a query the field no longer holds on screen.
-    let live = true;
-    service.fetchBooks(request.query).then(
-      (answer) => {
-        if (!live) return;
-        setBooks(answer);
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (!live) return;
-        // The books shown before stay.
-        setError(errorText(failure));
-        setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [service, request]);
-
-  useEffect(
-    () => () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    },
-    [],
-  );
-
-  const load = (nextQuery: string, pulled = false) => {
-    query.current = nextQuery;
-    setLoading(true);
-    setError(null);
-    setRequest((current) => ({ query: nextQuery, serial: current.serial + 1, pulled }));
-  };
-
-  const onQueryChanged = (value: string) => {
-    setText(value);
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      const trimmed = value.trim();
-      if (trimmed !== query.current) load(trimmed);
-    }, debounceMs);
-  };
-
   const open = (section: LawSection) => navigation.push('LawViewer', { sectionId: section.id });
-
-  let body;
-  if (loading && books.length === 0) {
-    body = <LoadingPanel testID="lawList.loading" />;
-  } else if (error !== null && books.length === 0) {
-    body = (
-      <RetryPanel
-        icon="wifi-off"
-        title={strings.dataNotLoaded}
-        subtitle={strings.checkInternet}
-        testID="lawList.failed"
-        onRetry={() => load(query.current)}
-        retryTestID="lawList.retry"
-      />
-    );
-  } else if (books.length === 0) {
-    body = (
-      <EmptyPanel
-        icon="gavel"
-        title={strings.lawNotFound}
-        subtitle={strings.tryOtherKeyword}
-        testID="lawList.empty"
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={books}
-        keyExtractor={(book, index) => `${index}:${book.title}`}
-        renderItem={({ item, index }) => (
-          <BookBlock book={item} strings={strings} onOpen={open} testID={`lawList.book.${index}`} />
-        )}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={loading && request.pulled}
-            onRefresh={() => load(query.current, true)}
-            colors={[BrandColors.green]}
-            tintColor={BrandColors.green}
-          />
-        }
-        testID="lawList.books"
-      />
-    );
-  }
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="lawList">
@@ -144,7 +48,7 @@ export function LawListScreen({ navigation }: ScreenProps<'LawList'>) {
         <AppTextField
           icon="magnify"
           value={text}
-          onChangeText={onQueryChanged}
+          onChangeText={setText}
           placeholder={strings.lawSearchHint}
           accessibilityLabel={strings.lawSearchHint}
           autoCorrect={false}
@@ -155,7 +59,7 @@ export function LawListScreen({ navigation }: ScreenProps<'LawList'>) {
               <TextInput.Icon
                 icon="close"
                 color={palette.textMuted}
-                onPress={() => onQueryChanged('')}
+                onPress={() => setText('')}
                 {...fieldButtonProps(strings.close)}
                 testID="lawList.search.clear"
               />
@@ -167,7 +71,54 @@ export function LawListScreen({ navigation }: ScreenProps<'LawList'>) {
           {strings.lawSubtitle.toLocaleUpperCase(strings.uiLanguage === 'tr' ? 'tr' : undefined)}
         </Text>
       </View>
-      {body}
+      <LoadBody
+        state={shown}
+        testID="lawList"
+        onRetry={reload}
+        failure={(_failure, retry) => (
+          <RetryPanel
+            icon="wifi-off"
+            title={strings.dataNotLoaded}
+            subtitle={strings.checkInternet}
+            testID="lawList.failed"
+            onRetry={retry}
+            retryTestID="lawList.retry"
+          />
+        )}
+        isEmpty={noRows}
+        empty={{
+          icon: 'gavel',
+          title: strings.lawNotFound,
+          subtitle: strings.tryOtherKeyword,
+          testID: 'lawList.empty',
+        }}
+      >
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(book, index) => `${index}:${book.title}`}
+            renderItem={({ item, index }) => (
+              <BookBlock
+                book={item}
+                strings={strings}
+                onOpen={open}
+                testID={`lawList.book.${index}`}
+              />
+            )}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => pull()}
+                colors={[BrandColors.green]}
+                tintColor={BrandColors.green}
+              />
+            }
+            testID="lawList.books"
+          />
+        )}
+      </LoadBody>
     </View>
   );
 }

@@ -22,7 +22,8 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppIcon } from '../../widgets/AppIcon';
-import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels';
+import { LoadBody } from '../../widgets/LoadBody';
+import { EmptyPanel, RetryPanel } from '../../widgets/StatePanels';
 import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { LawBadge } from './components/LawBadge';
@@ -102,36 +103,34 @@ export function LawViewerScreen({ navigation, route }: ScreenProps<'LawViewer'>)
     });
   }, [navigation, title, hasSiblings, otherSections, foreground, stringsNow]);
 
-  let body;
-  if (state.status === 'waiting') {
-    body = <LoadingPanel testID="lawViewer.loading" />;
-  } else if (state.status === 'failed' && state.failure instanceof LawNotFoundException) {
-    body = (
-      <EmptyPanel
-        icon="gavel"
-        title={strings.lawNotFound}
-        subtitle={strings.lawNotFoundMessage}
-        testID="lawViewer.notFound"
-      />
-    );
-  } else if (state.status === 'failed') {
-    body = (
-      <RetryPanel
-        icon="wifi-off"
-        title={strings.dataNotLoaded}
-        subtitle={strings.checkInternet}
-        testID="lawViewer.failed"
-        onRetry={() => reload()}
-        retryTestID="lawViewer.retry"
-      />
-    );
-  } else {
-    body = <SectionView detail={state.value} strings={strings} onOpenSection={openSection} />;
-  }
-
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="lawViewer">
-      {body}
+      <LoadBody
+        state={state}
+        testID="lawViewer"
+        onRetry={reload}
+        failure={(failure, retry) =>
+          failure instanceof LawNotFoundException ? (
+            <EmptyPanel
+              icon="gavel"
+              title={strings.lawNotFound}
+              subtitle={strings.lawNotFoundMessage}
+              testID="lawViewer.notFound"
+            />
+          ) : (
+            <RetryPanel
+              icon="wifi-off"
+              title={strings.dataNotLoaded}
+              subtitle={strings.checkInternet}
+              testID="lawViewer.failed"
+              onRetry={retry}
+              retryTestID="lawViewer.retry"
+            />
+          )
+        }
+      >
+        {(loaded) => <SectionView detail={loaded} strings={strings} onOpenSection={openSection} />}
+      </LoadBody>
       {shielded ? (
         <View
           style={[styles.shield, { backgroundColor: palette.background }]}

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerPosition } from '../../models/BannerBundle';
-import { NewsItem } from '../../models/NewsItem';
+import { type NewsDetail, NewsItem } from '../../models/NewsItem';
 import { handOver } from '../../navigation/handOver';
 import type { ScreenProps } from '../../navigation/routes';
 import { useBanners } from '../../providers/holderHooks';
@@ -18,8 +18,8 @@ import { BannerStrip } from '../../widgets/BannerStrip';
 import { NewsCard } from '../../widgets/NewsCard';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { SafeNetworkImage } from '../../widgets/SafeNetworkImage';
-import { EmptyPanel, LoadingPanel } from '../../widgets/StatePanels';
-import { useLoad } from '../../widgets/useLoad';
+import { LoadBody } from '../../widgets/LoadBody';
+import { type LoadState, useLoad } from '../../widgets/useLoad';
 
 /**
  * One entry: shown at once as it was opened, replaced silently by the server's copy with its
@@ -38,35 +38,25 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetail'
     navigation.setOptions({ title: strings.newsSingle });
   }, [navigation, strings.newsSingle]);
 
-  const item = state.status === 'done' ? state.value.item : opened;
-  const related = state.status === 'done' ? state.value.related : [];
-  let body;
-  if (item) {
-    body = (
-      <Entry
-        item={item}
-        related={related}
-        onRelated={(entry) =>
-          // The detail of a related entry takes this one's place: going back skips it.
-          navigation.replace('NewsDetail', { id: handOver.news.put(entry.id, entry) })
-        }
-      />
-    );
-  } else if (state.status === 'waiting') {
-    body = <LoadingPanel testID="newsDetail.loading" />;
-  } else {
-    body = (
-      <EmptyPanel
-        icon="wifi-off"
-        title={strings.dataNotLoaded}
-        subtitle={strings.noConnection}
-        testID="newsDetail.failed"
-      />
-    );
-  }
+  // The entry it was opened with stands until the server's copy arrives, and for good if that fails.
+  const shown: LoadState<NewsDetail> =
+    state.status === 'done' || !opened
+      ? state
+      : { status: 'done', value: { item: opened, related: [] } };
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="newsDetail">
-      {body}
+      <LoadBody state={shown} testID="newsDetail">
+        {(detail) => (
+          <Entry
+            item={detail.item}
+            related={detail.related}
+            onRelated={(entry) =>
+              // The detail of a related entry takes this one's place: going back skips it.
+              navigation.replace('NewsDetail', { id: handOver.news.put(entry.id, entry) })
+            }
+          />
+        )}
+      </LoadBody>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,6 +23,8 @@ import { SiteLinks } from '../../services/SiteLinks';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
+import { useLastValue } from '../../widgets/useLastValue';
+import { useLoad } from '../../widgets/useLoad';
 import { SettingsCard } from './components/SettingsCard';
 
 const logoAsset = require('../../assets/images/kvr-logo.webp') as number;
@@ -47,43 +49,15 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
   const language = useLanguage();
   const palette = usePalette();
   const service = useService(AboutService);
-  const [stats, setStats] = useState<SiteStats | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  // Each pull asks again; only the latest request's answer counts.
+  const load = useCallback(() => service.fetchStats(), [service]);
+  const { state, pull, refreshing, loading } = useLoad(load);
+  // Failures and answers without figures leave what is shown.
+  const stats = useLastValue(state.status === 'done' ? state.value : null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: strings.aboutApp });
   }, [navigation, strings.aboutApp]);
-
-  // Each pull asks again; only the latest request's answer counts.
-  const [request, setRequest] = useState(0);
-
-  useEffect(() => {
-    let latest = true;
-    service
-      .fetchStats()
-      .then(
-        (next) => {
-          // Failures and answers without figures leave what is shown.
-          if (latest && next) setStats(next);
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        if (!latest) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-    return () => {
-      latest = false;
-    };
-  }, [service, request]);
-
-  const pull = () => {
-    setRefreshing(true);
-    setLoading(true);
-    setRequest((count) => count + 1);
-  };
 
   const version = AppVersionService.installedVersion;
   const build = AppVersionService.currentBuild;
@@ -94,7 +68,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={pull}
+          onRefresh={() => pull()}
           colors={[BrandColors.green]}
           tintColor={BrandColors.green}
         />

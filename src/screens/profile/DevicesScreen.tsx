@@ -20,7 +20,8 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { useOverlays } from '../../widgets/OverlayHost';
-import { EmptyPanel, LoadingPanel, RetryPanel } from '../../widgets/StatePanels';
+import { LoadBody } from '../../widgets/LoadBody';
+import { RetryPanel } from '../../widgets/StatePanels';
 import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { AppIconButton } from '../../widgets/AppIconButton';
@@ -89,93 +90,104 @@ export function DevicesScreen({ navigation }: ScreenProps<'Devices'>) {
     const token = auth.token;
     if (confirmed !== true || !mounted.current || !token) return;
     setRevokingId(device.id);
-    try {
-      const ownSession = await service.revoke(token, device.id);
-      if (!mounted.current) return;
-      overlays.snack(table.deviceSignedOut, 'success');
-      if (ownSession) {
+    await service
+      .revoke(token, device.id)
+      .then(async (ownSession) => {
+        if (!mounted.current) return;
+        overlays.snack(table.deviceSignedOut, 'success');
+        if (!ownSession) {
+          reload();
+          return;
+        }
         // The server has ended this session already: nothing to tell it, nothing else to clear.
         await auth.signOut();
         if (mounted.current) navigation.popToTop();
-      } else {
-        reload();
-      }
-    } catch (failure) {
-      if (mounted.current) overlays.snack(failureText(failure, table), 'error');
-    } finally {
-      if (mounted.current) setRevokingId(null);
-    }
+      })
+      .catch((failure: unknown) => {
+        if (mounted.current) overlays.snack(failureText(failure, table), 'error');
+      })
+      .finally(() => {
+        if (mounted.current) setRevokingId(null);
+      });
   };
 
-  let body;
-  if (state.status === 'waiting') {
-    body = <LoadingPanel testID="devices.loading" />;
-  } else if (state.status === 'failed') {
-    body = (
-      <RetryPanel
-        icon="wifi-off"
-        title={strings.dataNotLoaded}
-        subtitle={failureText(state.failure, strings)}
-        testID="devices.failed"
-        onRetry={() => reload()}
-        retryTestID="devices.retry"
-      />
-    );
-  } else if (state.value === null) {
-    body = null;
-  } else if (state.value.length === 0) {
-    body = (
-      <EmptyPanel
-        icon="devices"
-        title={strings.noDevices}
-        subtitle={strings.noDevicesText}
-        testID="devices.empty"
-      />
-    );
-  } else {
-    const active = state.value.filter((device) => device.active);
-    const past = state.value.filter((device) => !device.active);
-    const card = (device: UserDevice) => (
-      <DeviceCard
-        key={device.id}
-        device={device}
-        strings={strings}
-        revoking={revokingId === device.id}
-        canRevoke={revokingId === null}
-        onRevoke={() => void revoke(device)}
-      />
-    );
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => reload()}
-            colors={[BrandColors.green]}
-            tintColor={BrandColors.green}
-          />
-        }
-        testID="devices.list"
-      >
-        {active.length > 0 ? (
-          <Heading title={strings.activeDevices} count={active.length} testID="devices.active" />
-        ) : null}
-        {active.map(card)}
-        {past.length > 0 ? (
-          <Heading
-            title={strings.deviceHistory}
-            count={past.length}
-            gap={active.length > 0}
-            testID="devices.history"
-          />
-        ) : null}
-        {past.map(card)}
-      </ScrollView>
-    );
-  }
+  const card = (device: UserDevice) => (
+    <DeviceCard
+      key={device.id}
+      device={device}
+      strings={strings}
+      revoking={revokingId === device.id}
+      canRevoke={revokingId === null}
+      onRevoke={() => void revoke(device)}
+    />
+  );
 
-  return <View style={[styles.fill, { backgroundColor: palette.background }]}>{body}</View>;
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      <LoadBody
+        state={state}
+        testID="devices"
+        onRetry={reload}
+        failure={(failure, retry) => (
+          <RetryPanel
+            icon="wifi-off"
+            title={strings.dataNotLoaded}
+            subtitle={failureText(failure, strings)}
+            testID="devices.failed"
+            onRetry={retry}
+            retryTestID="devices.retry"
+          />
+        )}
+        isEmpty={(devices) => devices?.length === 0}
+        empty={{
+          icon: 'devices',
+          title: strings.noDevices,
+          subtitle: strings.noDevicesText,
+          testID: 'devices.empty',
+        }}
+      >
+        {(devices) => {
+          // Without a session the screen is closing.
+          if (devices === null) return null;
+          const active = devices.filter((device) => device.active);
+          const past = devices.filter((device) => !device.active);
+          return (
+            <ScrollView
+              contentContainerStyle={styles.list}
+              refreshControl={
+                // A pull loads afresh: the ring replaces the list until the new one is in.
+                <RefreshControl
+                  refreshing={false}
+                  onRefresh={reload}
+                  colors={[BrandColors.green]}
+                  tintColor={BrandColors.green}
+                />
+              }
+              testID="devices.list"
+            >
+              {active.length > 0 ? (
+                <Heading
+                  title={strings.activeDevices}
+                  count={active.length}
+                  testID="devices.active"
+                />
+              ) : null}
+              {active.map(card)}
+              {past.length > 0 ? (
+                <Heading
+                  title={strings.deviceHistory}
+                  count={past.length}
+                  gap={active.length > 0}
+                  testID="devices.history"
+                />
+              ) : null}
+              {past.map(card)}
+            </ScrollView>
+          );
+        }}
+      </LoadBody>
+    </View>
+  );
 }
 
 function Heading({

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -15,15 +15,36 @@ import { useTextOnAccent } from '../../theme/useAppTheme';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField, fieldButtonProps, fieldStatusProps } from '../../widgets/AppTextField';
 import { EmptyState } from '../../widgets/EmptyState';
-import { useMountedRef } from '../../widgets/useMountedRef';
 import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
+import { useDebouncedValue } from '../../widgets/useDebouncedValue';
+import { useLoad } from '../../widgets/useLoad';
 
 const debounceMs = 350;
 
 type Found =
   | { kind: 'standard'; item: StandardItem }
   | { kind: 'registry'; item: RegistryItem; index: number };
+
+/**
+ * One change of the field's text. Each change is an object of its own, so that it waits afresh
+ * and asks again, even for a text asked before.
+ */
+interface Edit {
+  readonly text: string;
+}
+
+/** What a search brought: its result, or the failure's text in the language it failed in. */
+interface Outcome {
+  readonly result: GlobalSearchResult;
+  readonly error: string | null;
+}
+
+/** A search of the field's text; it answers null for a blank field, which shows the prompt. */
+type Search = () => Promise<Outcome | null>;
+
+// A blank field asks nothing and shows the prompt at once.
+const nothingSearched: Search = () => Promise.resolve(null);
 
 interface Group {
   key: 'standards' | 'registry';
@@ -37,68 +58,33 @@ export function GlobalSearchScreen() {
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
-  const mounted = useMountedRef();
   const service = useService(SearchService);
-  const [text, setText] = useState('');
-  const [result, setResult] = useState<GlobalSearchResult>(GlobalSearchResult.empty);
-  const [loading, setLoading] = useState(false);
-  const [searched, setSearched] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Bumped with every new query: an answer or a failure of an older one is dropped, so a slow
-  // request can never overwrite what the field's text found.
-  const generation = useRef(0);
+  const [edit, setEdit] = useState<Edit>({ text: '' });
+  const asked = useDebouncedValue(edit, debounceMs);
+  const query = edit.text.trim();
+  const load = useMemo((): Search | null => {
+    if (query === '') return nothingSearched;
+    // While typing goes on nothing is asked, and what an older request answers is dropped.
+    if (asked !== edit) return null;
+    return () =>
+      service.search(query).then(
+        (result) => ({ result, error: null }),
+        () => ({ result: GlobalSearchResult.empty, error: stringsNow().searchFailedText }),
+      );
+  }, [service, stringsNow, query, asked, edit]);
+  const { state, loading } = useLoad(load);
+  // What was found stays on screen while a newer query waits and loads.
+  const shown = query !== '' && state.status === 'done' ? state.value : null;
+  const searching = query !== '' && (asked !== edit || loading);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: strings.globalSearch });
   }, [navigation, strings.globalSearch]);
 
-  useEffect(
-    () => () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    },
-    [],
-  );
-
-  const search = async (asked: string, askedGeneration: number) => {
-    const current = () => mounted.current && askedGeneration === generation.current;
-    try {
-      const answer = await service.search(asked);
-      if (!current()) return;
-      setResult(answer);
-      setError(null);
-    } catch {
-      if (!current()) return;
-      setResult(GlobalSearchResult.empty);
-      setError(stringsNow().searchFailedText);
-    }
-    setSearched(true);
-    setLoading(false);
-  };
-
-  const onChanged = (value: string) => {
-    setText(value);
-    const trimmed = value.trim();
-    generation.current += 1;
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = null;
-    if (trimmed === '') {
-      setResult(GlobalSearchResult.empty);
-      setLoading(false);
-      setSearched(false);
-      setError(null);
-      return;
-    }
-    setLoading(true);
-    const askedGeneration = generation.current;
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      void search(trimmed, askedGeneration);
-    }, debounceMs);
-  };
+  const onChanged = (text: string) => setEdit({ text });
 
   let trailing;
-  if (loading) {
+  if (searching) {
     trailing = (
       <TextInput.Icon
         icon={() => (
@@ -112,7 +98,7 @@ export function GlobalSearchScreen() {
         {...fieldStatusProps}
       />
     );
-  } else if (text !== '') {
+  } else if (edit.text !== '') {
     trailing = (
       <TextInput.Icon
         icon="close"
@@ -124,18 +110,28 @@ export function GlobalSearchScreen() {
     );
   }
 
-  const showsList = error === null && searched && !GlobalSearchResult.isEmpty(result);
+  const showsList =
+    shown !== null && shown.error === null && !GlobalSearchResult.isEmpty(shown.result);
   let body;
-  if (error !== null) {
+  if (shown === null) {
+    body = (
+      <EmptyState
+        icon="magnify"
+        title={strings.search}
+        subtitle={strings.searchPrompt}
+        testID="search.prompt"
+      />
+    );
+  } else if (shown.error !== null) {
     body = (
       <EmptyState
         icon="wifi-off"
         title={strings.searchFailed}
-        subtitle={error}
+        subtitle={shown.error}
         testID="search.failed"
       />
     );
-  } else if (searched && GlobalSearchResult.isEmpty(result)) {
+  } else if (GlobalSearchResult.isEmpty(shown.result)) {
     body = (
       <EmptyState
         icon="magnify-remove-outline"
@@ -144,7 +140,8 @@ export function GlobalSearchScreen() {
         testID="search.empty"
       />
     );
-  } else if (searched) {
+  } else {
+    const result = shown.result;
     const groups: Group[] = [];
     if (result.standards.length > 0) {
       groups.push({
@@ -204,15 +201,6 @@ export function GlobalSearchScreen() {
         testID="search.results"
       />
     );
-  } else {
-    body = (
-      <EmptyState
-        icon="magnify"
-        title={strings.search}
-        subtitle={strings.searchPrompt}
-        testID="search.prompt"
-      />
-    );
   }
 
   return (
@@ -220,7 +208,7 @@ export function GlobalSearchScreen() {
       <View style={styles.field}>
         <AppTextField
           icon="magnify"
-          value={text}
+          value={edit.text}
           onChangeText={onChanged}
           placeholder={strings.globalSearchHint}
           autoFocus
