@@ -3,8 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const reactHooks = require('eslint-plugin-react-hooks');
 
 // The React Compiler's own checks: code it cannot compile is reported, not silently left out.
+// The preset leaves out `todo`, the constructs the compiler does not handle yet (a `finally` in
+// a handler, a throw inside a try), which make it skip a whole component or hook.
 const compilerRules = Object.fromEntries(
-  Object.keys(reactHooks.configs.flat['recommended-latest'].rules).map((rule) => [rule, 'error']),
+  [...Object.keys(reactHooks.configs.flat['recommended-latest'].rules), 'react-hooks/todo'].map(
+    (rule) => [rule, 'error'],
+  ),
 );
 
 module.exports = defineConfig([
@@ -18,6 +22,11 @@ module.exports = defineConfig([
       // A value and a type may share a name (enumeration-like constants).
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Rewritten on the loaders branch.
+    files: ['src/screens/profile/DevicesScreen.tsx', 'src/screens/bookmarks/BookmarksScreen.tsx'],
+    rules: { 'react-hooks/todo': 'off' },
   },
   {
     // The web build's fonts are WOFF2 assets (metro.config.js), required like any other asset.

@@ -25,15 +25,16 @@ export function BannerCard({ banner, aspectRatio }: { banner: BannerItem; aspect
   const open = async () => {
     if (opening.current) return;
     opening.current = true;
-    try {
+    const reportAndOpen = async () => {
       const address = await banners.click(banner);
       if (address === null || address.trim() === '') return;
       if (!(await openServerUrl(address))) {
         overlays.snack(stringsNow().couldNotOpenUrl(address), 'error');
       }
-    } finally {
+    };
+    await reportAndOpen().finally(() => {
       opening.current = false;
-    }
+    });
   };
 
   const content = (

@@ -46,7 +46,7 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
     const now = stringsNow();
     setChecking(true);
     setNotice(null);
-    try {
+    const refresh = async () => {
       const user = await service.fetchProfile(auth.token ?? '');
       await auth.updateProfile(user);
       if (!mounted.current) return;
@@ -56,26 +56,28 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
       } else {
         show(now.emailStillUnverified, true);
       }
-    } catch (failure) {
-      show(errorText(failure), true);
-    } finally {
-      if (mounted.current) setChecking(false);
-    }
+    };
+    await refresh()
+      .catch((failure: unknown) => show(errorText(failure), true))
+      .finally(() => {
+        if (mounted.current) setChecking(false);
+      });
   };
 
   const resend = async () => {
     const now = stringsNow();
     setResending(true);
     setNotice(null);
-    try {
+    const ask = async () => {
       const reason = await service.resendVerificationEmail(auth.token ?? '');
       if (reason === 'already_verified') await check();
       else show(now.emailResent);
-    } catch (failure) {
-      show(errorText(failure), true);
-    } finally {
-      if (mounted.current) setResending(false);
-    }
+    };
+    await ask()
+      .catch((failure: unknown) => show(errorText(failure), true))
+      .finally(() => {
+        if (mounted.current) setResending(false);
+      });
   };
 
   const busy = checking || resending;

@@ -148,8 +148,17 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
       },
       square,
     );
+    const failed = () => {
+      if (!mounted.current) return;
+      setProcessing(false);
+      setError(strings.cropFailed);
+    };
+    // A frame that covers none of the picture crops nothing.
+    if (!rect) {
+      failed();
+      return;
+    }
     try {
-      if (!rect) throw new Error('The frame covers none of the picture.');
       const cropped = await cropPicture(picture, rect);
       if (!mounted.current) {
         discardImageFile(cropped.uri);
@@ -157,9 +166,7 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
       }
       closeWithResult(navigation, route.params, cropped);
     } catch {
-      if (!mounted.current) return;
-      setProcessing(false);
-      setError(strings.cropFailed);
+      failed();
     }
   };
 

@@ -52,11 +52,9 @@ export function usePagedList<T>(fetcher: PageFetcher<T>) {
 
   const refresh = async () => {
     setRefreshing(true);
-    try {
-      await controller.refresh();
-    } finally {
+    await controller.refresh().finally(() => {
       if (mounted.current) setRefreshing(false);
-    }
+    });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

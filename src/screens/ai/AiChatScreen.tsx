@@ -112,31 +112,34 @@ export function AiChatScreen({ navigation }: ScreenProps<'AiChat'>) {
     scrollToBottom();
     const now = gate.strings();
     const token = auth.token;
-    try {
+    const ask = async () => {
       if (!token) {
         append(AiMessage.error(now.aiLoginRequired));
         return;
       }
-      try {
-        const answer = await service.ask(token, question);
-        // An answer to an earlier session's question is no part of this one's conversation.
-        if (!gate.isShown() || auth.token !== token) return;
-        setUsage({ count: answer.usageCount, subscribed: answer.isSubscribed });
-        append(AiMessage.answer(answer));
-      } catch (failure) {
-        if (!gate.isShown()) return;
-        const expired = failure instanceof TokenExpiredException;
-        // A refusal that ended this very session is told, also once the shell has signed out.
-        if (auth.token !== token && !(expired && auth.token === null)) return;
-        append(AiMessage.error(expired ? now.sessionExpired : errorText(failure)));
-      }
-    } finally {
+      await service
+        .ask(token, question)
+        .then((answer) => {
+          // An answer to an earlier session's question is no part of this one's conversation.
+          if (!gate.isShown() || auth.token !== token) return;
+          setUsage({ count: answer.usageCount, subscribed: answer.isSubscribed });
+          append(AiMessage.answer(answer));
+        })
+        .catch((failure: unknown) => {
+          if (!gate.isShown()) return;
+          const expired = failure instanceof TokenExpiredException;
+          // A refusal that ended this very session is told, also once the shell has signed out.
+          if (auth.token !== token && !(expired && auth.token === null)) return;
+          append(AiMessage.error(expired ? now.sessionExpired : errorText(failure)));
+        });
+    };
+    await ask().finally(() => {
       busy.current = false;
       if (gate.isShown()) {
         setSending(false);
         scrollToBottom();
       }
-    }
+    });
   };
 
   const openFound = (item: AiFoundItem) => {

@@ -134,23 +134,22 @@ export function MyApplicationsScreen() {
     const code = item.codeNumber;
     if (!token || code === '' || downloadingRef.current.has(code)) return;
     markDownloading(code, true);
-    try {
-      const document = await service.download(token, code);
-      const opened = await saveAndOpenDocument(
-        document.bytes,
-        document.fileName,
-        document.contentType,
-      );
-      if (!opened.opened && mounted.current) {
-        overlays.snack(stringsNow().couldNotOpenFile(opened.message), 'error');
-      }
-    } catch (failure) {
-      if (mounted.current) {
-        overlays.snack(failureText(failure, stringsNow()), 'error');
-      }
-    } finally {
-      markDownloading(code, false);
-    }
+    await service
+      .download(token, code)
+      .then((document) =>
+        saveAndOpenDocument(document.bytes, document.fileName, document.contentType),
+      )
+      .then((opened) => {
+        if (!opened.opened && mounted.current) {
+          overlays.snack(stringsNow().couldNotOpenFile(opened.message), 'error');
+        }
+      })
+      .catch((failure: unknown) => {
+        if (mounted.current) {
+          overlays.snack(failureText(failure, stringsNow()), 'error');
+        }
+      })
+      .finally(() => markDownloading(code, false));
   };
 
   const newApplication = () => {

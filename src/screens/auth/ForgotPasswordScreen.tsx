@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { errorText } from '../../services/ApiError';
@@ -8,7 +8,7 @@ import { BrandColors, usePalette } from '../../theme/AppPalette';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { useMountedRef } from '../../widgets/useMountedRef';
+import { useFormSubmit } from '../../widgets/useFormSubmit';
 import { emailInput, FormError, fullEmail } from './authForms';
 import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
@@ -19,36 +19,25 @@ export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotP
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
-  const mounted = useMountedRef();
   const service = useService(AuthService);
   const [email, setEmail] = useState(initialEmail);
   const [emailError, setEmailError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: strings.forgotPasswordTitle });
   }, [navigation, strings.forgotPasswordTitle]);
 
-  const submit = async () => {
-    if (loading) return;
-    const message = fullEmail(email, stringsNow());
-    setEmailError(message);
-    if (message !== null) return;
-    Keyboard.dismiss();
-    setLoading(true);
-    setError(null);
-    const address = email.trim();
-    try {
-      await service.forgotPassword(address);
-      if (mounted.current) setSentTo(address);
-    } catch (failure) {
-      if (mounted.current) setError(errorText(failure));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
+  const reset = useFormSubmit({
+    validate: () => {
+      const message = fullEmail(email, stringsNow());
+      setEmailError(message);
+      return message === null ? email.trim() : null;
+    },
+    send: (address) => service.forgotPassword(address),
+    succeeded: (_message, address) => setSentTo(address),
+    failed: errorText,
+  });
 
   return (
     <ScrollView
@@ -73,11 +62,11 @@ export function ForgotPasswordScreen({ navigation, route }: ScreenProps<'ForgotP
             error={emailError}
             testID="reset.email"
           />
-          <FormError text={error} testID="reset.error" />
+          <FormError text={reset.error} testID="reset.error" />
           <PrimaryButton
             label={strings.sendResetLink}
-            busy={loading}
-            onPress={() => void submit()}
+            busy={reset.busy}
+            onPress={() => reset.submit()}
             testID="reset.submit"
           />
         </>

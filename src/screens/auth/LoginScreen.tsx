@@ -19,6 +19,7 @@ import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates
 import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useFormSubmit } from '../../widgets/useFormSubmit';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import {
@@ -35,6 +36,11 @@ import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
 
+/** A sign-in with the typed address and password, or through an external provider. */
+type SignIn =
+  | { kind: 'password'; email: string; secret: string }
+  | { kind: 'social'; provider: SocialProvider };
+
 /**
  * E-mail and password sign-in, which becomes the profile hub in place once a session exists.
  * `pushed` is set when it was opened over another screen; as the shell's tab it is not, and
@@ -49,10 +55,6 @@ export function LoginScreen({ pushed = false }: { pushed?: boolean }) {
   const authService = useService(AuthService);
   const profileService = useService(ProfileService);
   const [social] = useState(() => new SocialAuthService(authService));
-  const [loading, setLoading] = useState(false);
-  const [running, setRunning] = useState<SocialProvider | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const busy = loading || running !== null;
 
   const completeSignIn = async ({ token, user }: AuthResult) => {
     await auth.setSession(token, user);
@@ -68,48 +70,31 @@ export function LoginScreen({ pushed = false }: { pushed?: boolean }) {
     }
   };
 
-  const submit = async (email: string, secret: string) => {
-    if (busy) return;
-    setLoading(true);
-    setError(null);
-    try {
-      const answer = await authService.login(email, secret);
-      if (!mounted.current) return;
-      await completeSignIn(answer);
-    } catch (failure) {
-      if (mounted.current) setError(errorText(failure));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  const socialSignIn = async (provider: SocialProvider) => {
-    if (busy) return;
-    setRunning(provider);
-    setError(null);
-    try {
-      const answer = await social.signIn(provider);
-      if (!mounted.current) return;
-      await completeSignIn(answer);
-    } catch (failure) {
-      if (!(failure instanceof SocialLoginCancelled) && mounted.current) {
-        setError(errorText(failure));
-      }
-    } finally {
-      if (mounted.current) setRunning(null);
-    }
-  };
+  const signIn = useFormSubmit({
+    // The form has checked its fields before it hands them in.
+    validate: (request: SignIn) => request,
+    send: (request) =>
+      request.kind === 'password'
+        ? authService.login(request.email, request.secret)
+        : social.signIn(request.provider),
+    succeeded: completeSignIn,
+    // A cancelled external sign-in shows nothing.
+    failed: (failure) => (failure instanceof SocialLoginCancelled ? null : errorText(failure)),
+    keepKeyboard: true,
+  });
+  const pending = signIn.pending;
+  const running = pending?.kind === 'social' ? pending.provider : null;
 
   if (signedIn) return <ProfileScreen embedded />;
   return (
     <LoginForm
-      loading={loading}
-      busy={busy}
+      loading={pending?.kind === 'password'}
+      busy={signIn.busy}
       running={running}
-      error={error}
+      error={signIn.error}
       providers={social.availableProviders}
-      onSubmit={submit}
-      onSocial={socialSignIn}
+      onSubmit={(email, secret) => signIn.submit({ kind: 'password', email, secret })}
+      onSocial={(provider) => signIn.submit({ kind: 'social', provider })}
     />
   );
 }
@@ -178,8 +163,8 @@ function LoginForm({
   running: SocialProvider | null;
   error: string | null;
   providers: readonly SocialProvider[];
-  onSubmit: (email: string, password: string) => Promise<void>;
-  onSocial: (provider: SocialProvider) => Promise<void>;
+  onSubmit: (email: string, password: string) => void;
+  onSocial: (provider: SocialProvider) => void;
 }) {
   const navigation = useNavigation<RootNavigation>();
   const strings = useStrings();
@@ -196,7 +181,7 @@ function LoginForm({
       stringsNow(),
     );
     setErrors(check.errors);
-    if (check.valid) void onSubmit(email.trim(), secret);
+    if (check.valid) onSubmit(email.trim(), secret);
   };
 
   return (
@@ -264,7 +249,7 @@ function LoginForm({
               label={strings.signInWith(provider.label)}
               running={running?.code === provider.code}
               disabled={busy}
-              onPress={() => void onSocial(provider)}
+              onPress={() => onSocial(provider)}
             />
           ))}
         </>

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions, useLanguage } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
-import { AuthService } from '../../services/AuthService';
+import { AuthService, type RegisterForm } from '../../services/AuthService';
 import { ProfileService } from '../../services/ProfileService';
 import { SiteLinks } from '../../services/SiteLinks';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
@@ -15,6 +15,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { ChoiceButtons } from '../../widgets/ChoiceButtons';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useFormSubmit } from '../../widgets/useFormSubmit';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import {
   confirmationOf,
@@ -58,8 +59,6 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const [secret, setSecret] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const isOrganization = role !== 'raýat';
 
   useLayoutEffect(() => {
@@ -72,54 +71,48 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
     setErrors((current) => ({ ...current, companyName: undefined }));
   };
 
-  const submit = async () => {
-    if (busy) return;
-    const check = validate<Field>(
-      {
-        firstName: [firstName, required((s) => s.enterFirstName)],
-        lastName: [lastName, required((s) => s.enterLastName)],
-        ...(isOrganization && {
-          companyName: [companyName, required((s) => s.enterCompanyName)],
-        }),
-        email: [email, fullEmail],
-        password: [secret, password],
-        confirmation: [confirmation, confirmationOf(secret)],
-      },
-      stringsNow(),
-    );
-    setErrors(check.errors);
-    if (!check.valid) return;
-    Keyboard.dismiss();
-    setBusy(true);
-    setError(null);
-    const address = email.trim();
-    try {
-      const answer = await authService.register({
+  const registration = useFormSubmit({
+    validate: (): RegisterForm | null => {
+      const check = validate<Field>(
+        {
+          firstName: [firstName, required((s) => s.enterFirstName)],
+          lastName: [lastName, required((s) => s.enterLastName)],
+          ...(isOrganization && {
+            companyName: [companyName, required((s) => s.enterCompanyName)],
+          }),
+          email: [email, fullEmail],
+          password: [secret, password],
+          confirmation: [confirmation, confirmationOf(secret)],
+        },
+        stringsNow(),
+      );
+      setErrors(check.errors);
+      if (!check.valid) return null;
+      return {
         firstName: firstName.trim(),
         lastName: lastName.trim(),
-        email: address,
+        email: email.trim(),
         password: secret,
         passwordConfirmation: confirmation,
         role,
         // A citizen sends no company, whatever the hidden field still holds.
         companyName: isOrganization ? companyName.trim() : undefined,
-      });
-      if (!mounted.current) return;
+      };
+    },
+    send: (form) => authService.register(form),
+    succeeded: async (answer, form) => {
       await auth.setSession(answer.token, answer.user);
       await refreshProfile(auth, profileService, answer.token);
       if (!mounted.current) return;
       navigation.goBack();
-      overlays.snack(stringsNow().verificationEmailSent(address), 'info', 6000);
+      overlays.snack(stringsNow().verificationEmailSent(form.email), 'info', 6000);
       // An address the server has not confirmed yet is asked for first, by the hub and the gates.
       if (auth.isEmailVerified && !auth.phoneVerified) {
         navigation.push('PhoneVerify', { allowLater: true });
       }
-    } catch (failure) {
-      if (mounted.current) setError(errorText(failure));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    },
+    failed: errorText,
+  });
 
   return (
     <ScrollView
@@ -188,15 +181,15 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
         onChangeText={setConfirmation}
         // Enter in the last field registers, as the button does.
         returnKeyType="go"
-        onSubmitEditing={() => void submit()}
+        onSubmitEditing={() => registration.submit()}
         error={errors.confirmation}
         testID="register.confirmation"
       />
-      <FormError text={error} testID="register.error" />
+      <FormError text={registration.error} testID="register.error" />
       <PrimaryButton
         label={strings.registerAction}
-        busy={busy}
-        onPress={() => void submit()}
+        busy={registration.busy}
+        onPress={() => registration.submit()}
         testID="register.submit"
       />
       <Text style={[styles.consent, { color: palette.textMuted }]}>{strings.registerConsent}</Text>

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { charCount } from '../../models/charCount';
 import type { ScreenProps } from '../../navigation/routes';
@@ -12,7 +12,7 @@ import { usePalette } from '../../theme/AppPalette';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { useMountedRef } from '../../widgets/useMountedRef';
+import { useFormSubmit } from '../../widgets/useFormSubmit';
 import { emailInput, fullEmail, validate } from '../auth/authForms';
 import { ContactCard } from './components/ContactCard';
 import { NewsletterCard } from './components/NewsletterCard';
@@ -31,7 +31,6 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
   const stringsNow = useStringsNow();
   const palette = usePalette();
   const overlays = useOverlays();
-  const mounted = useMountedRef();
   const service = useService(ContactService);
   // The session is read once, as the screen opens.
   const [signedIn] = useState(() => auth.token !== null);
@@ -42,65 +41,51 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
   const [newsletterEmail, setNewsletterEmail] = useState(() => (signedIn ? auth.email : ''));
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const [newsletterError, setNewsletterError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const [subscribing, setSubscribing] = useState(false);
-  // Answer a second press before the disabled button is drawn.
-  const sendingNow = useRef(false);
-  const subscribingNow = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: strings.contact });
   }, [navigation, strings.contact]);
 
-  const submit = async () => {
-    if (sendingNow.current) return;
-    const checked = validate<Field>(
-      {
-        name: [name, contactRules.name],
-        email: [email, contactRules.email],
-        topic: [topic, contactRules.topic],
-        message: [message, contactRules.message],
-      },
-      stringsNow(),
-    );
-    setErrors(checked.errors);
-    if (!checked.valid) return;
-    Keyboard.dismiss();
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await service.send(name.trim(), email.trim(), topic.trim(), message.trim(), auth.token);
-      if (mounted.current) {
-        setTopic('');
-        setMessage('');
-        overlays.snack(stringsNow().messageSent, 'success');
-      }
-    } catch (failure) {
-      if (mounted.current) overlays.snack(errorText(failure), 'info');
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
+  // This screen tells its failures in the snack bar's own colour, not in a red line.
+  const notify = (failure: unknown) => {
+    overlays.snack(errorText(failure), 'info');
+    return null;
   };
 
-  const subscribe = async () => {
-    if (subscribingNow.current) return;
-    const problem = fullEmail(newsletterEmail, stringsNow());
-    setNewsletterError(problem);
-    if (problem !== null) return;
-    Keyboard.dismiss();
-    subscribingNow.current = true;
-    setSubscribing(true);
-    try {
-      await service.subscribe(newsletterEmail.trim());
-      if (mounted.current) overlays.snack(stringsNow().subscribed, 'success');
-    } catch (failure) {
-      if (mounted.current) overlays.snack(errorText(failure), 'info');
-    } finally {
-      subscribingNow.current = false;
-      if (mounted.current) setSubscribing(false);
-    }
-  };
+  const contactForm = useFormSubmit({
+    validate: () => {
+      const checked = validate<Field>(
+        {
+          name: [name, contactRules.name],
+          email: [email, contactRules.email],
+          topic: [topic, contactRules.topic],
+          message: [message, contactRules.message],
+        },
+        stringsNow(),
+      );
+      setErrors(checked.errors);
+      if (!checked.valid) return null;
+      return { name: name.trim(), email: email.trim(), topic: topic.trim(), text: message.trim() };
+    },
+    send: (sent) => service.send(sent.name, sent.email, sent.topic, sent.text, auth.token),
+    succeeded: () => {
+      setTopic('');
+      setMessage('');
+      overlays.snack(stringsNow().messageSent, 'success');
+    },
+    failed: notify,
+  });
+
+  const newsletter = useFormSubmit({
+    validate: () => {
+      const problem = fullEmail(newsletterEmail, stringsNow());
+      setNewsletterError(problem);
+      return problem === null ? newsletterEmail.trim() : null;
+    },
+    send: (address) => service.subscribe(address),
+    succeeded: () => overlays.snack(stringsNow().subscribed, 'success'),
+    failed: notify,
+  });
 
   return (
     <ScrollView
@@ -160,8 +145,8 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         </Text>
         <PrimaryButton
           label={strings.send}
-          busy={sending}
-          onPress={() => void submit()}
+          busy={contactForm.busy}
+          onPress={() => contactForm.submit()}
           testID="contact.submit"
         />
       </View>
@@ -169,8 +154,8 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
         email={newsletterEmail}
         onChangeEmail={setNewsletterEmail}
         error={newsletterError}
-        busy={subscribing}
-        onSubscribe={() => void subscribe()}
+        busy={newsletter.busy}
+        onSubscribe={() => newsletter.submit()}
       />
     </ScrollView>
   );

@@ -42,17 +42,18 @@ export function useMagazineOpener(service: MagazineService) {
   const open = async (item: MagazineItem) => {
     if (busyRef.current.has(item.id)) return;
     mark(item.id, true);
-    try {
-      const file = await service.download(item);
-      const result = await saveAndOpenDocument(file.bytes, file.fileName, file.contentType);
-      if (!result.opened && mounted.current) {
-        overlays.snack(stringsNow().couldNotOpenFile(result.message), 'error');
-      }
-    } catch (failure) {
-      if (mounted.current) overlays.snack(magazineFailureText(failure, stringsNow()), 'error');
-    } finally {
-      mark(item.id, false);
-    }
+    await service
+      .download(item)
+      .then((file) => saveAndOpenDocument(file.bytes, file.fileName, file.contentType))
+      .then((result) => {
+        if (!result.opened && mounted.current) {
+          overlays.snack(stringsNow().couldNotOpenFile(result.message), 'error');
+        }
+      })
+      .catch((failure: unknown) => {
+        if (mounted.current) overlays.snack(magazineFailureText(failure, stringsNow()), 'error');
+      })
+      .finally(() => mark(item.id, false));
   };
 
   return { busy, open };

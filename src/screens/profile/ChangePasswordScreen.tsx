@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { charCount } from '../../models/charCount';
 import type { ScreenProps } from '../../navigation/routes';
@@ -11,6 +11,7 @@ import { usePalette } from '../../theme/AppPalette';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useFormSubmit } from '../../widgets/useFormSubmit';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import {
   confirmationOf,
@@ -55,51 +56,44 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const title = hasPassword ? strings.changePassword : strings.setPassword;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
-  const save = async () => {
-    if (saving) return;
-    const check = validate<Field>(
-      {
-        ...(hasPassword && { current: [current, currentRule] }),
-        next: [next, newRule],
-        confirmation: [confirmation, confirmationOf(next)],
-      },
-      stringsNow(),
-    );
-    setErrors(check.errors);
-    if (!check.valid) return;
-    const token = auth.token;
-    if (!token) return;
-    const table = stringsNow();
-    Keyboard.dismiss();
-    setSaving(true);
-    setError(null);
-    try {
-      // Without a current password its field is not shown, and it is sent empty.
-      await service.changePassword(token, hasPassword ? current : '', next, confirmation);
-      if (!mounted.current) return;
+  const save = useFormSubmit({
+    validate: () => {
+      const table = stringsNow();
+      const check = validate<Field>(
+        {
+          ...(hasPassword && { current: [current, currentRule] }),
+          next: [next, newRule],
+          confirmation: [confirmation, confirmationOf(next)],
+        },
+        table,
+      );
+      setErrors(check.errors);
+      const token = auth.token;
+      return check.valid && token ? { token, table } : null;
+    },
+    // Without a current password its field is not shown, and it is sent empty.
+    send: ({ token }) =>
+      service.changePassword(token, hasPassword ? current : '', next, confirmation),
+    succeeded: async (_answer, { table }) => {
       if (!auth.hasPassword) {
         await auth.updateProfile({ ...auth.user, has_password: true });
         if (!mounted.current) return;
       }
       overlays.snack(table.passwordSaved, 'success');
       navigation.goBack();
-    } catch (failure) {
-      if (!mounted.current) return;
+    },
+    failed: (failure, { table }) => {
       const shown = saveFailure(failure, table, fieldOf);
       setErrors(shown.fields);
-      setError(shown.text);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
+      return shown.text;
+    },
+  });
 
   return (
     <ScrollView
@@ -138,11 +132,11 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
         error={errors.confirmation}
         testID="password.confirmation"
       />
-      <FormError text={error} testID="password.error" />
+      <FormError text={save.error} testID="password.error" />
       <PrimaryButton
         label={title}
-        busy={saving}
-        onPress={() => void save()}
+        busy={save.busy}
+        onPress={() => save.submit()}
         testID="password.submit"
       />
     </ScrollView>

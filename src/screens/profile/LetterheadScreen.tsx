@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Letterhead } from '../../models/Letterhead';
@@ -22,6 +22,7 @@ import { LetterheadCard, LetterheadLogo } from '../../widgets/LetterheadCard';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { EmptyPanel } from '../../widgets/StatePanels';
+import { useFormSubmit } from '../../widgets/useFormSubmit';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { FormError, required, validate } from '../auth/authForms';
 import { saveFailure } from './profileForms';
@@ -111,8 +112,6 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
   const [logoUrl, setLogoUrl] = useState<string | null>(null);
   // Without a session there is nothing to load.
   const [loading, setLoading] = useState(() => auth.token !== null);
-  const [saving, setSaving] = useState(false);
-  const [actionError, setActionError] = useState<string | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
   // The logo file waiting for its upload: dropped once uploaded, replaced, or left with the screen.
   const pending = useRef<string | null>(null);
@@ -166,70 +165,67 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
     setPicked(file);
   };
 
-  const pickImage = async () => {
-    let made: readonly string[] = [];
-    try {
-      const result = await pickPicture();
-      if (!result) return;
-      made = result.made;
-      if (!mounted.current) return;
-      const cropped = await openImageCrop(navigation, result.picture);
-      if (!cropped) return;
-      if (!mounted.current) {
-        discardImageFile(cropped.uri);
-        return;
-      }
-      const file = await keepAsLogoFile(cropped, Date.now());
-      if (!mounted.current) {
-        discardImageFile(file.uri);
-        return;
-      }
-      keepPicked(file);
-      setActionError(null);
-    } catch (failure) {
-      const now = stringsNow();
-      const reason =
-        failure instanceof UnreadablePictureException ? now.qrImageReadError : errorText(failure);
-      if (mounted.current) setActionError(now.imageNotPicked(reason));
-    } finally {
-      // The picked picture was only the cropper's source.
-      for (const uri of made) discardImageFile(uri);
-    }
-  };
-
-  const save = async () => {
-    if (saving) return;
-    const table = stringsNow();
-    const rule = required((s) => s.fieldRequired);
-    const check = validate<Field>(
-      Object.fromEntries(
-        Object.entries(texts).map(([field, value]) => [field, [value, rule]]),
-      ) as Record<Field, [string, typeof rule]>,
-      table,
-    );
-    setErrors(check.errors);
-    if (!check.valid) return;
-    const token = auth.token;
-    if (!token) return;
-    Keyboard.dismiss();
-    setSaving(true);
-    setActionError(null);
-    const logo = picked;
-    try {
-      const saved = await service.updateLetterhead(token, { ...trimmed(texts), image: null }, logo);
-      if (!mounted.current) return;
+  const save = useFormSubmit({
+    validate: () => {
+      const table = stringsNow();
+      const rule = required((s) => s.fieldRequired);
+      const check = validate<Field>(
+        Object.fromEntries(
+          Object.entries(texts).map(([field, value]) => [field, [value, rule]]),
+        ) as Record<Field, [string, typeof rule]>,
+        table,
+      );
+      setErrors(check.errors);
+      const token = auth.token;
+      return check.valid && token ? { token, table, logo: picked } : null;
+    },
+    send: ({ token, logo }) =>
+      service.updateLetterhead(token, { ...trimmed(texts), image: null }, logo),
+    succeeded: (saved, { table }) => {
       // The logo now shows from the server; its file has served.
       keepPicked(null);
       setLogoUrl(saved.image);
       overlays.snack(table.letterheadSaved, 'success');
-    } catch (failure) {
-      if (!mounted.current) return;
+    },
+    failed: (failure, { table }) => {
       const shown = saveFailure(failure, table, fieldOf);
       setErrors(shown.fields);
-      setActionError(shown.text);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+      return shown.text;
+    },
+  });
+
+  const pickImage = async () => {
+    // The picked picture is only the cropper's source: its files go once the pick has ended.
+    const made: string[] = [];
+    const pickAndCrop = async () => {
+      try {
+        const result = await pickPicture();
+        if (!result) return;
+        made.push(...result.made);
+        if (!mounted.current) return;
+        const cropped = await openImageCrop(navigation, result.picture);
+        if (!cropped) return;
+        if (!mounted.current) {
+          discardImageFile(cropped.uri);
+          return;
+        }
+        const file = await keepAsLogoFile(cropped, Date.now());
+        if (!mounted.current) {
+          discardImageFile(file.uri);
+          return;
+        }
+        keepPicked(file);
+        save.showError(null);
+      } catch (failure) {
+        const now = stringsNow();
+        const reason =
+          failure instanceof UnreadablePictureException ? now.qrImageReadError : errorText(failure);
+        if (mounted.current) save.showError(now.imageNotPicked(reason));
+      }
+    };
+    await pickAndCrop().finally(() => {
+      for (const uri of made) discardImageFile(uri);
+    });
   };
 
   const change = (field: Field) => (value: string) =>
@@ -321,11 +317,11 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
       <Text style={styles.group}>{strings.inEnglish}</Text>
       {englishFields.map((spec) => renderField(spec, englishLabels[spec.kind]))}
       <FormError text={loadError} testID="letterhead.loadError" />
-      <FormError text={actionError} testID="letterhead.error" />
+      <FormError text={save.error} testID="letterhead.error" />
       <PrimaryButton
         label={strings.saveLetterhead}
-        busy={saving}
-        onPress={() => void save()}
+        busy={save.busy}
+        onPress={() => save.submit()}
         testID="letterhead.save"
       />
     </ScrollView>

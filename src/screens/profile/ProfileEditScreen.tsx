@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { UserMap } from '../../models/UserMap';
@@ -12,7 +12,7 @@ import { usePalette } from '../../theme/AppPalette';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { useMountedRef } from '../../widgets/useMountedRef';
+import { useFormSubmit } from '../../widgets/useFormSubmit';
 import { FormError, required, validate } from '../auth/authForms';
 import { ChoiceChips } from './components/ChoiceChips';
 import {
@@ -64,7 +64,6 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
   const stringsNow = useStringsNow();
   const palette = usePalette();
   const overlays = useOverlays();
-  const mounted = useMountedRef();
   const service = useService(ProfileService);
   // Read once: a profile refreshed while the form is open must not overwrite what is typed.
   const [initial] = useState(() => initialValues(auth.user));
@@ -76,32 +75,27 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
   const [phone, setPhone] = useState(initial.phone);
   const [role, setRole] = useState<ProfileRole | null>(initial.role);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: strings.editProfile });
   }, [navigation, strings.editProfile]);
 
-  const save = async () => {
-    if (saving) return;
-    const check = validate<Field>(
-      {
-        firstName: [firstName, required((s) => s.enterFirstName)],
-        lastName: [lastName, required((s) => s.enterLastName)],
-        phone: [phone, phoneRule],
-      },
-      stringsNow(),
-    );
-    setErrors(check.errors);
-    if (!check.valid) return;
-    const token = auth.token;
-    if (!token) return;
-    const table = stringsNow();
-    Keyboard.dismiss();
-    setSaving(true);
-    setError(null);
-    try {
+  const save = useFormSubmit({
+    validate: () => {
+      const table = stringsNow();
+      const check = validate<Field>(
+        {
+          firstName: [firstName, required((s) => s.enterFirstName)],
+          lastName: [lastName, required((s) => s.enterLastName)],
+          phone: [phone, phoneRule],
+        },
+        table,
+      );
+      setErrors(check.errors);
+      const token = auth.token;
+      return check.valid && token ? { token, table } : null;
+    },
+    send: async ({ token }) => {
       const user = await service.updateProfile(token, {
         firstName: firstName.trim(),
         lastName: lastName.trim(),
@@ -113,18 +107,17 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
       });
       // Stored even when the screen has closed meanwhile: the server has it already.
       await auth.updateProfile(user);
-      if (!mounted.current) return;
+    },
+    succeeded: (_stored, { table }) => {
       overlays.snack(table.profileUpdated, 'success');
       navigation.goBack();
-    } catch (failure) {
-      if (!mounted.current) return;
+    },
+    failed: (failure, { table }) => {
       const shown = saveFailure(failure, table, fieldOf);
       setErrors(shown.fields);
-      setError(shown.text);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
+      return shown.text;
+    },
+  });
 
   return (
     <ScrollView
@@ -204,11 +197,11 @@ export function ProfileEditScreen({ navigation }: ScreenProps<'ProfileEdit'>) {
           testID="profileEdit.phone"
         />
       </View>
-      <FormError text={error} testID="profileEdit.error" />
+      <FormError text={save.error} testID="profileEdit.error" />
       <PrimaryButton
         label={strings.save}
-        busy={saving}
-        onPress={() => void save()}
+        busy={save.busy}
+        onPress={() => save.submit()}
         testID="profileEdit.submit"
       />
     </ScrollView>

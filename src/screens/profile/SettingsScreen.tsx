@@ -100,18 +100,19 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
     const token = auth.token;
     if (answer === undefined || !token || !mounted.current) return;
     setDeleting(true);
-    try {
+    const deleteAccount = async () => {
       // The server decides whether the password is needed.
       await profileService.deleteAccount(token, answer.password);
       await auth.signOut();
       await bookmarks.clear();
       navigation.popToTop();
       overlays.snack(table.accountDeleted);
-    } catch (failure) {
-      overlays.snack(errorText(failure));
-    } finally {
-      if (mounted.current) setDeleting(false);
-    }
+    };
+    await deleteAccount()
+      .catch((failure: unknown) => overlays.snack(errorText(failure)))
+      .finally(() => {
+        if (mounted.current) setDeleting(false);
+      });
   };
 
   const version = AppVersionService.installedVersion;

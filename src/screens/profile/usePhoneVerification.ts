@@ -112,7 +112,7 @@ export function usePhoneVerification({ navigation, route }: PhoneVerifyProps) {
     }
     setBusy(true);
     dispatch({ type: 'sending' });
-    try {
+    const sendNumber = async () => {
       const result = await phoneService.send(
         token,
         composePhone(state.phoneText, state.country),
@@ -127,16 +127,17 @@ export function usePhoneVerification({ navigation, route }: PhoneVerifyProps) {
       setBusy(false);
       dispatch({ type: 'codeSent', masked: result.phoneMasked, testCode: result.debugCode });
       countdown.start(result.resendIn);
-    } catch (failure) {
+    };
+    await sendNumber().catch((failure: unknown) => {
       if (mounted.current) fail(failure);
-    }
+    });
   };
 
-  const verify = async (typed: string = state.code) => {
+  const verify = async (typed?: string) => {
     const token = auth.token;
     if (!token || busy.current) return;
     const texts = stringsNow();
-    const digits = typed.replace(/\D/g, '');
+    const digits = (typed ?? state.code).replace(/\D/g, '');
     if (digits.length !== codeLength) {
       dispatch({ type: 'invalid', message: texts.enterSmsCode });
       return;

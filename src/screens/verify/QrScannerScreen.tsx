@@ -114,28 +114,30 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
     picking.current = true;
     setReading(true);
     setMessage(null);
-    try {
+    const readPicked = async () => {
       const picked = await launchImageLibraryAsync({ mediaTypes: ['images'] });
       const uri = picked.canceled ? undefined : picked.assets[0]?.uri;
-      if (uri && mounted.current) {
-        await prepareQrDecoder();
-        const found = (await scanFromURLAsync(uri, ['qr'])) ?? [];
-        if (!mounted.current) return;
-        const code = firstCode(found.map((barcode) => barcode.data));
-        if (code !== null) {
-          // A live scan may have closed the screen while the picture was read.
-          if (!handled.current) accept(code);
-        } else {
-          const texts = stringsNow();
-          setMessage(found.length === 0 ? texts.qrNotFoundInImage : texts.qrNotCertificate);
-        }
+      if (!uri || !mounted.current) return;
+      await prepareQrDecoder();
+      const found = (await scanFromURLAsync(uri, ['qr'])) ?? [];
+      if (!mounted.current) return;
+      const code = firstCode(found.map((barcode) => barcode.data));
+      if (code !== null) {
+        // A live scan may have closed the screen while the picture was read.
+        if (!handled.current) accept(code);
+      } else {
+        const texts = stringsNow();
+        setMessage(found.length === 0 ? texts.qrNotFoundInImage : texts.qrNotCertificate);
       }
-    } catch {
-      if (mounted.current) setMessage(stringsNow().qrImageReadError);
-    } finally {
-      picking.current = false;
-      if (mounted.current) setReading(false);
-    }
+    };
+    await readPicked()
+      .catch(() => {
+        if (mounted.current) setMessage(stringsNow().qrImageReadError);
+      })
+      .finally(() => {
+        picking.current = false;
+        if (mounted.current) setReading(false);
+      });
   }, [mounted, stringsNow, accept]);
 
   let problem: CameraProblem | null = mountProblem;

@@ -69,21 +69,24 @@ export function VerifyScreen({ navigation, route }: ScreenProps<'Verify'>) {
       setError(null);
       setNotFoundCode(null);
       setResult(null);
-      try {
+      const verify = async () => {
         const found = await service.verify(code, asked);
         if (!mounted.current) return;
         setResult(found);
         setCheckedLanguage(asked);
-      } catch (failure) {
-        if (!mounted.current) return;
-        if (failure instanceof VerificationNotFound) setNotFoundCode(code);
-        else if (failure instanceof VerificationRateLimited) setError(texts.tooManyChecks);
-        else if (failure instanceof VerificationBadResponse) setError(texts.unexpectedResponse);
-        else setError(errorText(failure));
-      } finally {
-        checking.current = false;
-        if (mounted.current) setLoading(false);
-      }
+      };
+      await verify()
+        .catch((failure: unknown) => {
+          if (!mounted.current) return;
+          if (failure instanceof VerificationNotFound) setNotFoundCode(code);
+          else if (failure instanceof VerificationRateLimited) setError(texts.tooManyChecks);
+          else if (failure instanceof VerificationBadResponse) setError(texts.unexpectedResponse);
+          else setError(errorText(failure));
+        })
+        .finally(() => {
+          checking.current = false;
+          if (mounted.current) setLoading(false);
+        });
     },
     [stringsNow, languageHolder, service, mounted],
   );
