@@ -24,11 +24,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Rewritten on the loaders branch.
-    files: ['src/screens/profile/DevicesScreen.tsx', 'src/screens/bookmarks/BookmarksScreen.tsx'],
-    rules: { 'react-hooks/todo': 'off' },
-  },
-  {
     // The web build's fonts are WOFF2 assets (metro.config.js), required like any other asset.
     files: ['src/**/*.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
