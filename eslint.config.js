@@ -11,6 +11,19 @@ const compilerRules = Object.fromEntries(
   ),
 );
 
+// From the bottom up: a layer may import those before it in this list.
+const layers = ['theme', 'models', 'services', 'providers', 'navigation', 'widgets', 'screens'];
+const views = ['widgets', 'screens'];
+const viewPaths = [{ name: '@expo/vector-icons', message: 'Draw icons with widgets/AppIcon.' }];
+// Views read the holders through the selector hooks, which re-render them on change.
+const viewPatterns = [
+  {
+    group: ['**/providers/AppHolders'],
+    importNames: ['useHolders'],
+    message: 'Read holders through the hooks of providers/holderHooks.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -36,29 +49,34 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
-  {
-    // Views read the holders through the selector hooks, which re-render them on change.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/QuenvalyApp.tsx'],
+  // The layers point one way; each imports only those below it (tests may reach further).
+  ...layers.map((layer, index) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: 'Draw icons with widgets/AppIcon.',
-            },
-          ],
+          paths: views.includes(layer) ? viewPaths : [],
           patterns: [
+            ...(views.includes(layer) ? viewPatterns : []),
             {
-              group: ['**/providers/AppHolders'],
-              importNames: ['useHolders'],
-              message: 'Read holders through the hooks of providers/holderHooks.',
+              group: [
+                ...layers.slice(index + 1).map((above) => `**/${above}/**`),
+                '**/QuenvalyApp',
+                '**/main',
+              ],
+              message: `${layer}/ sits below ${[...layers.slice(index + 1), 'the root view'].join(', ')}.`,
             },
           ],
         },
       ],
+    },
+  })),
+  {
+    files: ['src/QuenvalyApp.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: viewPaths, patterns: viewPatterns }],
     },
   },
 ]);
