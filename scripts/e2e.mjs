@@ -6,18 +6,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { e2eApiBase } from '../e2e/ports.mjs';
+import { e2eAppApiBase } from '../e2e/ports.mjs';
 import { exportedScripts, exportWeb } from './expoExport.mjs';
 
 const otherBase = 'https://second-build.invalid/api';
 const otherDir = mkdtempSync(join(tmpdir(), 'quenvaly-web-'));
 const builds = await Promise.all([
-  exportWeb(e2eApiBase, 'dist', { echo: 'web build | ' }),
+  exportWeb(e2eAppApiBase, 'dist', { echo: 'web build | ' }),
   exportWeb(otherBase, otherDir, { echo: 'second base | ' }),
 ]);
 const wrong = [
-  ['dist', e2eApiBase, otherBase],
-  [otherDir, otherBase, e2eApiBase],
+  ['dist', e2eAppApiBase, otherBase],
+  [otherDir, otherBase, e2eAppApiBase],
 ].filter(([dir, own, other]) => {
   const scripts = exportedScripts(dir);
   return !scripts.includes(`"${own}"`) || scripts.includes(`"${other}"`);
