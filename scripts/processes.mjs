@@ -3,6 +3,7 @@
 // of its own, so that a stop reaches every process it started, also those it left behind.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { setPriority } from 'node:os';
 
 const running = new Set();
 let forwarding = false;
@@ -11,12 +12,13 @@ let forwarding = false;
  * Runs `command` with `args`, `env` on top of this process's. Resolves, never rejects, to its
  * exit status (1 when it could not start or was ended by a signal), its output (standard output
  * and error as they came) and the seconds it took. With `echo` (a prefix, possibly empty), each
- * line of output is also written to this process's standard output as it comes.
+ * line of output is also written to this process's standard output as it comes. A `niceness`
+ * (1 to 19) lets the command, and the processes it starts, yield the processor to others.
  *
  * From the first call on, an interrupt or a stop asked of this process goes to the commands
  * instead, which then end as failures.
  */
-export function run(command, args, { cwd, env = {}, echo } = {}) {
+export function run(command, args, { cwd, env = {}, echo, niceness } = {}) {
   forwardStops();
   const started = performance.now();
   return new Promise((resolve) => {
@@ -27,6 +29,8 @@ export function run(command, args, { cwd, env = {}, echo } = {}) {
       detached: true,
     });
     running.add(child);
+    // Set before the command has started any process of its own, which inherit it.
+    if (niceness !== undefined && child.pid !== undefined) setPriority(child.pid, niceness);
     const chunks = [];
     let partial = '';
     const take = (chunk) => {
