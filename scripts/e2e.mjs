@@ -11,6 +11,7 @@ import { exportedScripts, exportWeb } from './expoExport.mjs';
 
 const otherBase = 'https://second-build.invalid/api';
 const otherDir = mkdtempSync(join(tmpdir(), 'quenvaly-web-'));
+process.on('exit', () => rmSync(otherDir, { recursive: true, force: true }));
 const builds = await Promise.all([
   exportWeb(e2eAppApiBase, 'dist', { echo: 'web build | ' }),
   exportWeb(otherBase, otherDir, { echo: 'second base | ' }),
@@ -22,7 +23,6 @@ const wrong = [
   const scripts = exportedScripts(dir);
   return !scripts.includes(`"${own}"`) || scripts.includes(`"${other}"`);
 });
-rmSync(otherDir, { recursive: true, force: true });
 if (wrong.length > 0) {
   for (const [dir, own] of wrong) console.error(`The web build in ${dir} does not carry ${own}.`);
   process.exit(1);
