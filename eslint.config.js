@@ -37,6 +37,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The type check already refuses a name that a namespace import lacks; this rule parsed every
+    // module imported that way (all of `typescript` for one test) and took half of the lint.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // The web build's fonts are WOFF2 assets (metro.config.js), required like any other asset.
     files: ['src/**/*.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },

@@ -1,20 +1,28 @@
 import { defineConfig } from '@playwright/test';
 
-import { e2eApiPort, e2eWebPort } from './e2e/ports.mjs';
+import {
+  e2eApiPort,
+  e2eAppServerRoot,
+  e2eWebPort,
+  e2eWorkers,
+  standinHost,
+  standinRule,
+} from './e2e/ports.mjs';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  // One stand-in serves every test: they run one at a time, each starting from its seeded state.
-  workers: 1,
+  // Each worker has a stand-in of its own (e2e/ports.mjs) and runs its tests one at a time; the
+  // tests of a file stay in one worker, in order.
+  workers: e2eWorkers,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${e2eWebPort}`,
     launchOptions: {
       executablePath: findChromium(),
-      args: chromiumArgs,
+      args: [...chromiumArgs, standinRule],
     },
   },
   webServer: [
@@ -23,11 +31,16 @@ export default defineConfig({
       url: `http://127.0.0.1:${e2eWebPort}`,
       reuseExistingServer: false,
     },
-    {
+    ...Array.from({ length: e2eWorkers }, (_, slot) => ({
       command: 'npx tsx server/src/index.ts',
-      url: `http://127.0.0.1:${e2eApiPort}/api/app/version`,
-      env: { PORT: String(e2eApiPort), STANDIN_TEST_ROUTES: '1' },
+      url: `http://${standinHost(slot)}:${e2eApiPort}/api/app/version`,
+      env: {
+        PORT: String(e2eApiPort),
+        STANDIN_HOST: standinHost(slot),
+        STANDIN_PUBLIC_BASE: e2eAppServerRoot,
+        STANDIN_TEST_ROUTES: '1',
+      },
       reuseExistingServer: false,
-    },
+    })),
   ],
 });

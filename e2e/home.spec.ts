@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { catchLauncher, openedAddresses } from './launcher';
-import { e2eServerRoot } from './ports.mjs';
+import { e2eAppServerRoot, e2eServerRoot } from './ports.mjs';
 import { openInLanguage, resetStandin } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -152,7 +152,7 @@ test.describe('home dashboard', () => {
   });
 
   test('without the server the page shows its failure states', async ({ page }) => {
-    await page.route(`${e2eServerRoot}/**`, (route) => route.abort('connectionrefused'));
+    await page.route(`${e2eAppServerRoot}/**`, (route) => route.abort('connectionrefused'));
     await openInLanguage(page, 'en');
     await expect(page.getByTestId('home.news.failed')).toContainText('Data not loaded');
     await expect(page.getByTestId('home.works.failed')).toBeVisible();

@@ -4,7 +4,7 @@ import { expectAccessible } from './axe';
 import { photoJpeg } from './jpegFixture';
 import { pngSize, quartersPng } from './pngFixture';
 import { e2eApiBase } from './ports.mjs';
-import { openSignedIn, resetStandin, signInThroughApi } from './standin';
+import { openSignedIn, resetStandin, signInThroughApi, standinAddress } from './standin';
 import { touches } from './touches';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -126,7 +126,7 @@ test.describe('letterhead on a touch screen', () => {
     // What the server stored: a square PNG of the zoomed part, smaller than the whole height.
     const data = await storedLetterhead(request, session.token);
     expect(data).toMatchObject({ company_name_en: 'Ak Yol LLC', email_tm: 'ak-yol@kvr.test' });
-    const logo = await request.get(data.image);
+    const logo = await request.get(standinAddress(data.image));
     expect(logo.headers()['content-type']).toBe('image/png');
     const size = pngSize(await logo.body());
     expect(size.width).toBe(size.height);

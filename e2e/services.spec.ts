@@ -2,7 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { catchLauncher, openedAddresses } from './launcher';
-import { openInLanguage, openSignedIn, resetStandin, signInThroughApi } from './standin';
+import {
+  openInLanguage,
+  openSignedIn,
+  resetStandin,
+  signInThroughApi,
+  standinAddress,
+} from './standin';
 import { openDrawer } from './drawer';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -43,7 +49,7 @@ test.describe('digital services', () => {
     await expect.poll(() => openedAddresses(page)).toHaveLength(1);
     const [address] = await openedAddresses(page);
     expect(address).toMatch(/^https?:\/\/[^/]+\/api\/files\/services\/[^/]+\.docx$/);
-    const file = await request.get(address);
+    const file = await request.get(standinAddress(address));
     expect(file.ok()).toBe(true);
     expect(file.headers()['content-type']).toMatch(/wordprocessingml/);
 

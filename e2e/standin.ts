@@ -1,12 +1,23 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { e2eApiBase, e2eServerRoot } from './ports.mjs';
+import { e2eApiBase, e2eAppServerRoot, e2eServerRoot } from './ports.mjs';
 
 /** Puts the stand-in server back to its seeded state. */
 export async function resetStandin(request: APIRequestContext): Promise<void> {
   // The test routes take a JSON body only, also where they read nothing from it.
   const answer = await request.post(`${e2eServerRoot}/__test/reset`, { data: {} });
   expect(answer.ok()).toBe(true);
+}
+
+/**
+ * The address on this worker's stand-in of one the app was given. The app names the stand-in by
+ * the build's address, which only the browser of this worker maps to its own stand-in.
+ */
+export function standinAddress(address: string): string {
+  if (!address.startsWith(`${e2eAppServerRoot}/`)) {
+    throw new Error(`${address} is not an address of the stand-in (${e2eAppServerRoot})`);
+  }
+  return e2eServerRoot + address.slice(e2eAppServerRoot.length);
 }
 
 /** Makes the next matching requests fail as described. */

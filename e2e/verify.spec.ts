@@ -2,9 +2,8 @@ import { resolve } from 'node:path';
 
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { expectAccessible } from './axe';
-import { e2eApiBase, e2eServerRoot, e2eWebPort } from './ports.mjs';
+import { e2eApiBase, e2eAppApiBase, e2eAppServerRoot, e2eWebPort } from './ports.mjs';
 import { openInLanguage, resetStandin } from './standin';
 
 const appOrigin = `http://127.0.0.1:${e2eWebPort}`;
@@ -20,7 +19,7 @@ async function watchForeignHosts(context: BrowserContext): Promise<string[]> {
   // Only the web's schemes reach a host; blob:, data: and the browser's own PDF viewer do not.
   const own = (url: string) => {
     const { origin, protocol } = new URL(url);
-    return !/^(https?|wss?):$/.test(protocol) || [appOrigin, e2eServerRoot].includes(origin);
+    return !/^(https?|wss?):$/.test(protocol) || [appOrigin, e2eAppServerRoot].includes(origin);
   };
   context.on('request', (request) => {
     if (!own(request.url())) foreign.push(request.url());
@@ -79,7 +78,9 @@ test.describe('document verification', () => {
     const file = context.waitForEvent('page');
     await page.getByTestId('verify.document').click();
     const opened = await file;
-    await expect.poll(() => opened.url()).toBe(`${e2eApiBase}/files/verifications/en/DXWA7u.pdf`);
+    await expect
+      .poll(() => opened.url())
+      .toBe(`${e2eAppApiBase}/files/verifications/en/DXWA7u.pdf`);
     await opened.close();
   });
 
@@ -182,13 +183,14 @@ function emulateTorch() {
 test.describe('QR scanner with a camera', () => {
   test('reads the code from the camera and opens the verification with it', async ({
     playwright,
+    launchOptions,
     baseURL,
   }) => {
     // Chromium's fake camera plays the QR video; its fake prompt grants the camera.
     const browser = await playwright.chromium.launch({
-      executablePath: findChromium(),
+      ...launchOptions,
       args: [
-        ...chromiumArgs,
+        ...(launchOptions.args ?? []),
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
         `--use-file-for-fake-video-capture=${applicationVideo}`,

@@ -22,7 +22,7 @@ import { chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { serveStatic } from './serveStatic.mjs';
-import { exportProject, exportWeb } from './webBuild.mjs';
+import { exportProject, exportWeb } from './expoExport.mjs';
 
 // Its own builds, so that a bench never changes the build that tests or `npm start` serve.
 const buildDir = 'dist-bench/app';
@@ -740,9 +740,9 @@ async function main() {
       );
   }
   if (!skipBuild) {
-    exportWeb(apiBase, buildDir);
+    await exportWeb(apiBase, buildDir);
     // The blank screen, with the app's bundler settings: an export from its folder misses the .env.
-    exportProject(resolve(blankDir), { cwd: 'bench/blank', env: projectEnv() });
+    await exportProject(resolve(blankDir), { cwd: 'bench/blank', env: projectEnv() });
   }
 
   const watchdog = setTimeout(() => {

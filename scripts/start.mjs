@@ -2,13 +2,13 @@
 import { spawn } from 'node:child_process';
 
 import { serveStatic } from './serveStatic.mjs';
-import { exportWeb } from './webBuild.mjs';
+import { exportWeb } from './expoExport.mjs';
 
 const apiPort = Number(process.env.PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const apiBase = `http://127.0.0.1:${apiPort}/api`;
 
-exportWeb(apiBase);
+await exportWeb(apiBase);
 
 const server = spawn('npx', ['tsx', 'server/src/index.ts'], {
   stdio: 'inherit',

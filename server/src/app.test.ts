@@ -126,7 +126,7 @@ describe('a test server', () => {
     },
   );
 
-  test.each(['localhost:8768', '127.0.0.1:8768', '[::1]:8768', 'LOCALHOST'])(
+  test.each(['localhost:8768', '127.0.0.1:8768', '127.0.0.3:8768', '[::1]:8768', 'LOCALHOST'])(
     'serves a request addressed to %s',
     async (host) => {
       const app = testServer();

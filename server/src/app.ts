@@ -72,7 +72,8 @@ function apiUrlOf(app: FastifyInstance, publicBase: string | undefined): ApiUrl 
 
 // The web build runs on some local port; any local origin is the app's own.
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-const loopbackHost = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+// Any address of 127.0.0.0/8 is this machine's (the browser tests' stand-ins use several).
+const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 
 /**
  * A test server answers only requests addressed to a loopback name: a page whose own host name

@@ -115,24 +115,37 @@ function specificity(route: Route): number {
   return (route.pattern.includes('?') ? 1000 : 0) + literal;
 }
 
-/** Every server of the test file, checked for requests nobody answered once a test ends. */
-const servers: { faults: string[] }[] = [];
+/**
+ * Every server of the test file. Once a test ends, the requests it left held lose their
+ * connection (a client's time-out timer would otherwise outlive the test and keep the worker
+ * running), and the requests nobody answered fail the test.
+ */
+const servers: { faults: string[]; held: Set<() => void> }[] = [];
 
 afterEach(() => {
+  for (const server of servers) {
+    for (const drop of server.held) drop();
+    server.held.clear();
+  }
   const faults = servers.flatMap((server) => server.faults.splice(0));
   if (faults.length > 0) throw new Error(`fakeServer: ${faults.join('; ')}`);
 });
 
-/** Waits for `hold`, or fails as the platform does when the request is aborted first. */
+/**
+ * Waits for `hold`, or fails as the platform does when the request is aborted first, or when its
+ * connection is dropped first (a call of the function it puts in `held`).
+ */
 function waitUnlessAborted(
   hold: Promise<void> | undefined,
   signal: AbortSignal | null | undefined,
+  held: Set<() => void>,
 ) {
-  if (!hold || !signal) return hold;
+  if (!hold) return hold;
   return new Promise<void>((resolve, reject) => {
     const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
-    if (signal.aborted) abort();
-    signal.addEventListener('abort', abort, { once: true });
+    if (signal?.aborted) abort();
+    signal?.addEventListener('abort', abort, { once: true });
+    held.add(() => reject(new TypeError('Network request failed')));
     void hold.then(resolve);
   });
 }
@@ -144,6 +157,7 @@ function waitUnlessAborted(
 export function fakeServer(routes: Routes = {}) {
   const table: Route[] = [];
   const holds = new Map<Route, Promise<void>>();
+  const held = new Set<() => void>();
   const server = {
     requests: [] as FakeRequest[],
     faults: [] as string[],
@@ -202,7 +216,7 @@ export function fakeServer(routes: Routes = {}) {
       server.requests.push(request);
       if (!found) return fail(`no answer for ${name}`);
       const { route } = found;
-      await waitUnlessAborted(holds.get(route), init?.signal);
+      await waitUnlessAborted(holds.get(route), init?.signal, held);
       let answer = route.answer;
       if (Array.isArray(answer)) {
         const next = answer.shift();
@@ -230,7 +244,7 @@ export function fakeServer(routes: Routes = {}) {
   }
 
   server.answer(routes);
-  servers.push(server);
+  servers.push({ faults: server.faults, held });
   return server;
 }
 
