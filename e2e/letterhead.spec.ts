@@ -176,7 +176,7 @@ test('a photo keeps its JPEG encoding through the crop, so a picture of the larg
 
   const data = await storedLetterhead(request, session.token);
   expect(data.image).toMatch(/\.jpg$/);
-  const logo = await request.get(data.image);
+  const logo = await request.get(standinAddress(data.image));
   expect(logo.headers()['content-type']).toBe('image/jpeg');
   const bytes = await logo.body();
   expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

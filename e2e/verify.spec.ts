@@ -216,13 +216,14 @@ test.describe('QR scanner with a camera', () => {
 
   test('the flashlight button shows the torch as the camera left it', async ({
     playwright,
+    launchOptions,
     baseURL,
   }) => {
     // Chromium's own fake camera shows no QR code, so the scanner stays open.
     const browser = await playwright.chromium.launch({
-      executablePath: findChromium(),
+      ...launchOptions,
       args: [
-        ...chromiumArgs,
+        ...(launchOptions.args ?? []),
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
       ],
