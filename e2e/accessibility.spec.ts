@@ -80,6 +80,48 @@ test.describe('accessibility', () => {
     expect(await focusIsIn(page, 'drawer')).toBe(false);
   });
 
+  test('from a fresh load the first stop opens the drawer, which reaches Contact', async ({
+    page,
+  }) => {
+    await openInLanguage(page, 'en');
+    // The drawer, and with it its opener, is built right after the first paint.
+    await expect(page.getByTestId('drawer.edge')).toBeAttached();
+    const menu = page.getByTestId('shell.menu');
+    await expect(menu).toHaveText('');
+
+    await page.keyboard.press('Tab');
+    expect(await focusedId(page)).toBe('shell.menu');
+    await expect(menu).toHaveText('Open the menu');
+    await expect(menu).toHaveAccessibleName('Open the menu');
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe(
+      'solid',
+    );
+    await expectAccessible(page);
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('dialog', { name: 'Quenvaly' });
+    await expect(drawer).toBeVisible();
+    expect(await focusedId(page)).toBe('drawer.item.home');
+
+    // Escape gives the focus back to the opener, which hides again once the focus moves on.
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    expect(await focusedId(page)).toBe('shell.menu');
+    await page.keyboard.press('Tab');
+    await expect(menu).toHaveText('');
+    // Unfocused, a click on its place lands on the app bar beneath.
+    const place = (await menu.boundingBox())!;
+    await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+    await expect(drawer).toHaveCount(0);
+
+    await page.goto('/');
+    await expect(page.getByTestId('drawer.edge')).toBeAttached();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'drawer.item.contact');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('contact.form')).toBeVisible();
+  });
+
   test('Space chooses a tab and a radio as Enter does; the arrows move along a tab list', async ({
     page,
   }) => {
