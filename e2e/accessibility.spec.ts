@@ -30,6 +30,15 @@ async function tabTo(page: Page, testId: string, limit = 150): Promise<void> {
   expect(await focusedId(page)).toBe(testId);
 }
 
+/** Presses the right arrow until the tab with this test id has the focus, along its tab list. */
+async function arrowTo(page: Page, testId: string, limit = 5): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if ((await focusedId(page)) === testId) return;
+    await page.keyboard.press('ArrowRight');
+  }
+  expect(await focusedId(page)).toBe(testId);
+}
+
 test.describe('accessibility', () => {
   test('the five tabs and the open drawer pass the scan and work from the keyboard', async ({
     page,
@@ -45,8 +54,10 @@ test.describe('accessibility', () => {
       ['bookmarks', /^bookmarks\.signedOut$/],
       ['profile', /^login\.email$/],
     ];
+    // The tab bar is one stop, the chosen tab; the arrows go along it.
+    await tabTo(page, 'shell.tab.home');
     for (const [tab, content] of shown) {
-      await tabTo(page, `shell.tab.${tab}`);
+      await arrowTo(page, `shell.tab.${tab}`);
       // The keyboard's focus shows.
       expect(
         await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle),
@@ -67,6 +78,99 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Quenvaly' })).toHaveCount(0);
     expect(await focusIsIn(page, 'drawer')).toBe(false);
+  });
+
+  test('from a fresh load the first stop opens the drawer, which reaches Contact', async ({
+    page,
+  }) => {
+    await openInLanguage(page, 'en');
+    // The drawer, and with it its opener, is built right after the first paint.
+    await expect(page.getByTestId('drawer.edge')).toBeAttached();
+    const menu = page.getByTestId('shell.menu');
+    await expect(menu).toHaveText('');
+
+    await page.keyboard.press('Tab');
+    expect(await focusedId(page)).toBe('shell.menu');
+    await expect(menu).toHaveText('Open the menu');
+    await expect(menu).toHaveAccessibleName('Open the menu');
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe(
+      'solid',
+    );
+    await expectAccessible(page);
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('dialog', { name: 'Quenvaly' });
+    await expect(drawer).toBeVisible();
+    expect(await focusedId(page)).toBe('drawer.item.home');
+
+    // Escape gives the focus back to the opener, which hides again once the focus moves on.
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    expect(await focusedId(page)).toBe('shell.menu');
+    await page.keyboard.press('Tab');
+    await expect(menu).toHaveText('');
+    // Unfocused, a click on its place lands on the app bar beneath.
+    const place = (await menu.boundingBox())!;
+    await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+    await expect(drawer).toHaveCount(0);
+
+    await page.goto('/');
+    await expect(page.getByTestId('drawer.edge')).toBeAttached();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'drawer.item.contact');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('contact.form')).toBeVisible();
+  });
+
+  test('Space chooses a tab and a radio as Enter does; the arrows move along a tab list', async ({
+    page,
+  }) => {
+    await openInLanguage(page, 'en');
+    await tabTo(page, 'shell.tab.home');
+    await expect(page.locator('[data-testid^="shell.tab."][tabindex="0"]')).toHaveCount(1);
+    const moves: [string, string][] = [
+      ['ArrowRight', 'bookmarks'],
+      ['End', 'profile'],
+      ['ArrowRight', 'standards'],
+      ['ArrowLeft', 'profile'],
+      ['Home', 'standards'],
+      ['ArrowRight', 'registry'],
+    ];
+    for (const [key, tab] of moves) {
+      await page.keyboard.press(key);
+      expect(await focusedId(page)).toBe(`shell.tab.${tab}`);
+    }
+    // The arrows only move the focus: each tab brings up a screen, so Space or Enter chooses.
+    await expect(page.getByTestId('shell.tab.home')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('shell.tab.registry')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('shell.page.registry')).toBeVisible();
+    // Coming back into the bar, the focus lands on the chosen tab.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await focusedId(page)).toBe('shell.tab.registry');
+
+    await arrowTo(page, 'shell.tab.profile');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'login.register');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'register.role.business');
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('register.role.business')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+
+    await page.goto('/');
+    await page.getByTestId('home.news').getByRole('button', { name: 'All' }).click();
+    await tabTo(page, 'newsList.tab.news');
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedId(page)).toBe('newsList.tab.works');
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('newsList.tab.works')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('newsList.page.works')).toBeVisible();
+    await page.keyboard.press('End');
+    expect(await focusedId(page)).toBe('newsList.tab.websites');
   });
 
   test('on its tab, Enter in the password signs in and the hub takes the focus', async ({

@@ -60,10 +60,13 @@ test.describe('root shell', () => {
     await expect(page.getByTestId('search.input')).toBeVisible();
   });
 
-  test('a mouse drag from the leading edge opens the drawer', async ({ page }) => {
+  test('a mouse drag from the leading edge opens the drawer and selects no text', async ({
+    page,
+  }) => {
     await openInEnglish(page);
     expect(await drawerLeft(page)).toBeLessThan(-200);
     await openDrawer(page);
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
   });
 });
 

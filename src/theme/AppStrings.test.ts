@@ -10,8 +10,9 @@ const keys = Object.keys(texts) as TextKey[];
 const table = texts as Record<string, readonly string[]>;
 const english = reference.english as Record<string, string>;
 const rows = reference.fourLanguageRows as Record<string, string[]>;
-// The names of icon buttons that show no text, which the reference table lacks.
-const accessibilityKeys = ['clearSearch', 'gridView', 'showPassword'];
+// Names for assistive technology (icon buttons without text, the keyboard's way to the drawer),
+// which the reference table lacks.
+const accessibilityKeys = ['clearSearch', 'gridView', 'showPassword', 'openMenu'];
 
 type PartKeys = { repeats: string[]; tableKeys: Map<string, string[]> };
 
@@ -78,7 +79,7 @@ describe('string table', () => {
   it('holds exactly the reference keys', () => {
     const expected = [...Object.keys(english), ...reference.contentKeys, ...accessibilityKeys];
     expect([...keys].sort()).toEqual(expected.sort());
-    expect(keys).toHaveLength(478);
+    expect(keys).toHaveLength(479);
   });
 
   it('defines every key once in the part files', () => {

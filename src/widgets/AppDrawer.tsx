@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useId, useRef, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   BackHandler,
   Platform,
@@ -45,22 +53,30 @@ const entries: readonly Entry[] = [
 
 const edgeWidth = 24;
 
+/** What the drawer's owner may do with it: open it for the keyboard or a screen reader. */
+export interface AppDrawerHandle {
+  open(): void;
+}
+
 /**
  * The side drawer with the app's sections. It has no menu button: a rightward drag that starts
  * on the leading edge strip pulls it out, following the finger, and it stays open past half its
- * width or on a fling. The scrim (tap or leftward drag), back and a chosen entry close it.
- * Open, it is a modal dialog that takes the focus to the current entry; on the web Tab stays
- * inside it and Escape closes it. Closed, none of its entries is a focus stop.
+ * width or on a fling; the keyboard and screen readers open it through `ref`. The scrim (tap or
+ * leftward drag), back and a chosen entry close it. Open, it is a modal dialog that takes the
+ * focus to the current entry; on the web Tab stays inside it and Escape closes it. Closed, none
+ * of its entries is a focus stop.
  */
 export function AppDrawer({
   section,
   onSelect,
   edgeBottomInset = 0,
+  ref,
 }: {
   section: AppSection;
   onSelect: (section: AppSection) => void;
   /** Keeps the edge strip off a bar at the bottom whose items must stay tappable. */
   edgeBottomInset?: number;
+  ref?: Ref<AppDrawerHandle>;
 }) {
   const palette = usePalette();
   const selectedText = useTextOnAccent(BrandColors.green);
@@ -87,6 +103,7 @@ export function AppDrawer({
   }, [open, settle]);
 
   const close = useCallback(() => settle(false), [settle]);
+  useImperativeHandle(ref, () => ({ open: () => settle(true) }), [settle]);
   // First, so that it notes where the focus was before the drawer takes it.
   useWebModal(panel, open, close);
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppIcon, type IconName } from './AppIcon';
+import { SelectPressable } from './SelectPressable';
 
 export interface Choice<T extends string> {
   value: T;
@@ -37,7 +38,7 @@ export function ChoiceButtons<T extends string>({
         const checked = choice.value === value;
         const foreground = checked ? colors.onSecondaryContainer : colors.onSurface;
         return (
-          <Pressable
+          <SelectPressable
             key={choice.value}
             role="radio"
             aria-checked={checked}
@@ -56,7 +57,7 @@ export function ChoiceButtons<T extends string>({
             <Text style={[fonts.labelLarge, styles.label, { color: foreground }]}>
               {choice.label}
             </Text>
-          </Pressable>
+          </SelectPressable>
         );
       })}
     </View>

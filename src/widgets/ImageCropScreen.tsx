@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
 import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,6 +25,7 @@ import {
 } from './cropGeometry';
 import { useMountedRef } from './useMountedRef';
 import { AppIconButton } from './AppIconButton';
+import { SelectPressable } from './SelectPressable';
 
 // The picture keeps this margin to the view's edges, so the corner handles stay on the page.
 const margin = 24;
@@ -98,7 +92,7 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
           ).map(([value, label]) => {
             const chosen = (value === 'square') === square;
             return (
-              <Pressable
+              <SelectPressable
                 key={value}
                 role="radio"
                 aria-checked={chosen}
@@ -108,7 +102,7 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
                 testID={`crop.${value}`}
               >
                 <Text style={styles.shapeText}>{label}</Text>
-              </Pressable>
+              </SelectPressable>
             );
           })}
         </View>

@@ -119,11 +119,21 @@ export function DrawerEdge({
     [offset, settle, engage, width],
   );
   // The page gets every touch on the strip: the browser would take a sideways swipe from the
-  // edge for its own (scrolling, history).
+  // edge for its own (scrolling, history), and a mouse drag for a text selection.
   return (
-    <View style={[style, styles.ownTouches]} testID="drawer.edge" {...responder.panHandlers} />
+    <View
+      style={[style, styles.ownTouches]}
+      testID="drawer.edge"
+      {...responder.panHandlers}
+      {...noSelection}
+    />
   );
 }
+
+// A web mouse handler, which the platform's types do not list.
+const noSelection = {
+  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
+} as object;
 
 /** Around the scrim: a leftward drag on it pushes the open panel back, following the finger. */
 export function DrawerScrimDrag({

@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerPosition } from '../../models/BannerBundle';
 import type { NewsItem } from '../../models/NewsItem';
@@ -23,6 +15,8 @@ import { BannerCard } from '../../widgets/BannerCard';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { NewsCard } from '../../widgets/NewsCard';
 import { useOverlays } from '../../widgets/OverlayHost';
+import { SelectPressable } from '../../widgets/SelectPressable';
+import { tabListKeys, tabStop } from '../../widgets/tabListKeys';
 import { useLoad } from '../../widgets/useLoad';
 import { newsRows, type NewsRow } from './newsRows';
 import { openNewsEntry } from './openNewsEntry';
@@ -59,20 +53,22 @@ export function NewsListScreen({ navigation, route }: ScreenProps<'News'>) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.tabs}
           accessibilityRole="tablist"
+          {...tabListKeys}
         >
           {labels.map((label, index) => {
             const selected = index === tab;
             return (
-              <Pressable
+              <SelectPressable
                 key={feeds[index]}
                 onPress={() => select(index)}
                 accessibilityRole="tab"
                 aria-selected={selected}
+                {...tabStop(selected)}
                 style={[styles.tab, selected && styles.tabSelected]}
                 testID={`newsList.tab.${feeds[index]}`}
               >
                 <Text style={[styles.tabLabel, !selected && styles.tabLabelIdle]}>{label}</Text>
-              </Pressable>
+              </SelectPressable>
             );
           })}
         </ScrollView>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { AccessibilityInfo } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -144,6 +145,25 @@ describe('RootShell tabs and drawer', () => {
     await fireEvent.press(screen.getByTestId('drawer.scrim', { includeHiddenElements: true }));
     expect(screen.queryByTestId('drawer')).toBeNull();
     expect(page('home')).toBeVisible();
+  });
+
+  it("opens the drawer from the screen reader's first button, which no finger reaches", async () => {
+    await renderShell();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const opener = screen.getByRole('button', { name: tm.openMenu });
+    // A finger on the app bar lands on what lies beneath.
+    await fireEvent.press(opener);
+    expect(screen.queryByTestId('drawer')).toBeNull();
+
+    // The screen reader activates it by the accessibility click, not by a touch.
+    await fireEvent(opener, 'click');
+    await nextFrame();
+    expect(screen.getByTestId('drawer').props.role).toBe('dialog');
+    const [target] = focus.mock.calls.at(-1) ?? [];
+    expect((target as unknown as { props: { testID?: string } }).props.testID).toBe(
+      'drawer.item.home',
+    );
+    focus.mockRestore();
   });
 
   it('opens the verification section empty above the shell', async () => {

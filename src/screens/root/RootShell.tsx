@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,12 +9,14 @@ import { useStrings } from '../../providers/useStrings';
 import { usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { usePainted } from '../../widgets/afterPaint';
+import type { AppDrawerHandle } from '../../widgets/AppDrawer';
 import { MainAppBar, openVerify } from '../../widgets/MainAppBar';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { UpdatePrompt } from '../../widgets/UpdateDialog';
 import { HomeScreen } from '../home/HomeScreen';
 import { openDigitalServices } from '../services/openDigitalServices';
 import { BottomBar, barHeight, tabKeys, type TabIndex } from './components/BottomBar';
+import { MenuOpener } from './components/MenuOpener';
 import { SessionEndedNotice } from './components/SessionEndedNotice';
 import { useCartSync } from './useCartSync';
 import { useLaunchedStandard } from './useLaunchedStandard';
@@ -42,6 +44,7 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<TabIndex>(homeTab);
   const { parts, built } = useShellParts();
+  const drawer = useRef<AppDrawerHandle>(null);
   // The web paints the app bar and the tab bar first and Home's content in the next task, so
   // that no single task holds up the first paint; the phone draws it at once.
   const homeDrawn = usePainted();
@@ -100,8 +103,13 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
     parts && ready('profile', 4) ? <parts.AccountTab key="account" signedIn={signedIn} /> : null,
   ];
 
+  // The opener comes with the drawer: before it there is nothing to open.
+  const drawerParts = parts && ready('drawer') ? parts : null;
+
   return (
     <View style={[styles.frame, { backgroundColor: palette.background }]} testID="shell.frame">
+      {/* First, so that it is the first stop of the keyboard and the screen reader. */}
+      {drawerParts ? <MenuOpener onPress={() => drawer.current?.open()} /> : null}
       <MainAppBar />
       <View style={styles.body}>
         {panes.map((pane, index) => (
@@ -123,8 +131,9 @@ export function RootShell({ navigation }: ScreenProps<'RootShell'>) {
         }
         bottomInset={insets.bottom}
       />
-      {parts && ready('drawer') ? (
-        <parts.AppDrawer
+      {drawerParts ? (
+        <drawerParts.AppDrawer
+          ref={drawer}
           section={sectionOfTab[tab]}
           onSelect={handleDrawerSelect}
           edgeBottomInset={barHeight + insets.bottom}

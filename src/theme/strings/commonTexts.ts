@@ -221,8 +221,10 @@ export const commonTexts = {
   ],
   works: ['Alnyp barylýan işler', 'Текущие работы', 'Ongoing works', 'Devam eden çalışmalar'],
   yourAddress: ['Salgyňyz', 'Ваш адрес', 'Your address', 'Adresiniz'],
-  // The names screen readers give icon buttons that show no text
+  // Names for assistive technology: icon buttons that show no text, and the keyboard's way to
+  // the drawer
   clearSearch: ['Gözlegi arassalamak', 'Очистить поиск', 'Clear search', 'Aramayı temizle'],
   gridView: ['Gözenekli görnüş', 'Вид сеткой', 'Grid view', 'Izgara görünümü'],
   showPassword: ['Paroly görkezmek', 'Показать пароль', 'Show password', 'Şifreyi göster'],
+  openMenu: ['Menýuny açmak', 'Открыть меню', 'Open the menu', 'Menüyü aç'],
 } as const satisfies TextRows;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { charCount } from '../../../models/charCount';
@@ -11,6 +11,7 @@ import { AppDialog } from '../../../widgets/AppDialog';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { AppTextField } from '../../../widgets/AppTextField';
 import type { Close } from '../../../widgets/OverlayHost';
+import { SelectPressable } from '../../../widgets/SelectPressable';
 
 const reportCommentLimit = 1000;
 
@@ -55,7 +56,7 @@ export function ReportDialog({
           {reasons.map(([key, label]) => {
             const selected = key === reason;
             return (
-              <Pressable
+              <SelectPressable
                 key={key}
                 onPress={() => setReason(key)}
                 accessibilityRole="radio"
@@ -76,7 +77,7 @@ export function ReportDialog({
                 >
                   {strings[label]}
                 </Text>
-              </Pressable>
+              </SelectPressable>
             );
           })}
         </View>

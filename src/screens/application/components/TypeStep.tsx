@@ -6,6 +6,7 @@ import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
 import type { ApplicationForm } from '../applicationFormState';
 import { AppIcon } from '../../../widgets/AppIcon';
+import { SelectPressable } from '../../../widgets/SelectPressable';
 import { useTextOnAccent } from '../../../theme/useAppTheme';
 import { localized, stepStyles } from './stepControls';
 
@@ -73,7 +74,7 @@ export function TypeStep({
                     },
               ]}
             >
-              <Pressable
+              <SelectPressable
                 onPress={() => onSelect(type)}
                 role="radio"
                 aria-checked={selected}
@@ -93,7 +94,7 @@ export function TypeStep({
                     {localized(type.summary, language)}
                   </Text>
                 </View>
-              </Pressable>
+              </SelectPressable>
               {type.sampleUrl ? (
                 <Button
                   icon="download"

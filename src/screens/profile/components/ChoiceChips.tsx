@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '../../../theme/AppPalette';
+import { SelectPressable } from '../../../widgets/SelectPressable';
 
 const selectedBackground = '#D1FAE5';
 const selectedText = '#047857';
@@ -28,7 +29,7 @@ export function ChoiceChips<T extends string>({
       {options.map((option, index) => {
         const chosen = option === selected;
         return (
-          <Pressable
+          <SelectPressable
             key={option}
             role="radio"
             aria-checked={chosen}
@@ -49,7 +50,7 @@ export function ChoiceChips<T extends string>({
                 {labelOf(option)}
               </Text>
             </View>
-          </Pressable>
+          </SelectPressable>
         );
       })}
     </View>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { AppIcon, type IconName } from '../../../widgets/AppIcon';
+import { SelectPressable } from '../../../widgets/SelectPressable';
 
 /**
  * One option of a settings group, a radio of its group: its icon (green while chosen), its
@@ -25,7 +26,7 @@ export function ChoiceRow({
 }) {
   const palette = usePalette();
   return (
-    <Pressable
+    <SelectPressable
       role="radio"
       aria-checked={chosen}
       accessibilityLabel={label}
@@ -37,7 +38,7 @@ export function ChoiceRow({
       <AppIcon name={icon} size={22} color={chosen ? BrandColors.green : palette.textMuted} />
       <Text style={[styles.label, { color: palette.textPrimary }]}>{label}</Text>
       {chosen && mark ? <AppIcon name={mark} size={20} color={BrandColors.green} /> : null}
-    </Pressable>
+    </SelectPressable>
   );
 }
 

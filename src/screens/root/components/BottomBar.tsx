@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useCart } from '../../../providers/holderHooks';
 import { useStrings } from '../../../providers/useStrings';
@@ -7,6 +7,8 @@ import { BrandColors } from '../../../theme/AppPalette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { AppIcon, type IconName } from '../../../widgets/AppIcon';
 import { PhoneTooltip } from '../../../widgets/PhoneTooltip';
+import { SelectPressable } from '../../../widgets/SelectPressable';
+import { tabListKeys, tabStop } from '../../../widgets/tabListKeys';
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
@@ -27,7 +29,10 @@ export function cartBadgeText(count: number): string | null {
   return count >= 100 ? '99+' : String(count);
 }
 
-/** The shell's five tabs; the bookmarks tab carries the cart's size. */
+/**
+ * The shell's five tabs; the bookmarks tab carries the cart's size. From the keyboard the arrows
+ * move among them and Enter or Space chooses one.
+ */
 export function BottomBar({
   current,
   onSelect,
@@ -60,6 +65,7 @@ export function BottomBar({
         },
       ]}
       accessibilityRole="tablist"
+      {...tabListKeys}
     >
       {tabKeys.map((key, index) => {
         const selected = index === current;
@@ -76,16 +82,17 @@ export function BottomBar({
           // The tooltip's own wrapper does not stretch; this cell gives the item its share.
           <View key={key} style={styles.barCell}>
             <PhoneTooltip title={labels[index]}>
-              <Pressable
+              <SelectPressable
                 style={styles.barItem}
                 onPress={() => onSelect(index as TabIndex)}
                 accessibilityRole="tab"
                 accessibilityLabel={nameOf(index)}
                 aria-selected={selected}
+                {...tabStop(selected)}
                 testID={`shell.tab.${key}`}
               >
                 {icon}
-              </Pressable>
+              </SelectPressable>
             </PhoneTooltip>
           </View>
         );
