@@ -252,6 +252,38 @@ test.describe('accessibility', () => {
     await expect.poll(() => focusIsIn(page, 'profile.header')).toBe(true);
   });
 
+  test('the e-mail sheet is a named dialog that starts at its first button, never stops on its shade and closes with Escape', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await signInThroughApi(request, 'newcomer@kvr.test'));
+    await page.getByTestId('shell.tab.profile').click();
+    await tabTo(page, 'profile.banner.email.action');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Your email is not verified' });
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => focusedId(page)).toBe('emailSheet.verified');
+    const stops = new Set<string | null>();
+    for (let presses = 0; presses < 6; presses += 1) {
+      await page.keyboard.press('Tab');
+      stops.add(await focusedId(page));
+    }
+    expect([...stops].sort()).toEqual([
+      'emailSheet.later',
+      'emailSheet.resend',
+      'emailSheet.verified',
+    ]);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    expect(await focusedId(page)).toBe('profile.banner.email.action');
+
+    // The shade is for the pointer: a click on it closes the sheet too.
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('emailSheet.scrim').click();
+    await expect(sheet).toHaveCount(0);
+  });
+
   test("a standard's detail and global search with results pass the scan", async ({ page }) => {
     await openInLanguage(page, 'en');
     await page.getByTestId('shell.tab.standards').click();

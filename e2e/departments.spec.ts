@@ -23,10 +23,13 @@ test.describe('departments', () => {
     await expect(directorate).toContainText('Standardization Directorate');
     await expect(directorate).toContainText('2 sections');
     await expect(directorate).toHaveAttribute('aria-expanded', 'false');
+    // Named by what it shows, in reading order, so that saying what is seen reaches it.
+    await expect(directorate).toHaveAccessibleName('Standardization Directorate 2 sections');
     await expectAccessible(page, '[data-testid="departments"]');
 
     await directorate.click();
     await expect(directorate).toHaveAttribute('aria-expanded', 'true');
+    await expectAccessible(page, '[data-testid="departments"]');
     await page.getByTestId('departments.child.11').click();
 
     await expect(page.getByTestId('department.name')).toHaveText('National Standards Department');

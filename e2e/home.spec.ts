@@ -43,6 +43,11 @@ test.describe('home dashboard', () => {
     );
     await expect(home.getByTestId('home.website.301')).toContainText('Electronic services portal');
     await expectAccessible(page, '[data-testid="home"]');
+    // The scan sees what is on screen only: the blocks further down are scanned in view.
+    for (const block of ['home.news', 'home.works', 'home.magazine', 'home.websites']) {
+      await home.getByTestId(block).scrollIntoViewIfNeeded();
+      await expectAccessible(page, `[data-testid="${block}"]`);
+    }
 
     await expect(home.getByTestId('hero.dot.1.current')).toBeVisible({ timeout: 8000 });
   });

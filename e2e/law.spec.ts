@@ -48,6 +48,11 @@ test.describe('law library', () => {
     expect(await imageSize(page, 8)).toEqual({ width: 620, height: 877 });
     await expect(currentPage(page)).toHaveText('8 / 8–13');
     await expectAccessible(page, '[data-testid="lawViewer"]');
+    await page.getByTestId('lawViewer.otherSections').click();
+    await expect(page.getByTestId('lawSheet.row.3')).toBeVisible();
+    await expectAccessible(page, '[data-testid="lawSheet"]');
+    await page.getByTestId('lawSheet.close').click();
+    await expect(page.getByTestId('lawSheet')).toHaveCount(0);
 
     const pages = page.getByTestId('lawViewer.pages');
     await pages.hover();

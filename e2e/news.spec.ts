@@ -17,12 +17,17 @@ test.describe('news, works and websites', () => {
     const rows = news.getByTestId(/^(news\.card|banner)\.\d+$/);
     await expect(rows.nth(4)).toHaveAttribute('data-testid', 'banner.21');
     await expect(rows.nth(9)).toHaveAttribute('data-testid', 'banner.22');
+    // A card is named by all it shows, in reading order: title, excerpt, views.
+    await expect(news.getByTestId('news.card.101')).toHaveAccessibleName(
+      /^New state standards approved New state standards approved: .+ 1240$/,
+    );
     await expectAccessible(page, '[data-testid="newsList.page.news"]');
 
     await page.getByTestId('newsList.tab.websites').click();
     const sites = page.getByTestId('newsList.page.websites');
     await expect(sites.getByTestId(/^news\.card\.\d+$/)).toHaveCount(6);
     await expect(sites.getByTestId(/^banner\.\d+$/)).toHaveCount(0);
+    await expectAccessible(page, '[data-testid="newsList.page.websites"]');
 
     await page.getByTestId('newsList.tab.news').click();
     await news.getByTestId('news.card.101').click();

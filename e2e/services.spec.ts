@@ -36,6 +36,7 @@ test.describe('digital services', () => {
     await expectAccessible(page, '[data-testid="services"]');
     await group.click();
     await expect(group).toHaveAttribute('aria-expanded', 'true');
+    await expectAccessible(page, '[data-testid="services"]');
     await page.getByTestId('services.section.3').click();
 
     await expect(shown(page, 'serviceDetail.title')).toHaveText(

@@ -74,6 +74,9 @@ test.describe('document verification', () => {
     await expect(page.getByTestId('verify.result.status.active')).toHaveText('ACTIVE');
     await expect(page.getByTestId('verify.document.meta')).toHaveText(/^PDF · \d+ KB$/);
     await expectAccessible(page);
+    // The scan sees what is on screen only: the file's tile lies further down.
+    await page.getByTestId('verify.document').scrollIntoViewIfNeeded();
+    await expectAccessible(page, '[data-testid="verify.document"]');
 
     const file = context.waitForEvent('page');
     await page.getByTestId('verify.document').click();

@@ -4,6 +4,7 @@ import { Dialog, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/useAppTheme';
+import { ModalBackdrop } from './ModalBackdrop';
 
 type DialogProps = ComponentProps<typeof Dialog> & {
   /** The dialog's name for assistive technology: its title. */
@@ -45,12 +46,9 @@ function WebDialog({
       testID={testID ? `${testID}-modal` : undefined}
     >
       <View style={styles.frame}>
-        {/* For the pointer only, so no focus stop: the keyboard closes with Escape. */}
-        <View
+        <ModalBackdrop
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onStartShouldSetResponder={() => dismissable}
-          onResponderRelease={onDismiss}
-          aria-hidden
+          onPress={dismissable ? onDismiss : undefined}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <Surface

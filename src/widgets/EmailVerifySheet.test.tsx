@@ -111,10 +111,25 @@ describe('EmailVerifySheet checking and resending', () => {
   });
 });
 
+/** The shade above the sheet, which assistive technology does not see. */
+const shade = () => screen.getByTestId('emailSheet.scrim', { includeHiddenElements: true });
+
 describe('EmailVerifySheet leaving', () => {
+  it('is a window named by its title, over a shade that only the pointer and fingers see', async () => {
+    await openSheet();
+    expect(screen.getByTestId('emailSheet.modal').props['aria-label']).toBe(en.emailUnverified);
+    expect(screen.queryByTestId('emailSheet.scrim')).toBeNull();
+    expect(shade().props.onStartShouldSetResponder()).toBe(true);
+  });
+
   it.each<[string, () => Promise<unknown>, boolean | undefined]>([
     ['Later', () => fireEvent.press(screen.getByTestId('emailSheet.later')), false],
-    ['a tap above it', () => fireEvent.press(screen.getByTestId('emailSheet.scrim')), undefined],
+    ['a tap above it', () => fireEvent(shade(), 'responderRelease'), undefined],
+    [
+      'the back key',
+      () => fireEvent(screen.getByTestId('emailSheet.modal'), 'requestClose'),
+      undefined,
+    ],
     ['a long swipe down', () => swipe(140), undefined],
     ['a downward fling', () => swipe(30, 1200), undefined],
   ])('closes with %s', async (_case, leave, answer) => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAuth, useAuthActions } from '../providers/holderHooks';
@@ -13,6 +13,7 @@ import { useMountedRef } from './useMountedRef';
 import { useService } from '../providers/TransportContext';
 import { AppIcon } from './AppIcon';
 import { GestureRoot } from './GestureRoot';
+import { ModalBackdrop } from './ModalBackdrop';
 import { SheetFrame, SheetGrip, useSheetMotion } from './sheetMotion';
 
 const swipeRule = { kind: 'shift' } as const;
@@ -82,10 +83,19 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
 
   const busy = checking || resending;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => close()}>
+    // On the web a modal is a dialog window named here; it keeps the focus inside, and Escape
+    // closes it as the back key does.
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => close()}
+      aria-label={strings.emailUnverified}
+      testID="emailSheet.modal"
+    >
       {/* A modal is a window of its own: its gestures need their own root. */}
       <GestureRoot>
-        <Pressable style={styles.scrim} onPress={() => close()} testID="emailSheet.scrim" />
+        <ModalBackdrop style={styles.scrim} onPress={() => close()} testID="emailSheet.scrim" />
         <SheetGrip motion={motion} gestureId="emailSheet.swipe">
           <SheetFrame
             motion={motion}

@@ -18,7 +18,6 @@ export function NewsCard({ item, onTap }: { item: NewsItem; onTap: (item: NewsIt
       style={[styles.card, { backgroundColor: palette.surface }]}
       onPress={() => onTap(item)}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`news.card.${item.id}`}
     >
       <View style={[styles.picture, { backgroundColor: palette.surfaceMuted }]}>

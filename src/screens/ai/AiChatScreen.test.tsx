@@ -104,8 +104,9 @@ describe('AiChatScreen', () => {
     expect(server.sent(send)[0].json()).toEqual({ message: 'KVR 816' });
     expect(await screen.findByTestId('ai.message.1.text')).toHaveTextContent('Found one.');
     expect(screen.getByTestId('ai.message.0')).toHaveTextContent('KVR 816', { exact: false });
+    // Named by its texts in reading order (the testing library's name also holds the hidden icon).
     expect(screen.getByTestId('ai.message.1.found.0')).toHaveAccessibleName(
-      'KVR 816, Pagta süýümi, 59.40 TMT',
+      /KVR 816 Pagta süýümi 59.40 TMT/,
     );
     expect(screen.getByTestId('ai.message.1.found.0.price')).toHaveStyle({
       color: BrandColors.amberDark,

@@ -169,7 +169,6 @@ function SectionRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${badge}, ${section.title}, ${meta}`}
       onPress={() => onOpen(section)}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
       testID={`lawList.section.${section.id}`}

@@ -140,7 +140,6 @@ function IssueCard({
       aria-busy={busy}
       aria-disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={item.name}
       testID={`magazine.issue.${item.id}`}
     >
       <MagazineThumbnail item={item} width={84} height={108} iconSize={32} />

@@ -214,7 +214,6 @@ function CountryPicker({
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={strings.country}
         aria-disabled={disabled}
         style={[
           styles.picker,

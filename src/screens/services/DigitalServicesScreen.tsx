@@ -128,7 +128,6 @@ function SectionCard({
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${count}`}
         aria-expanded={open}
         style={styles.row}
         testID={`services.group.${section.id}`}

@@ -108,11 +108,12 @@ describe('ServiceSectionDetailScreen', () => {
         .map((chip) => chip.props.accessibilityLabel),
     ).toEqual(['Sample · DOCX']);
     expect(within(second).queryByText('Related document:')).toBeNull();
+    // Named by their texts in reading order (the testing library's name also holds the hidden icons).
     expect(screen.getByTestId('serviceDetail.document')).toHaveAccessibleName(
-      'The procedure, PDF · 2 KB, Open',
+      /The procedure PDF · 2 KB Open/,
     );
     expect(screen.getByTestId('serviceDetail.file.0')).toHaveAccessibleName(
-      'Sample application, DOCX · 2 KB',
+      /Sample application DOCX · 2 KB/,
     );
     expect(screen.getByTestId('serviceDetail.child.301')).toHaveAccessibleName('Imported products');
     expect(screen.getByTestId('serviceDetail.apply')).toBeTruthy();

@@ -323,7 +323,6 @@ function DocumentTile({
     <Pressable
       onPress={onOpen}
       accessibilityRole="link"
-      accessibilityLabel={`${title}, ${size}, ${strings.openAction}`}
       style={[styles.row, styles.card, { backgroundColor: palette.surface }]}
       testID="serviceDetail.document"
     >
@@ -359,7 +358,6 @@ function FileTile({
     <Pressable
       onPress={onOpen}
       accessibilityRole="link"
-      accessibilityLabel={`${title}, ${size}`}
       style={[styles.row, styles.card, { backgroundColor: palette.surface }]}
       testID={testID}
     >

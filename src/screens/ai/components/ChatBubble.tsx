@@ -139,7 +139,6 @@ function FoundRow({
     <Pressable
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      accessibilityLabel={[item.number, item.name, price].filter(Boolean).join(', ')}
       style={styles.foundRow}
       testID={testID}
     >

@@ -34,7 +34,6 @@ export function WelcomeView({
           key={index}
           onPress={() => onAsk(example.question)}
           accessibilityRole="button"
-          accessibilityLabel={`${example.question}, ${example.caption}`}
           style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
           testID={`ai.example.${index}`}
         >

@@ -47,7 +47,6 @@ export function SelectField({
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={label}
         style={[
           styles.picker,
           {

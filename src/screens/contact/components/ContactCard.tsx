@@ -83,7 +83,6 @@ function ContactRow({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${label}: ${value}`}
       // No application for the address does nothing visible.
       onPress={() => void openExternalUrl(uri)}
       style={({ pressed }) => [styles.row, styles.tappable, pressed && styles.pressed]}

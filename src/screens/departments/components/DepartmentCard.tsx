@@ -66,7 +66,6 @@ export function DepartmentCard({
       <View style={styles.head}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${name}, ${countText}`}
           aria-expanded={expanded}
           onPress={() => setExpanded((open) => !open)}
           style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}

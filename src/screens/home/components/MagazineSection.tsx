@@ -77,7 +77,6 @@ function IssueCard({
       aria-busy={busy}
       aria-disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={item.name}
       testID={`home.issue.${item.id}`}
     >
       <MagazineThumbnail item={item} height={118} iconSize={36} />

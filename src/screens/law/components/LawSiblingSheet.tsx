@@ -113,7 +113,6 @@ function SiblingRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${badge}, ${section.title}, ${pages}`}
       onPress={onPress}
       style={[styles.row, open && { backgroundColor: palette.accentSoft }]}
       testID={`lawSheet.row.${section.id}`}

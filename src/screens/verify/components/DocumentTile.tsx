@@ -30,7 +30,6 @@ export function DocumentTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[document.title, meta, strings.openAction].filter(Boolean).join(', ')}
       onPress={onOpen}
       style={[
         styles.tile,
