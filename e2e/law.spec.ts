@@ -50,6 +50,10 @@ test.describe('law library', () => {
     await expectAccessible(page, '[data-testid="lawViewer"]');
     await page.getByTestId('lawViewer.otherSections').click();
     await expect(page.getByTestId('lawSheet.row.3')).toBeVisible();
+    // A named dialog, whose shade is for the pointer only.
+    await expect(page.getByRole('dialog', { name: 'Other sections' })).toBeVisible();
+    await expect(page.getByTestId('lawSheet.scrim')).not.toHaveAttribute('tabindex', /.*/);
+    await expect(page.getByTestId('lawSheet.scrim')).toHaveAttribute('aria-hidden', 'true');
     await expectAccessible(page, '[data-testid="lawSheet"]');
     await page.getByTestId('lawSheet.close').click();
     await expect(page.getByTestId('lawSheet')).toHaveCount(0);

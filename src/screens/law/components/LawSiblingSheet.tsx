@@ -14,6 +14,7 @@ import type { AppStrings } from '../../../theme/AppStrings';
 import { LawBadge } from './LawBadge';
 import { AppIconButton } from '../../../widgets/AppIconButton';
 import { GestureRoot } from '../../../widgets/GestureRoot';
+import { ModalBackdrop } from '../../../widgets/ModalBackdrop';
 import { SheetFrame, SheetGrip, useSheetMotion } from '../../../widgets/sheetMotion';
 
 // The sheet opens at 60 % of the screen's height and can be dragged up to 92 %.
@@ -45,10 +46,16 @@ export function LawSiblingSheet({
   );
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={strings.lawOtherSections}
+    >
       {/* A modal is a window of its own: its gestures need their own root. */}
       <GestureRoot>
-        <Pressable style={styles.scrim} onPress={onClose} testID="lawSheet.scrim" />
+        <ModalBackdrop style={styles.scrim} onPress={onClose} testID="lawSheet.scrim" />
         <SheetFrame
           motion={motion}
           style={[styles.sheet, { backgroundColor: palette.surface }]}
