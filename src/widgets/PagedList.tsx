@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,7 @@ import { fieldButtonProps, fieldIconProps } from './AppTextField';
 import { PagedListController, type PageFetcher } from './PagedListController';
 import { EmptyPanel, LoadingPanel } from './StatePanels';
 import { useMountedRef } from './useMountedRef';
+import { pullToRefresh } from './pullToRefresh';
 
 /** How close to the end a scroll asks for the next page. */
 const loadAheadPx = 200;
@@ -62,14 +62,7 @@ export function usePagedList<T>(fetcher: PageFetcher<T>) {
   };
 
   // An element, not a component: the scroll view clones it around its content.
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      colors={[BrandColors.green]}
-      tintColor={BrandColors.green}
-    />
-  );
+  const refreshControl = pullToRefresh(refreshing, () => void refresh());
 
   return {
     controller,

@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, FAB } from 'react-native-paper';
 
 import { ApplicationItem } from '../../models/ApplicationItem';
@@ -30,6 +22,7 @@ import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
 import { failureText } from '../../services/failureText';
+import { pullToRefresh } from '../../widgets/pullToRefresh';
 
 const chipSelectedText = BrandColors.greenDark;
 const chipSelectedBackground = '#D1FAE5';
@@ -217,14 +210,7 @@ export function MyApplicationsScreen() {
             )}
             ItemSeparatorComponent={CardGap}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => pull()}
-                colors={[BrandColors.green]}
-                tintColor={BrandColors.green}
-              />
-            }
+            refreshControl={pullToRefresh(refreshing, () => pull())}
             testID="myApps.list"
           />
         )}

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 
 import { CartItem } from '../../models/CartItem';
@@ -18,6 +18,7 @@ import type { LoadState } from '../../widgets/useLoad';
 import { openSection, useOptionalGateContext } from '../application/openSection';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
+import { pullToRefresh } from '../../widgets/pullToRefresh';
 
 /** The section whose application is built on the cart's standards. */
 const cartSectionId = 10;
@@ -108,14 +109,7 @@ export function BookmarksScreen({
             )}
             ItemSeparatorComponent={RowGap}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                colors={[BrandColors.green]}
-                tintColor={BrandColors.green}
-              />
-            }
+            refreshControl={pullToRefresh(refreshing, refresh)}
             testID="bookmarks.list"
           />
           <Footer count={rows.length} strings={strings} onSubmit={submit} />

@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../navigation/routes';
 import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { CategoryService } from '../../services/CategoryService';
-import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { usePalette } from '../../theme/AppPalette';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { useLoad } from '../../widgets/useLoad';
 import { DepartmentCard } from './components/DepartmentCard';
 import { openDepartment } from './openDepartment';
+import { pullToRefresh } from '../../widgets/pullToRefresh';
 
 /**
  * The agency's departments as a tree of cards. A failed load shows the no-connection panel
@@ -52,12 +53,7 @@ export function DepartmentsScreen() {
             contentContainerStyle={styles.list}
             refreshControl={
               // The list stays under the indicator until the new tree is there.
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => pull()}
-                colors={[BrandColors.green]}
-                tintColor={BrandColors.green}
-              />
+              pullToRefresh(refreshing, () => pull())
             }
             testID="departments.list"
           />

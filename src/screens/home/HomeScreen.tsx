@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerPosition } from '../../models/BannerBundle';
 import type { MagazineItem } from '../../models/MagazineItem';
@@ -11,7 +11,7 @@ import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { HttpNewsService } from '../../services/HttpNewsService';
 import { MagazineService } from '../../services/MagazineService';
-import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { usePalette } from '../../theme/AppPalette';
 import { useGateContext } from '../../widgets/accountGates';
 import { BannerStrip } from '../../widgets/BannerStrip';
 import { HomeHero } from '../../widgets/HomeHero';
@@ -30,6 +30,7 @@ import { WebsitesSection } from './components/WebsitesSection';
 import { DashboardContent } from './DashboardContent';
 import { homeOpeners, openTile, type HomeOpenContext } from './homeOpeners';
 import { AppIconButton } from '../../widgets/AppIconButton';
+import { pullToRefresh } from '../../widgets/pullToRefresh';
 
 /** How many issues the home strip shows. */
 const magazinesShown = 6;
@@ -93,14 +94,7 @@ export function HomeScreen() {
     <ScrollView
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={styles.page}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[BrandColors.green]}
-          tintColor={BrandColors.green}
-        />
-      }
+      refreshControl={pullToRefresh(refreshing, () => void refresh())}
       testID="home"
     >
       <View>

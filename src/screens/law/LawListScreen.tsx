@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { LawBook } from '../../models/LawBook';
@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useService } from '../../providers/TransportContext';
 import { useStrings } from '../../providers/useStrings';
 import { LawService } from '../../services/LawService';
-import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppTextField, fieldButtonProps } from '../../widgets/AppTextField';
@@ -18,6 +18,7 @@ import { useDebouncedValue } from '../../widgets/useDebouncedValue';
 import { type LoadState, useLoad } from '../../widgets/useLoad';
 import { useLastValue } from '../../widgets/useLastValue';
 import { LawBadge } from './components/LawBadge';
+import { pullToRefresh } from '../../widgets/pullToRefresh';
 
 const debounceMs = 400;
 
@@ -107,14 +108,7 @@ export function LawListScreen({ navigation }: ScreenProps<'LawList'>) {
             )}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => pull()}
-                colors={[BrandColors.green]}
-                tintColor={BrandColors.green}
-              />
-            }
+            refreshControl={pullToRefresh(refreshing, () => pull())}
             testID="lawList.books"
           />
         )}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerPosition } from '../../models/BannerBundle';
 import type { NewsItem } from '../../models/NewsItem';
@@ -9,7 +9,7 @@ import { useBanners, useBannersActions } from '../../providers/holderHooks';
 import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { HttpNewsService } from '../../services/HttpNewsService';
-import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { usePalette } from '../../theme/AppPalette';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { BannerCard } from '../../widgets/BannerCard';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
@@ -20,6 +20,7 @@ import { tabListKeys, tabStop } from '../../widgets/tabListKeys';
 import { useLoad } from '../../widgets/useLoad';
 import { newsRows, type NewsRow } from './newsRows';
 import { openNewsEntry } from './openNewsEntry';
+import { pullToRefresh } from '../../widgets/pullToRefresh';
 
 type Feed = 'news' | 'works' | 'websites';
 
@@ -142,14 +143,7 @@ function NewsTab({
           }
           ItemSeparatorComponent={RowGap}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[BrandColors.green]}
-              tintColor={BrandColors.green}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, refresh)}
           testID={`newsList.${feed}.list`}
         />
       )}

@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { SiteStats } from '../../models/SiteStats';
@@ -26,6 +18,7 @@ import { AppIcon, type IconName } from '../../widgets/AppIcon';
 import { useLastValue } from '../../widgets/useLastValue';
 import { useLoad } from '../../widgets/useLoad';
 import { SettingsCard } from './components/SettingsCard';
+import { pullToRefresh } from '../../widgets/pullToRefresh';
 
 const logoAsset = require('../../assets/images/kvr-logo.webp') as number;
 
@@ -65,14 +58,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
     <ScrollView
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => pull()}
-          colors={[BrandColors.green]}
-          tintColor={BrandColors.green}
-        />
-      }
+      refreshControl={pullToRefresh(refreshing, () => pull())}
       testID="about"
     >
       <Image source={logoAsset} style={styles.logo} accessibilityLabel="KVR" contentFit="cover" />

@@ -1,12 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { UserDevice } from '../../models/UserDevice';
@@ -26,6 +19,7 @@ import { useLoad } from '../../widgets/useLoad';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { AppIconButton } from '../../widgets/AppIconButton';
 import { failureText } from '../../services/failureText';
+import { pullToRefresh } from '../../widgets/pullToRefresh';
 
 const darkGreen = BrandColors.greenDark;
 const currentBorder = '#10B98180'; // 50 %
@@ -156,12 +150,7 @@ export function DevicesScreen({ navigation }: ScreenProps<'Devices'>) {
               contentContainerStyle={styles.list}
               refreshControl={
                 // A pull loads afresh: the ring replaces the list until the new one is in.
-                <RefreshControl
-                  refreshing={false}
-                  onRefresh={reload}
-                  colors={[BrandColors.green]}
-                  tintColor={BrandColors.green}
-                />
+                pullToRefresh(false, reload)
               }
               testID="devices.list"
             >

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { UserMap } from '../../models/UserMap';
@@ -28,6 +28,7 @@ import { useClaimLostFocus } from '../../widgets/moveFocus';
 import { useService } from '../../providers/TransportContext';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
 import { openVerify } from '../../widgets/MainAppBar';
+import { pullToRefresh } from '../../widgets/pullToRefresh';
 
 const amber = BrandColors.amberDark;
 const amberSoft = '#D977061A'; // 10 %
@@ -236,14 +237,7 @@ export function ProfileScreen(_props: { embedded?: boolean }) {
     <ScrollView
       style={[styles.fill, { backgroundColor: palette.background }]}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void pull()}
-          colors={[BrandColors.green]}
-          tintColor={BrandColors.green}
-        />
-      }
+      refreshControl={pullToRefresh(refreshing, () => void pull())}
       testID="profile.list"
     >
       {signedIn ? (
