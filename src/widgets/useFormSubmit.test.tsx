@@ -1,18 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { deferred } from '../testing/deferred';
 import { useFormSubmit, type FormSubmitSteps } from './useFormSubmit';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((onValue, onFailure) => {
-    resolve = onValue;
-    reject = onFailure;
-  });
-  return { promise, resolve, reject };
-}
 
 /**
  * A form whose job is the text handed in (an empty text fails validation) and whose every send

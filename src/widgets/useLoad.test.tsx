@@ -1,20 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred, type Deferred } from '../testing/deferred';
 import { useLoad } from './useLoad';
 import { usePending } from './usePending';
-
-type Deferred<T> = ReturnType<typeof deferred<T>>;
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((onValue, onFailure) => {
-    resolve = onValue;
-    reject = onFailure;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A load whose every call hands out the next deferred answer, kept in `calls`. */
 function scriptedLoad<T>() {

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeServer, json, type FakeRequest, type Reply } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
-import { deferred, lawSection } from './__fixtures__/lawAnswers';
+import { deferred } from '../../testing/deferred';
+import { lawSection } from './__fixtures__/lawAnswers';
 import { LawListScreen } from './LawListScreen';
 
 const orders = {

@@ -23,12 +23,3 @@ export const lawDetail = (id: number, siblings: number[], extra: Record<string, 
   siblings: siblings.map((sibling) => lawSection(sibling)),
   ...extra,
 });
-
-/** A promise the test settles itself, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((yes) => {
-    resolve = yes;
-  });
-  return { promise, resolve };
-}
