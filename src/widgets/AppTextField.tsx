@@ -1,5 +1,5 @@
 import { useId, useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { limitChars } from '../models/charCount';
@@ -7,6 +7,7 @@ import { useStrings } from '../providers/useStrings';
 import { useAppTheme } from '../theme/useAppTheme';
 import { iconButtonFrame } from './AppIconButton';
 import { type IconName } from './AppIcon';
+import { useTextRoom } from './useTextRoom';
 
 type InputProps = Omit<ComponentProps<typeof TextInput>, 'error' | 'mode' | 'left' | 'right'>;
 
@@ -52,7 +53,9 @@ export function fieldButtonProps(
  * icon or the eye (with `fieldIconProps` or `fieldButtonProps`); the outline props restyle the frame (the
  * application form's green one). The label, else the placeholder, names the field for
  * assistive technology, and the message describes it. `maxChars` caps the text by code points,
- * as the server counts; the platform's `maxLength` counts halves of an emoji.
+ * as the server counts; the platform's `maxLength` counts halves of an emoji. The toolkit's
+ * floating label keeps to one line, so where texts are short of room the label stands above the
+ * field instead, wrapping.
  */
 export function AppTextField({
   icon,
@@ -81,6 +84,7 @@ export function AppTextField({
 }) {
   const theme = useAppTheme();
   const strings = useStrings();
+  const room = useTextRoom();
   const input = theme.components.input;
   const messageId = useId();
   const [hidden, setHidden] = useState(true);
@@ -100,11 +104,24 @@ export function AppTextField({
       : (text: string) => onChangeText(limitChars(text, props.value ?? '', maxChars));
   const name =
     props.accessibilityLabel ?? (typeof props.label === 'string' ? props.label : props.placeholder);
+  const labelAbove = room.cramped && typeof props.label === 'string' ? props.label : null;
+  const label = labelAbove === null ? props.label : undefined;
   return (
     <View style={[styles.field, containerStyle]}>
+      {labelAbove !== null ? (
+        // The field is named by the label already.
+        <Text
+          aria-hidden
+          style={[styles.labelAbove, { color: theme.palette.textSecondary }]}
+          testID={testID ? `${testID}.label` : undefined}
+        >
+          {labelAbove}
+        </Text>
+      ) : null}
       <TextInput
         mode="outlined"
         {...props}
+        label={label}
         onChangeText={changeText}
         accessibilityLabel={name}
         aria-invalid={error ? true : undefined}
@@ -119,10 +136,7 @@ export function AppTextField({
         activeOutlineColor={activeOutlineColor ?? input.focusedBorder.color}
         placeholderTextColor={input.hint}
         style={[{ backgroundColor: input.background }, props.style]}
-        contentStyle={[
-          props.multiline && props.label ? styles.labelledLines : null,
-          props.contentStyle,
-        ]}
+        contentStyle={[props.multiline && label ? styles.labelledLines : null, props.contentStyle]}
         left={
           left ?? (icon ? <TextInput.Icon icon={icon} color={muted} {...fieldIconProps} /> : null)
         }
@@ -144,6 +158,7 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
+  labelAbove: { fontSize: 13, fontWeight: '600', lineHeight: 18, marginBottom: 4 },
   // Lines that scroll do so inside the text's own box. The box keeps clear of the frame's edges,
   // the top one carrying the floating label, so scrolled text never runs over the label.
   labelledLines: { marginTop: 8, paddingTop: 7, marginBottom: 8, paddingBottom: 7 },

@@ -16,6 +16,7 @@ import { useStrings } from '../providers/useStrings';
 import { BrandColors } from '../theme/AppPalette';
 import { HeroDot } from './HeroDot';
 import { SafeNetworkImage } from './SafeNetworkImage';
+import { useTextRoom } from './useTextRoom';
 
 const photoAssets = [
   require('../assets/images/kvr-building-2.jpg') as number,
@@ -45,13 +46,16 @@ function AssetSlide({ source }: { source: number }) {
 /**
  * The home page's header: a slideshow of the server's hero images (else the app's two photos)
  * that moves on every six seconds while it has more than one slide, under the agency's name.
+ * Where texts are short of room the description is not cut, and the header grows past its
+ * height when its texts need more.
  */
 export function HomeHero() {
   const strings = useStrings();
+  const room = useTextRoom();
   const images = useBanners((banners) => banners.heroImages);
   const count = images.length > 0 ? images.length : photoAssets.length;
   const [index, setIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: heroHeight });
   const scroller = useRef<ScrollView>(null);
   // What the timer reads when it fires: the slide shown and the page width.
   const shown = useRef({ index: 0, width: 0 });
@@ -90,9 +94,9 @@ export function HomeHero() {
   }, [count]);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    shown.current.width = measured;
-    setWidth(measured);
+    const { width, height } = event.nativeEvent.layout;
+    shown.current.width = width;
+    setSize({ width, height });
   };
 
   // A swipe moves the current slide too, without restarting the timer.
@@ -105,9 +109,12 @@ export function HomeHero() {
     setIndex(page);
   };
 
-  const page = { width, height: heroHeight };
   return (
-    <View style={styles.frame} onLayout={onLayout} testID="hero">
+    <View
+      style={[styles.frame, room.cramped ? styles.growing : styles.fixed]}
+      onLayout={onLayout}
+      testID="hero"
+    >
       <ScrollView
         ref={scroller}
         horizontal
@@ -122,14 +129,14 @@ export function HomeHero() {
       >
         {images.length > 0
           ? images.map((uri, slide) => (
-              <View key={`${slide}:${uri}`} style={page}>
+              <View key={`${slide}:${uri}`} style={size}>
                 {drawn(slide) ? (
                   <SafeNetworkImage url={uri} testID={`hero.slide.${slide}`} />
                 ) : null}
               </View>
             ))
           : photoAssets.map((source, slide) => (
-              <View key={slide} style={page} testID={`hero.slide.${slide}`}>
+              <View key={slide} style={size} testID={`hero.slide.${slide}`}>
                 {drawn(slide) ? <AssetSlide source={source} /> : null}
               </View>
             ))}
@@ -147,7 +154,7 @@ export function HomeHero() {
         </View>
         <Text style={styles.name}>Quenvaly</Text>
         <Text style={styles.service}>{strings.agencyServiceTitle}</Text>
-        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={styles.description} numberOfLines={room.lines(3)} ellipsizeMode="tail">
           {strings.heroDescription}
         </Text>
       </View>
@@ -168,9 +175,17 @@ export function HomeHero() {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: heroHeight, borderRadius: 28, overflow: 'hidden', backgroundColor: '#0F172A' },
+  // The texts stand at the foot of the frame, in its flow, so that a growing frame holds them.
+  frame: {
+    borderRadius: 28,
+    overflow: 'hidden',
+    backgroundColor: '#0F172A',
+    justifyContent: 'flex-end',
+  },
+  fixed: { height: heroHeight },
+  growing: { minHeight: heroHeight },
   missing: { backgroundColor: '#E2E8F0' },
-  texts: { position: 'absolute', left: 20, right: 20, bottom: 22, gap: 6 },
+  texts: { paddingHorizontal: 20, paddingTop: 44, paddingBottom: 22, gap: 6 },
   badge: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { useStrings } from '../providers/useStrings';
 import { discardImageFile } from '../services/imageFiles';
 import { cropPicture, type Picture } from '../services/logoImages';
 import { BrandColors, usePalette } from '../theme/AppPalette';
+import type { AppStrings } from '../theme/AppStrings';
 import {
   centred,
   corners,
@@ -26,6 +27,7 @@ import {
 import { useMountedRef } from './useMountedRef';
 import { AppIconButton } from './AppIconButton';
 import { SelectPressable } from './SelectPressable';
+import { useTextRoom } from './useTextRoom';
 
 // The picture keeps this margin to the view's edges, so the corner handles stay on the page.
 const margin = 24;
@@ -49,6 +51,7 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
   const strings = useStrings();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  const room = useTextRoom();
   const mounted = useMountedRef();
   const cropper = useRef<CropZoomRefType>(null);
   // The frame when the corner's drag began: the drag's translation counts from it.
@@ -60,14 +63,16 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
   const [processing, setProcessing] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
+  const chooseShape = useCallback((value: 'square' | 'free') => {
+    const nextSquare = value === 'square';
+    setSquare(nextSquare);
+    if (nextSquare) setFrame((current) => current && squaredFrame(current));
+  }, []);
+  // Where texts are short of room the bar keeps its title, and the shapes stand under it.
+  const shapesInBar = !room.cramped;
+
   // Set again only when what the header shows changes, not on every move of the frame.
   useLayoutEffect(() => {
-    const chooseShape = (value: 'square' | 'free') => {
-      const nextSquare = value === 'square';
-      setSquare(nextSquare);
-      if (nextSquare) setFrame((current) => current && squaredFrame(current));
-    };
-
     navigation.setOptions({
       title: strings.cropTitle,
       headerStyle: { backgroundColor: '#000000' },
@@ -82,33 +87,11 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
           testID="crop.close"
         />
       ),
-      headerRight: () => (
-        <View style={styles.shapes} role="radiogroup" aria-label={strings.cropTitle}>
-          {(
-            [
-              ['square', strings.cropSquare],
-              ['free', strings.cropFree],
-            ] as const
-          ).map(([value, label]) => {
-            const chosen = (value === 'square') === square;
-            return (
-              <SelectPressable
-                key={value}
-                role="radio"
-                aria-checked={chosen}
-                accessibilityLabel={label}
-                onPress={() => chooseShape(value)}
-                style={[styles.shape, chosen && styles.shapeChosen]}
-                testID={`crop.${value}`}
-              >
-                <Text style={styles.shapeText}>{label}</Text>
-              </SelectPressable>
-            );
-          })}
-        </View>
-      ),
+      headerRight: shapesInBar
+        ? () => <ShapeChoice square={square} strings={strings} onChoose={chooseShape} />
+        : undefined,
     });
-  }, [navigation, square, strings]);
+  }, [navigation, square, strings, shapesInBar, chooseShape]);
 
   const measure = (event: LayoutChangeEvent) => {
     const view = {
@@ -166,6 +149,11 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
 
   return (
     <View style={styles.page} testID="crop">
+      {shapesInBar ? null : (
+        <View style={styles.shapesBelowBar}>
+          <ShapeChoice square={square} strings={strings} onChoose={chooseShape} />
+        </View>
+      )}
       <View style={styles.view} onLayout={measure} testID="crop.view">
         {layout ? (
           <CropZoom
@@ -241,6 +229,43 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
           </Button>
         </View>
       </View>
+    </View>
+  );
+}
+
+/** Square or free: the frame's shape, as a choice of two on the dark ground. */
+function ShapeChoice({
+  square,
+  strings,
+  onChoose,
+}: {
+  square: boolean;
+  strings: AppStrings;
+  onChoose: (value: 'square' | 'free') => void;
+}) {
+  return (
+    <View style={styles.shapes} role="radiogroup" aria-label={strings.cropTitle}>
+      {(
+        [
+          ['square', strings.cropSquare],
+          ['free', strings.cropFree],
+        ] as const
+      ).map(([value, label]) => {
+        const chosen = (value === 'square') === square;
+        return (
+          <SelectPressable
+            key={value}
+            role="radio"
+            aria-checked={chosen}
+            accessibilityLabel={label}
+            onPress={() => onChoose(value)}
+            style={[styles.shape, chosen && styles.shapeChosen]}
+            testID={`crop.${value}`}
+          >
+            <Text style={styles.shapeText}>{label}</Text>
+          </SelectPressable>
+        );
+      })}
     </View>
   );
 }
@@ -341,6 +366,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#FFFFFF',
   },
+  shapesBelowBar: { alignItems: 'flex-end', paddingTop: 8 },
   shapes: {
     flexDirection: 'row',
     marginRight: 8,

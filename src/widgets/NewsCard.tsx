@@ -6,37 +6,48 @@ import { isWebAddress } from '../models/webAddress';
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import { AppIcon } from './AppIcon';
 import { SafeNetworkImage } from './SafeNetworkImage';
+import { useTextRoom } from './useTextRoom';
 
-/** One entry of a news list: its picture, title, two lines of its text and its views. */
+/**
+ * One entry of a news list: its picture, title, two lines of its text and its views. Where texts
+ * are short of room the picture stands above them and they are not cut.
+ */
 export function NewsCard({ item, onTap }: { item: NewsItem; onTap: (item: NewsItem) => void }) {
   const palette = usePalette();
+  const room = useTextRoom();
   const language = useStrings().uiLanguage;
   const name = NewsItem.displayName(item, language);
   const image = item.image !== null && isWebAddress(item.image) ? item.image : null;
   return (
     <Pressable
-      style={[styles.card, { backgroundColor: palette.surface }]}
+      style={[styles.card, room.cramped && styles.stacked, { backgroundColor: palette.surface }]}
       onPress={() => onTap(item)}
       accessibilityRole="button"
       testID={`news.card.${item.id}`}
     >
-      <View style={[styles.picture, { backgroundColor: palette.surfaceMuted }]}>
+      <View
+        style={[
+          styles.picture,
+          room.cramped && styles.pictureAbove,
+          { backgroundColor: palette.surfaceMuted },
+        ]}
+      >
         {image !== null ? (
           <SafeNetworkImage url={image} />
         ) : (
           <AppIcon name="image-outline" size={32} color={palette.textMuted} />
         )}
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, room.texts]}>
         <Text
-          numberOfLines={2}
+          numberOfLines={room.lines(2)}
           ellipsizeMode="tail"
           style={[styles.name, { color: palette.textPrimary }]}
         >
           {name}
         </Text>
         <Text
-          numberOfLines={2}
+          numberOfLines={room.lines(2)}
           ellipsizeMode="tail"
           style={[styles.excerpt, { color: palette.textMuted }]}
         >
@@ -61,7 +72,9 @@ export function NewsCard({ item, onTap }: { item: NewsItem; onTap: (item: NewsIt
 
 const styles = StyleSheet.create({
   card: { minHeight: 124, borderRadius: 20, flexDirection: 'row', overflow: 'hidden' },
+  stacked: { flexDirection: 'column' },
   picture: { width: 112, alignItems: 'center', justifyContent: 'center' },
+  pictureAbove: { width: 'auto', height: 112 },
   texts: { flex: 1, padding: 12, gap: 4, justifyContent: 'center' },
   name: { fontSize: 14, fontWeight: '700', lineHeight: 19 },
   excerpt: { fontSize: 12, lineHeight: 17 },

@@ -3,14 +3,16 @@ import { Button } from 'react-native-paper';
 
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import { useStrings } from '../providers/useStrings';
+import { useTextRoom } from './useTextRoom';
 
 /** A heading with an optional action that shows the whole list. */
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   const palette = usePalette();
   const strings = useStrings();
+  const room = useTextRoom();
   return (
     <View style={styles.row}>
-      <Text numberOfLines={2} style={[styles.title, { color: palette.textPrimary }]}>
+      <Text numberOfLines={room.lines(2)} style={[styles.title, { color: palette.textPrimary }]}>
         {title}
       </Text>
       {onSeeAll ? (

@@ -170,7 +170,12 @@ export function UpdateDialog({
             {mandatory ? strings.updateMandatory : strings.newVersionAvailable}
           </Dialog.Title>
           <Dialog.Content>
-            <ScrollView style={{ maxHeight: height * 0.5 }} contentContainerStyle={styles.content}>
+            {/* Within the dialog's scrolling body, Android needs nested scrolling. */}
+            <ScrollView
+              nestedScrollEnabled
+              style={{ maxHeight: height * 0.5 }}
+              contentContainerStyle={styles.content}
+            >
               <Text style={[styles.versions, { color: primary }]} testID="update.versions">
                 {`${version.installedVersion}  →  ${release.version}`}
               </Text>

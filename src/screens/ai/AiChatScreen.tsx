@@ -26,6 +26,7 @@ import { requireAccountVerified, useGateContext } from '../../widgets/accountGat
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppTextField } from '../../widgets/AppTextField';
 import { ProfileAvatar } from '../../widgets/ProfileAvatar';
+import { useTextRoom } from '../../widgets/useTextRoom';
 import { ChatBubble } from './components/ChatBubble';
 import { ReportDialog, type ReportChoice } from './components/ReportDialog';
 import { WelcomeView } from './components/WelcomeView';
@@ -248,6 +249,7 @@ function UsageBar({
   strings: AppStrings;
 }) {
   const palette = usePalette();
+  const room = useTextRoom();
   return (
     <View
       style={[styles.usage, { backgroundColor: palette.surface, borderColor: palette.border }]}
@@ -255,7 +257,10 @@ function UsageBar({
     >
       <ProfileAvatar name={userName} size={30} />
       <View style={styles.fill}>
-        <Text numberOfLines={1} style={[styles.userName, { color: palette.textPrimary }]}>
+        <Text
+          numberOfLines={room.lines(1)}
+          style={[styles.userName, { color: palette.textPrimary }]}
+        >
           {userName}
         </Text>
         <Text style={[styles.usageLine, { color: palette.textMuted }]} testID="ai.usage.line">

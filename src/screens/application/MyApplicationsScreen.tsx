@@ -18,6 +18,7 @@ import { EmptyPanel } from '../../widgets/StatePanels';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { useLoad } from '../../widgets/useLoad';
+import { useTextRoom } from '../../widgets/useTextRoom';
 import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
@@ -306,6 +307,7 @@ function ApplicationCard({
   onOpen: (item: ApplicationItem) => Promise<void>;
 }) {
   const palette = usePalette();
+  const room = useTextRoom();
   const code = item.codeNumber;
   const date = ApplicationItem.displayDate(item);
   const details = [
@@ -315,12 +317,15 @@ function ApplicationCard({
   ].filter((part): part is string => part !== null);
   return (
     <View style={[styles.card, { backgroundColor: palette.surface }]} testID={`myApps.row.${code}`}>
-      <View style={styles.cardHead}>
+      <View style={[styles.cardHead, room.parts]}>
         <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
           <AppIcon name="file-document-outline" size={22} color={BrandColors.green} />
         </View>
-        <View style={styles.cardTexts}>
-          <Text numberOfLines={2} style={[styles.cardTitle, { color: palette.textPrimary }]}>
+        <View style={[styles.cardTexts, room.texts]}>
+          <Text
+            numberOfLines={room.lines(2)}
+            style={[styles.cardTitle, { color: palette.textPrimary }]}
+          >
             {sectionName}
           </Text>
           {details.length > 0 ? (

@@ -15,6 +15,7 @@ import type { GateContext } from '../../widgets/accountGates';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { EmptyPanel } from '../../widgets/StatePanels';
 import type { LoadState } from '../../widgets/useLoad';
+import { useTextRoom } from '../../widgets/useTextRoom';
 import { openSection, useOptionalGateContext } from '../application/openSection';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
@@ -164,16 +165,22 @@ const CartRow = memo(function CartRow({
   onRemove: (kvrId: number) => Promise<void>;
 }) {
   const palette = usePalette();
+  const room = useTextRoom();
   return (
     <View style={[styles.row, { backgroundColor: palette.surface }]}>
-      <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
-        <AppIcon name="check-decagram" size={22} color={BrandColors.green} />
-      </View>
-      <View style={styles.rowTexts}>
-        <Text style={styles.number}>{item.number}</Text>
-        <Text numberOfLines={2} style={[styles.name, { color: palette.textSecondary }]}>
-          {CartItem.displayName(item, language)}
-        </Text>
+      <View style={[styles.main, room.parts]}>
+        <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
+          <AppIcon name="check-decagram" size={22} color={BrandColors.green} />
+        </View>
+        <View style={[styles.rowTexts, room.texts]}>
+          <Text style={styles.number}>{item.number}</Text>
+          <Text
+            numberOfLines={room.lines(2)}
+            style={[styles.name, { color: palette.textSecondary }]}
+          >
+            {CartItem.displayName(item, language)}
+          </Text>
+        </View>
       </View>
       <AppIconButton
         icon={
@@ -247,6 +254,8 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     gap: 12,
   },
+  // The badge and the texts, which stack where texts are short of room; the button stays beside.
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {
     width: 40,
     height: 40,

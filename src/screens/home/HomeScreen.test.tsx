@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { AppHolders } from '../../providers/AppHolders';
 import { fakeServer, json, type Routes } from '../../testing/fakeFetch';
 import { renderApp } from '../../testing/renderApp';
+import { resetWindow, setWindow } from '../../testing/windowSize';
 import { HomeScreen } from './HomeScreen';
 import { openTile, type HomeOpenContext } from './homeOpeners';
 
@@ -183,6 +184,34 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByTestId('news.card.2'));
     expect(await screen.findByTestId('pushed')).toHaveTextContent('NewsDetail {"id":2}');
   });
+});
+
+describe('HomeScreen with little room for its texts', () => {
+  afterEach(resetWindow);
+
+  const flat = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+
+  it.each([
+    ['a normal font', 1, 5, 2, 3],
+    ['twice the font', 2, 9, 0, 0],
+  ])(
+    'at %s (font ×%p) lays the tiles out in %p lines, with line limits of %p for a tile and %p for the hero (0: none)',
+    async (_case, fontScale, lines, tileLines, heroLines) => {
+      setWindow(412, fontScale);
+      await openHome();
+      expect(screen.getByTestId('home.services').children).toHaveLength(lines);
+      const tile = screen.getByTestId('home.tile.svc-verify');
+      expect(within(tile).getByText('Verify certificate').props.numberOfLines).toBe(tileLines);
+      // A tile keeps its shape with room to spare, and grows with its label when cramped.
+      expect(flat('home.tile.svc-verify').aspectRatio).toBe(fontScale === 1 ? 1.5 : undefined);
+      const hero = screen.getByTestId('hero');
+      expect(within(hero).getByText(/^The body implementing/).props.numberOfLines).toBe(heroLines);
+      expect([flat('hero').height, flat('hero').minHeight]).toEqual(
+        fontScale === 1 ? [320, undefined] : [undefined, 320],
+      );
+    },
+  );
 });
 
 describe('openTile', () => {

@@ -13,6 +13,7 @@ import { AppIcon } from '../../widgets/AppIcon';
 import { AppTextField, fieldButtonProps } from '../../widgets/AppTextField';
 import { usePagedList } from '../../widgets/PagedList';
 import { EmptyPanel } from '../../widgets/StatePanels';
+import { useTextRoom } from '../../widgets/useTextRoom';
 import { MagazineThumbnail } from './MagazineThumbnail';
 import { useMagazineOpener } from './useMagazineOpener';
 
@@ -130,11 +131,13 @@ function IssueCard({
   const theme = useAppTheme();
   const palette = theme.palette;
   const accent = useLinkGreen();
+  const room = useTextRoom();
   const date = MagazineItem.displayDate(item);
   const kind = item.extension !== '' ? ` · ${item.extension.toUpperCase()}` : '';
   return (
     <Pressable
-      style={[styles.card, { backgroundColor: palette.surface }]}
+      // Where texts are short of room the cover stands above them, the whole card wide.
+      style={[styles.card, room.cramped && styles.stacked, { backgroundColor: palette.surface }]}
       onPress={() => void onOpen(item)}
       disabled={busy}
       aria-busy={busy}
@@ -142,16 +145,21 @@ function IssueCard({
       accessibilityRole="button"
       testID={`magazine.issue.${item.id}`}
     >
-      <MagazineThumbnail item={item} width={84} height={108} iconSize={32} />
-      <View style={styles.texts}>
+      <MagazineThumbnail
+        item={item}
+        width={room.cramped ? undefined : 84}
+        height={108}
+        iconSize={32}
+      />
+      <View style={[styles.texts, room.texts]}>
         <Text
-          numberOfLines={3}
+          numberOfLines={room.lines(3)}
           ellipsizeMode="tail"
           style={[styles.name, { color: palette.textPrimary }]}
         >
           {item.name}
         </Text>
-        <View style={styles.row}>
+        <View style={[styles.row, room.cramped && styles.wrapping]}>
           {busy ? (
             <>
               <ActivityIndicator size={14} color={accent} testID={`magazine.busy.${item.id}`} />
@@ -184,9 +192,11 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 16 },
   footerGap: { height: 8 },
   card: { borderRadius: 18, flexDirection: 'row', overflow: 'hidden' },
+  stacked: { flexDirection: 'column' },
   texts: { flex: 1, padding: 14, gap: 8, justifyContent: 'space-between' },
   name: { fontSize: 15, fontWeight: '700', lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  wrapping: { flexWrap: 'wrap' },
   action: { fontSize: 13, fontWeight: '600' },
   date: { fontSize: 11 },
 });

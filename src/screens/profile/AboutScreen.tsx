@@ -17,6 +17,7 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
 import { useLastValue } from '../../widgets/useLastValue';
 import { useLoad } from '../../widgets/useLoad';
+import { useTextRoom } from '../../widgets/useTextRoom';
 import { SettingsCard } from './components/SettingsCard';
 import { pullToRefresh } from '../../widgets/pullToRefresh';
 
@@ -116,8 +117,10 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
   );
 }
 
+/** Two columns of tiles; one where texts are short of room. */
 function StatsGrid({ stats, strings }: { stats: SiteStats; strings: AppStrings }) {
   const palette = usePalette();
+  const room = useTextRoom();
   return (
     <View style={styles.grid} testID="about.stats">
       {tiles.map((tile) => {
@@ -125,7 +128,11 @@ function StatsGrid({ stats, strings }: { stats: SiteStats; strings: AppStrings }
         return (
           <View
             key={tile.key}
-            style={[styles.tile, { backgroundColor: palette.surface }]}
+            style={[
+              styles.tile,
+              room.cramped && styles.wholeLine,
+              { backgroundColor: palette.surface },
+            ]}
             testID={`about.stat.${tile.key}`}
           >
             <AppIcon name={tile.icon} size={22} color={BrandColors.green} />
@@ -133,7 +140,7 @@ function StatsGrid({ stats, strings }: { stats: SiteStats; strings: AppStrings }
               {value === undefined ? '—' : SiteStats.format(value)}
             </Text>
             <Text
-              numberOfLines={2}
+              numberOfLines={room.lines(2)}
               ellipsizeMode="tail"
               style={[styles.tileLabel, { color: palette.textMuted }]}
             >
@@ -186,6 +193,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', marginTop: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   tile: { width: '48.5%', borderRadius: 16, padding: 14, gap: 4 },
+  wholeLine: { width: '100%' },
   value: { fontSize: 22, fontWeight: '900' },
   tileLabel: { fontSize: 12 },
   divider: { height: StyleSheet.hairlineWidth },

@@ -16,6 +16,7 @@ import { countryLabel, countryOptions, needsSms, otherCountry } from './phoneVer
 import { usePhoneVerification } from './usePhoneVerification';
 import { AppDialog } from '../../widgets/AppDialog';
 import { AppIcon } from '../../widgets/AppIcon';
+import { useTextRoom } from '../../widgets/useTextRoom';
 
 // Sample numbers of the field's hint: a local one after a known prefix, an international one otherwise.
 const localSample = '65 123456';
@@ -197,6 +198,7 @@ function CountryPicker({
   const palette = usePalette();
   const theme = useAppTheme();
   const input = theme.components.input;
+  const room = useTextRoom();
   const [open, setOpen] = useState(false);
   const options = [
     ...countryOptions(status).map((code) => ({ code, label: countryLabel(code, strings) })),
@@ -231,7 +233,7 @@ function CountryPicker({
         <View style={styles.pickerTexts}>
           <Text style={[styles.pickerLabel, { color: palette.textMuted }]}>{strings.country}</Text>
           <Text
-            numberOfLines={1}
+            numberOfLines={room.lines(1)}
             style={[styles.pickerValue, { color: palette.textPrimary }]}
             testID="phone.country.value"
           >
@@ -249,12 +251,13 @@ function CountryPicker({
         >
           <Dialog.Title>{strings.country}</Dialog.Title>
           <Dialog.ScrollArea style={styles.dialogArea}>
-            <ScrollView>
+            {/* Within the dialog's scrolling body, Android needs nested scrolling. */}
+            <ScrollView nestedScrollEnabled>
               {options.map(({ code, label }) => (
                 <List.Item
                   key={code}
                   title={label}
-                  titleNumberOfLines={1}
+                  titleNumberOfLines={room.lines(1)}
                   onPress={() => choose(code)}
                   left={(props) => (
                     <List.Icon

@@ -24,6 +24,7 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
 import { showEmailVerifySheet, useGateContext } from '../../widgets/accountGates';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useTextRoom } from '../../widgets/useTextRoom';
 import { useClaimLostFocus } from '../../widgets/moveFocus';
 import { useService } from '../../providers/TransportContext';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
@@ -340,23 +341,24 @@ function SignedInHeader({
   phone: string;
   phoneVerified: boolean;
 }) {
+  const room = useTextRoom();
   return (
     <LinearGradient
       colors={[BrandColors.greenDark, BrandColors.greenBright]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={[styles.header, styles.headerRow]}
+      style={[styles.header, styles.headerRow, room.parts]}
       testID="profile.header"
     >
       <View style={[styles.headerCircle, styles.whiteCircle]}>
         <AppIcon name="account" size={30} color={BrandColors.green} />
       </View>
-      <View ref={focusTarget} tabIndex={-1} style={styles.fill}>
+      <View ref={focusTarget} tabIndex={-1} style={[styles.fill, room.texts]}>
         <Text style={styles.headerName}>{name}</Text>
         {email !== '' ? <Text style={styles.headerEmail}>{email}</Text> : null}
         {phone !== '' ? (
           <View style={styles.phoneRow}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.headerPhone}>
+            <Text numberOfLines={room.lines(1)} ellipsizeMode="tail" style={styles.headerPhone}>
               {phone}
             </Text>
             <AppIcon

@@ -30,6 +30,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays, type Close } from '../../widgets/OverlayHost';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useTextRoom } from '../../widgets/useTextRoom';
 import { passwordInput } from '../auth/authForms';
 import { ChoiceRow } from './components/ChoiceRow';
 import { SettingsCard } from './components/SettingsCard';
@@ -268,6 +269,7 @@ function DeleteAccountDialog({
 }) {
   const palette = usePalette();
   const { dialog } = useAppTheme().components;
+  const room = useTextRoom();
   const [password, setPassword] = useState('');
   return (
     <AppDialog
@@ -293,7 +295,10 @@ function DeleteAccountDialog({
               containerStyle={styles.password}
               testID="settings.deleteDialog.password"
             />
-            <Text numberOfLines={2} style={[styles.small, { color: palette.textMuted }]}>
+            <Text
+              numberOfLines={room.lines(2)}
+              style={[styles.small, { color: palette.textMuted }]}
+            >
               {strings.deleteAccountPasswordHint}
             </Text>
           </View>

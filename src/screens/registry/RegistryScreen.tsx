@@ -13,6 +13,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { PagedListBody, usePagedList } from '../../widgets/PagedList';
 import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
+import { useTextRoom } from '../../widgets/useTextRoom';
 
 // The least height of a row (a two-line title at most); larger text makes it taller.
 const rowHeight = 86;
@@ -100,6 +101,7 @@ const RegistryRow = memo(function RegistryRow({
   onOpen: (item: RegistryItem) => void;
 }) {
   const palette = usePalette();
+  const room = useTextRoom();
   return (
     <View style={styles.rowFrame}>
       <Pressable
@@ -109,10 +111,16 @@ const RegistryRow = memo(function RegistryRow({
         testID={`registry.row.${item.number}`}
       >
         <View style={styles.rowTexts}>
-          <Text numberOfLines={2} style={[styles.title, { color: palette.textPrimary }]}>
+          <Text
+            numberOfLines={room.lines(2)}
+            style={[styles.title, { color: palette.textPrimary }]}
+          >
             {RegistryItem.displayName(item, language)}
           </Text>
-          <Text numberOfLines={1} style={[styles.subtitle, { color: palette.textMuted }]}>
+          <Text
+            numberOfLines={room.lines(1)}
+            style={[styles.subtitle, { color: palette.textMuted }]}
+          >
             {RegistryItem.subtitle(item, language)}
           </Text>
         </View>

@@ -19,6 +19,7 @@ import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useDebouncedValue } from '../../widgets/useDebouncedValue';
 import { useLoad } from '../../widgets/useLoad';
+import { useTextRoom } from '../../widgets/useTextRoom';
 
 const debounceMs = 350;
 
@@ -253,17 +254,21 @@ function StandardTile({
   onOpen: () => void;
 }) {
   const palette = usePalette();
+  const room = useTextRoom();
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      style={[styles.tile, { backgroundColor: palette.surface }]}
+      style={[styles.tile, room.parts, { backgroundColor: palette.surface }]}
       testID={`search.standard.${item.id}`}
     >
       <AppIcon name="check-decagram" size={24} color={BrandColors.green} />
-      <View style={styles.tileTexts}>
+      <View style={[styles.tileTexts, room.texts]}>
         <Text style={styles.standardNumber}>{item.number}</Text>
-        <Text numberOfLines={2} style={[styles.tileSubtitle, { color: palette.textSecondary }]}>
+        <Text
+          numberOfLines={room.lines(2)}
+          style={[styles.tileSubtitle, { color: palette.textSecondary }]}
+        >
           {StandardItem.displayName(item, language)}
         </Text>
       </View>
@@ -281,16 +286,20 @@ function RegistryTile({
   onOpen: () => void;
 }) {
   const palette = usePalette();
+  const room = useTextRoom();
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      style={[styles.tile, { backgroundColor: palette.surface }]}
+      style={[styles.tile, room.parts, { backgroundColor: palette.surface }]}
       testID={`search.registry.${item.number}`}
     >
       <AppIcon name="clipboard-check-outline" size={24} color={BrandColors.amberDark} />
-      <View style={styles.tileTexts}>
-        <Text numberOfLines={2} style={[styles.registryName, { color: palette.textPrimary }]}>
+      <View style={[styles.tileTexts, room.texts]}>
+        <Text
+          numberOfLines={room.lines(2)}
+          style={[styles.registryName, { color: palette.textPrimary }]}
+        >
           {RegistryItem.displayName(item, language)}
         </Text>
         <Text style={[styles.tileSubtitle, { color: palette.textSecondary }]}>{item.number}</Text>

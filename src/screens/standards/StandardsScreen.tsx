@@ -31,6 +31,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { PagedListBody, searchSuffix, usePagedList, type PagedList } from '../../widgets/PagedList';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useTextRoom } from '../../widgets/useTextRoom';
 import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
@@ -246,6 +247,7 @@ const StandardRow = memo(function StandardRow({
   onToggle,
 }: RowProps) {
   const palette = usePalette();
+  const room = useTextRoom();
   return (
     <View style={[styles.row, { backgroundColor: palette.surface }]}>
       <Pressable
@@ -256,7 +258,7 @@ const StandardRow = memo(function StandardRow({
       >
         <Text style={styles.number}>{item.number}</Text>
         <Text
-          numberOfLines={2}
+          numberOfLines={room.lines(2)}
           ellipsizeMode="tail"
           style={[styles.rowName, { color: palette.textSecondary }]}
         >
@@ -279,6 +281,7 @@ const StandardTile = memo(function StandardTile({
   height,
 }: RowProps & { width: number; height: number }) {
   const palette = usePalette();
+  const room = useTextRoom();
   return (
     <View style={[styles.tile, { backgroundColor: palette.surface }]}>
       <Pressable
@@ -287,10 +290,13 @@ const StandardTile = memo(function StandardTile({
         accessibilityRole="button"
         testID={`standards.row.${item.id}`}
       >
-        <Text style={[styles.number, styles.tileNumber]} numberOfLines={1}>
+        <Text style={[styles.number, styles.tileNumber]} numberOfLines={room.lines(1)}>
           {item.number}
         </Text>
-        <Text numberOfLines={4} style={[styles.tileName, { color: palette.textSecondary }]}>
+        <Text
+          numberOfLines={room.lines(4)}
+          style={[styles.tileName, { color: palette.textSecondary }]}
+        >
           {StandardItem.displayName(item, language)}
         </Text>
       </Pressable>

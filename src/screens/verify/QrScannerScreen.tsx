@@ -7,7 +7,7 @@ import {
 } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { closeWithResult } from '../../navigation/pushForResult';
@@ -21,6 +21,7 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { AppIconButton } from '../../widgets/AppIconButton';
+import { useTextRoom } from '../../widgets/useTextRoom';
 
 type CameraProblem = 'denied' | 'failed';
 
@@ -51,6 +52,7 @@ function firstCode(values: readonly (string | undefined)[]): string | null {
 export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>) {
   const strings = useStrings();
   const stringsNow = useStringsNow();
+  const room = useTextRoom();
   const mounted = useMountedRef();
   const [permission] = useCameraPermissions({ request: true });
   const [mountProblem, setMountProblem] = useState<CameraProblem | null>(null);
@@ -158,43 +160,51 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
     }
   }, [cameraRunning, torchOn, mounted]);
 
+  const switchCamera = useCallback(
+    () => setFacing((side) => (side === 'back' ? 'front' : 'back')),
+    [],
+  );
+  // Where texts are short of room the bar keeps its title, and the actions stand at the top of
+  // the screen instead of over it.
+  const actionsInBar = !room.cramped;
+  const actions = (
+    <ScannerActions
+      reading={reading}
+      torchOn={torchOn}
+      strings={strings}
+      onGallery={pickFromGallery}
+      onTorch={toggleTorch}
+      onSwitch={switchCamera}
+    />
+  );
   useLayoutEffect(() => {
     navigation.setOptions({
       title: strings.qrScanTitle,
       headerStyle: { backgroundColor: '#000000' },
       headerTintColor: '#FFFFFF',
-      headerRight: () => (
-        <View style={styles.actions}>
-          <AppIconButton
-            icon={
-              reading
-                ? () => <ActivityIndicator size={18} color="#FFFFFF" testID="scanner.reading" />
-                : 'image-outline'
-            }
-            label={strings.qrFromImage}
-            color="#FFFFFF"
-            disabled={reading}
-            onPress={() => void pickFromGallery()}
-            testID="scanner.bar.gallery"
-          />
-          <AppIconButton
-            icon={torchOn ? 'flash' : 'flash-off'}
-            label={torchOn ? strings.torchOff : strings.torchOn}
-            color={torchOn ? BrandColors.amber : '#FFFFFF'}
-            onPress={() => void toggleTorch()}
-            testID="scanner.bar.torch"
-          />
-          <AppIconButton
-            icon="camera-flip-outline"
-            label={strings.switchCamera}
-            color="#FFFFFF"
-            onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))}
-            testID="scanner.bar.switch"
-          />
-        </View>
-      ),
+      headerRight: actionsInBar
+        ? () => (
+            <ScannerActions
+              reading={reading}
+              torchOn={torchOn}
+              strings={strings}
+              onGallery={pickFromGallery}
+              onTorch={toggleTorch}
+              onSwitch={switchCamera}
+            />
+          )
+        : undefined,
     });
-  }, [navigation, strings, reading, torchOn, pickFromGallery, toggleTorch]);
+  }, [
+    navigation,
+    strings,
+    actionsInBar,
+    reading,
+    torchOn,
+    pickFromGallery,
+    toggleTorch,
+    switchCamera,
+  ]);
 
   const notice = (
     <Text
@@ -222,6 +232,7 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
 
   return (
     <View ref={screenView} style={styles.screen} testID="scanner">
+      {actionsInBar ? null : <View style={styles.toolbar}>{actions}</View>}
       {showCamera ? (
         <CameraView
           style={StyleSheet.absoluteFill}
@@ -238,23 +249,75 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
           testID="scanner.camera"
         />
       ) : null}
-      {problem !== null ? (
-        <View style={styles.column}>
+      {/* Over the camera; scrolls where a small or zoomed window cannot hold it all. */}
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={[
+          styles.content,
+          problem !== null && styles.spaced,
+          !actionsInBar && styles.underToolbar,
+        ]}
+      >
+        {problem !== null ? (
           <CameraProblemView
             problem={problem}
             strings={strings}
             onTypeCode={() => navigation.goBack()}
           />
-          {notice}
-          {galleryButton}
-        </View>
-      ) : (
-        <View style={styles.overlay} pointerEvents="box-none">
+        ) : (
           <View style={styles.frame} testID="scanner.frame" />
-          {notice}
-          {galleryButton}
-        </View>
-      )}
+        )}
+        {notice}
+        {galleryButton}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Pick a picture, the torch, the other camera: in the app bar, or atop the screen. */
+function ScannerActions({
+  reading,
+  torchOn,
+  strings,
+  onGallery,
+  onTorch,
+  onSwitch,
+}: {
+  reading: boolean;
+  torchOn: boolean;
+  strings: AppStrings;
+  onGallery: () => Promise<void>;
+  onTorch: () => Promise<void>;
+  onSwitch: () => void;
+}) {
+  return (
+    <View style={styles.actions}>
+      <AppIconButton
+        icon={
+          reading
+            ? () => <ActivityIndicator size={18} color="#FFFFFF" testID="scanner.reading" />
+            : 'image-outline'
+        }
+        label={strings.qrFromImage}
+        color="#FFFFFF"
+        disabled={reading}
+        onPress={() => void onGallery()}
+        testID="scanner.bar.gallery"
+      />
+      <AppIconButton
+        icon={torchOn ? 'flash' : 'flash-off'}
+        label={torchOn ? strings.torchOff : strings.torchOn}
+        color={torchOn ? BrandColors.amber : '#FFFFFF'}
+        onPress={() => void onTorch()}
+        testID="scanner.bar.torch"
+      />
+      <AppIconButton
+        icon="camera-flip-outline"
+        label={strings.switchCamera}
+        color="#FFFFFF"
+        onPress={onSwitch}
+        testID="scanner.bar.switch"
+      />
     </View>
   );
 }
@@ -270,6 +333,7 @@ function CameraProblemView({
 }) {
   const denied = problem === 'denied';
   return (
+    // As wide as the screen allows, so that its texts wrap within it.
     <View style={styles.problem} testID={`scanner.problem.${problem}`}>
       <AppIcon
         name={denied ? 'camera-off-outline' : 'alert-circle-outline'}
@@ -300,27 +364,22 @@ function CameraProblemView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   actions: { flexDirection: 'row' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  toolbar: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
+  underToolbar: { paddingTop: 72 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  spaced: { gap: 8 },
+  // No wider than the screen leaves it.
   frame: {
     width: 240,
-    height: 240,
+    maxWidth: '100%',
+    aspectRatio: 1,
     borderWidth: 3,
     borderColor: BrandColors.greenBright,
     borderRadius: 20,
   },
   notice: { marginTop: 22, textAlign: 'center', fontSize: 15, fontWeight: '600' },
   galleryContent: { minHeight: 48 },
-  problem: { alignItems: 'center', gap: 10, marginBottom: 16 },
+  problem: { alignSelf: 'stretch', alignItems: 'center', gap: 10, marginBottom: 16 },
   problemTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
   problemText: { color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center' },
   typeButton: { marginTop: 8, borderColor: '#FFFFFF', borderRadius: 14 },

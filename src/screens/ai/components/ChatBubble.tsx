@@ -7,6 +7,7 @@ import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { ProfileAvatar } from '../../../widgets/ProfileAvatar';
+import { useTextRoom } from '../../../widgets/useTextRoom';
 
 // 12 % of the red, as an error bubble's ground.
 const errorGround = `${BrandColors.red}1F`;
@@ -108,14 +109,18 @@ function FoundRow({
   testID: string;
 }) {
   const palette = usePalette();
+  const room = useTextRoom();
   const price = item.price === null ? null : `${item.price} TMT`;
   const content = (
     <>
       <AppIcon name="check-decagram" size={18} color={BrandColors.green} />
-      <View style={styles.fill}>
+      <View style={[styles.fill, room.texts]}>
         <Text style={styles.number}>{item.number}</Text>
         {item.name !== '' ? (
-          <Text numberOfLines={2} style={[styles.name, { color: palette.textSecondary }]}>
+          <Text
+            numberOfLines={room.lines(2)}
+            style={[styles.name, { color: palette.textSecondary }]}
+          >
             {item.name}
           </Text>
         ) : null}
@@ -130,7 +135,7 @@ function FoundRow({
   // Without a number there is nothing to open.
   if (item.number === '') {
     return (
-      <View style={styles.foundRow} testID={testID}>
+      <View style={[styles.foundRow, room.parts]} testID={testID}>
         {content}
       </View>
     );
@@ -139,7 +144,7 @@ function FoundRow({
     <Pressable
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      style={styles.foundRow}
+      style={[styles.foundRow, room.parts]}
       testID={testID}
     >
       {content}

@@ -8,6 +8,7 @@ import { addPerson, removePerson, setInput, updatePerson } from '../applicationF
 import { FormTextField } from './FormTextField';
 import { SelectField } from './SelectField';
 import { AppIcon } from '../../../widgets/AppIcon';
+import { useTextRoom } from '../../../widgets/useTextRoom';
 import { AddRowButton, RemoveButton, stepStyles, type StepProps } from './stepControls';
 
 // These two labels are not in the string table: the person rows carry their own four texts.
@@ -33,6 +34,7 @@ export function DetailsStep({
   cartItems,
 }: StepProps & { section: ApplicationSection; cartItems: readonly CartItem[] }) {
   const palette = usePalette();
+  const room = useTextRoom();
   const language = strings.uiLanguage;
   const serviceTypes = Object.entries(strings.serviceTypeOptions).map(([key, label]) => ({
     key,
@@ -54,7 +56,7 @@ export function DetailsStep({
               <View key={item.kvrId} style={styles.cartLine} testID={`appForm.cart.${item.kvrId}`}>
                 <AppIcon name="file-document-outline" size={18} color={BrandColors.green} />
                 <Text
-                  numberOfLines={2}
+                  numberOfLines={room.lines(2)}
                   ellipsizeMode="tail"
                   style={[stepStyles.fill, { color: palette.textPrimary }]}
                 >

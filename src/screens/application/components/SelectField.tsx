@@ -6,6 +6,7 @@ import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { AppDialog } from '../../../widgets/AppDialog';
 import { AppIcon } from '../../../widgets/AppIcon';
+import { useTextRoom } from '../../../widgets/useTextRoom';
 
 const outline = `${BrandColors.greenBright}73`; // 45 %
 
@@ -36,6 +37,7 @@ export function SelectField({
   const palette = usePalette();
   const theme = useAppTheme();
   const input = theme.components.input;
+  const room = useTextRoom();
   const [open, setOpen] = useState(false);
   const shown = options.find((option) => option.key === value)?.label ?? '';
   const choose = (key: string) => {
@@ -60,7 +62,7 @@ export function SelectField({
         <View style={styles.texts}>
           <Text style={[styles.label, { color: palette.textMuted }]}>{label}</Text>
           <Text
-            numberOfLines={1}
+            numberOfLines={room.lines(1)}
             style={[styles.value, { color: palette.textPrimary }]}
             testID={`${testID}.value`}
           >
@@ -83,12 +85,13 @@ export function SelectField({
         >
           <Dialog.Title>{label}</Dialog.Title>
           <Dialog.ScrollArea style={styles.dialogArea}>
-            <ScrollView>
+            {/* Within the dialog's scrolling body, Android needs nested scrolling. */}
+            <ScrollView nestedScrollEnabled>
               {options.map((option) => (
                 <List.Item
                   key={option.key}
                   title={option.label}
-                  titleNumberOfLines={2}
+                  titleNumberOfLines={room.lines(2)}
                   onPress={() => choose(option.key)}
                   left={(props) => (
                     <List.Icon

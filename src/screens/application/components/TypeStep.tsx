@@ -7,6 +7,7 @@ import type { AppStrings } from '../../../theme/AppStrings';
 import type { ApplicationForm } from '../applicationFormState';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { SelectPressable } from '../../../widgets/SelectPressable';
+import { useTextRoom } from '../../../widgets/useTextRoom';
 import { useTextOnAccent } from '../../../theme/useAppTheme';
 import { localized, stepStyles } from './stepControls';
 
@@ -28,21 +29,22 @@ export function TypeStep({
 }) {
   const palette = usePalette();
   const hintColor = useTextOnAccent(BrandColors.greenDark);
+  const room = useTextRoom();
   const language = strings.uiLanguage;
   return (
     <View>
       {templates.guideSectionId !== null ? (
         <Pressable
           onPress={onOpenGuide}
-          style={[styles.guide, { backgroundColor: palette.accentSoft }]}
+          style={[styles.guide, room.parts, { backgroundColor: palette.accentSoft }]}
           accessibilityRole="button"
           testID="appForm.guide"
         >
           <AppIcon name="book-open-variant" size={22} color={BrandColors.green} />
-          <View style={stepStyles.fill}>
+          <View style={[stepStyles.fill, room.texts]}>
             <Text style={[styles.guideHint, { color: hintColor }]}>{strings.readGuideBefore}</Text>
             <Text
-              numberOfLines={2}
+              numberOfLines={room.lines(2)}
               ellipsizeMode="tail"
               style={[styles.guideTitle, { color: palette.textPrimary }]}
             >

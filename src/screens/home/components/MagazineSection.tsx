@@ -8,6 +8,7 @@ import { useAppTheme, useLinkGreen } from '../../../theme/useAppTheme';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { SectionHeader } from '../../../widgets/SectionHeader';
 import type { LoadState } from '../../../widgets/useLoad';
+import { useTextRoom } from '../../../widgets/useTextRoom';
 import { MagazineThumbnail } from '../../magazine/MagazineThumbnail';
 import { useMagazineOpener } from '../../magazine/useMagazineOpener';
 
@@ -69,6 +70,7 @@ function IssueCard({
   const theme = useAppTheme();
   const palette = theme.palette;
   const accent = useLinkGreen();
+  const room = useTextRoom();
   return (
     <Pressable
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
@@ -82,7 +84,7 @@ function IssueCard({
       <MagazineThumbnail item={item} height={118} iconSize={36} />
       <View style={styles.texts}>
         <Text
-          numberOfLines={2}
+          numberOfLines={room.lines(2)}
           ellipsizeMode="tail"
           style={[styles.name, { color: palette.textPrimary }]}
         >

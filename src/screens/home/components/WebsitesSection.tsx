@@ -10,6 +10,7 @@ import { useOverlays } from '../../../widgets/OverlayHost';
 import { SafeNetworkImage } from '../../../widgets/SafeNetworkImage';
 import { SectionHeader } from '../../../widgets/SectionHeader';
 import type { LoadState } from '../../../widgets/useLoad';
+import { useTextRoom } from '../../../widgets/useTextRoom';
 
 /**
  * The agency's online services as a strip of cards, each opening its address outside the app;
@@ -43,6 +44,7 @@ export function WebsitesSection({ state }: { state: LoadState<readonly NewsItem[
 
 function WebsiteCard({ item }: { item: NewsItem }) {
   const palette = usePalette();
+  const room = useTextRoom();
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const overlays = useOverlays();
@@ -79,7 +81,7 @@ function WebsiteCard({ item }: { item: NewsItem }) {
         <AppIcon name="arrow-top-right" size={18} color={palette.textMuted} />
       </View>
       <Text
-        numberOfLines={3}
+        numberOfLines={room.lines(3)}
         ellipsizeMode="tail"
         style={[styles.name, { color: palette.textPrimary }]}
       >

@@ -16,6 +16,7 @@ import { AppIconButton } from '../../../widgets/AppIconButton';
 import { GestureRoot } from '../../../widgets/GestureRoot';
 import { ModalBackdrop } from '../../../widgets/ModalBackdrop';
 import { SheetFrame, SheetGrip, useSheetMotion } from '../../../widgets/sheetMotion';
+import { useTextRoom } from '../../../widgets/useTextRoom';
 
 // The sheet opens at 60 % of the screen's height and can be dragged up to 92 %.
 const openShare = 0.6;
@@ -58,7 +59,11 @@ export function LawSiblingSheet({
         <ModalBackdrop style={styles.scrim} onPress={onClose} testID="lawSheet.scrim" />
         <SheetFrame
           motion={motion}
-          style={[styles.sheet, { backgroundColor: palette.surface }]}
+          // A window that shrinks while the sheet is open (turned, zoomed) still holds all of it.
+          style={[
+            styles.sheet,
+            { backgroundColor: palette.surface, maxHeight: screenHeight * fullShare },
+          ]}
           testID="lawSheet"
         >
           <SheetGrip motion={motion} gestureId="lawSheet.drag">
@@ -115,18 +120,22 @@ function SiblingRow({
   onPress: () => void;
 }) {
   const palette = usePalette();
+  const room = useTextRoom();
   const badge = LawSection.badge(section, strings);
   const pages = `${strings.lawPage} ${section.pagesLabel}`;
   return (
     <Pressable
       role="button"
       onPress={onPress}
-      style={[styles.row, open && { backgroundColor: palette.accentSoft }]}
+      style={[styles.row, room.parts, open && { backgroundColor: palette.accentSoft }]}
       testID={`lawSheet.row.${section.id}`}
     >
       <LawBadge text={badge} minWidth={56} />
-      <View style={styles.rowTexts}>
-        <Text numberOfLines={2} style={[styles.rowTitle, { color: palette.textPrimary }]}>
+      <View style={[styles.rowTexts, room.texts]}>
+        <Text
+          numberOfLines={room.lines(2)}
+          style={[styles.rowTitle, { color: palette.textPrimary }]}
+        >
           {section.title}
         </Text>
         <Text style={[styles.rowPages, { color: palette.textMuted }]}>{pages}</Text>

@@ -7,6 +7,7 @@ import type { AppStrings } from '../../../theme/AppStrings';
 import { CodeChip } from './CodeChip';
 import { ContactLine } from './ContactLine';
 import { OutcomeCard } from './OutcomeCard';
+import { useTextRoom } from '../../../widgets/useTextRoom';
 
 const archivedSlate = '#64748B';
 
@@ -90,6 +91,7 @@ export function ResultCard({
   onOpenUrl: (address: string) => void;
 }) {
   const palette = usePalette();
+  const room = useTextRoom();
   // The server's valid flag alone decides the header: an archived or expired record it still
   // calls valid stays green, and the pill tells its state.
   const verified = result.isValid;
@@ -135,15 +137,22 @@ export function ResultCard({
       {rows.map((row) => (
         <View
           key={row.key}
-          style={[styles.row, { borderTopColor: palette.border }]}
+          // Where texts are short of room the label stands above its value.
+          style={[styles.row, room.cramped && styles.stacked, { borderTopColor: palette.border }]}
           testID={`verify.result.row.${row.key}`}
         >
-          <View style={[styles.labelCell, { backgroundColor: palette.surfaceMuted }]}>
+          <View
+            style={[
+              styles.labelCell,
+              room.cramped && styles.labelAbove,
+              { backgroundColor: palette.surfaceMuted },
+            ]}
+          >
             <Text style={[styles.label, { color: palette.textMuted }]}>
               {row.label.toLocaleUpperCase(strings.uiLanguage)}
             </Text>
           </View>
-          <View style={styles.valueCell}>
+          <View style={[styles.valueCell, room.texts]}>
             {typeof row.value === 'string' ? (
               <Text selectable style={[styles.value, { color: palette.textPrimary }]}>
                 {row.value}
@@ -164,7 +173,9 @@ export function ResultCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  stacked: { flexDirection: 'column' },
   labelCell: { width: 118, paddingHorizontal: 12, paddingVertical: 12 },
+  labelAbove: { width: 'auto', paddingVertical: 8 },
   label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.4 },
   valueCell: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'center' },
   value: { fontSize: 14, fontWeight: '500' },
