@@ -33,11 +33,12 @@ export async function signInThroughApi(
   return answer.json();
 }
 
-/** Opens the app with a session already stored, in the given language. */
+/** Opens the app with a session already stored, in the given language, at an address of its own. */
 export async function openSignedIn(
   page: Page,
   session: { token: string; user: Record<string, unknown> },
   language = 'en',
+  address = '/',
 ): Promise<void> {
   await page.addInitScript(
     ({ token, user, lang }) => {
@@ -47,7 +48,7 @@ export async function openSignedIn(
     },
     { token: session.token, user: session.user, lang: language },
   );
-  await page.goto('/');
+  await page.goto(address);
 }
 
 /** Opens the app signed out, in the given language, at an address of its own. */
