@@ -9,7 +9,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
@@ -19,6 +18,7 @@ import { useStrings } from '../providers/useStrings';
 import { discardImageFile } from '../services/imageFiles';
 import { cropPicture, type Picture } from '../services/logoImages';
 import { BrandColors, usePalette } from '../theme/AppPalette';
+import { useAlertRed } from '../theme/useAppTheme';
 import {
   centred,
   corners,
@@ -32,6 +32,7 @@ import {
 } from './cropGeometry';
 import { useMountedRef } from './useMountedRef';
 import { AppIconButton } from './AppIconButton';
+import { AppButton } from './AppButton';
 
 // The picture keeps this margin to the view's edges, so the corner handles stay on the page.
 const margin = 24;
@@ -54,6 +55,7 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
   const picture: Picture = { uri, width, height, type };
   const strings = useStrings();
   const palette = usePalette();
+  const red = useAlertRed();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const cropper = useRef<CropZoomRefType>(null);
@@ -218,13 +220,13 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
         ]}
       >
         <Text
-          style={[styles.hint, { color: error ? BrandColors.red : palette.textMuted }]}
+          style={[styles.hint, { color: error ? red : palette.textMuted }]}
           testID={error ? 'crop.error' : 'crop.hint'}
         >
           {error ?? strings.cropHint}
         </Text>
         <View style={styles.buttons}>
-          <Button
+          <AppButton
             mode="outlined"
             style={styles.cancel}
             disabled={processing}
@@ -232,11 +234,9 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
             testID="crop.cancel"
           >
             {strings.cancel}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="contained"
-            buttonColor={BrandColors.green}
-            textColor="#FFFFFF"
             style={styles.apply}
             icon={processing ? () => <ActivityIndicator size={18} color="#FFFFFF" /> : 'crop'}
             disabled={processing}
@@ -244,7 +244,7 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
             testID="crop.apply"
           >
             {processing ? strings.processing : strings.cropApply}
-          </Button>
+          </AppButton>
         </View>
       </View>
     </View>
@@ -356,7 +356,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   shape: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
-  shapeChosen: { backgroundColor: BrandColors.green },
+  // White on the dark green: on the brand green it falls under 4.5:1.
+  shapeChosen: { backgroundColor: BrandColors.greenDark },
   shapeText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   panel: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   hint: { fontSize: 13, textAlign: 'center' },

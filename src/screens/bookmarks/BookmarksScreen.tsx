@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { CartItem } from '../../models/CartItem';
 import type { ScreenProps } from '../../navigation/routes';
@@ -8,9 +8,9 @@ import { useAuth, useCart, useCartActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { useLinkGreen } from '../../theme/useAppTheme';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
-import { useAppTheme } from '../../theme/useAppTheme';
 import type { GateContext } from '../../widgets/accountGates';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { EmptyPanel } from '../../widgets/StatePanels';
@@ -18,6 +18,8 @@ import type { LoadState } from '../../widgets/useLoad';
 import { openSection, useOptionalGateContext } from '../application/openSection';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
+import { AppButton } from '../../widgets/AppButton';
+import { snackColors } from '../../widgets/OverlayHost';
 
 /** The section whose application is built on the cart's standards. */
 const cartSectionId = 10;
@@ -133,7 +135,8 @@ export function BookmarksScreen({
       <Snackbar
         visible={failure !== null}
         onDismiss={() => setFailure(null)}
-        style={{ backgroundColor: BrandColors.red }}
+        style={{ backgroundColor: snackColors.error.fill }}
+        theme={{ colors: { inverseOnSurface: snackColors.error.text } }}
         testID="bookmarks.snackbar"
       >
         {failure ?? ''}
@@ -170,13 +173,14 @@ const CartRow = memo(function CartRow({
   onRemove: (kvrId: number) => Promise<void>;
 }) {
   const palette = usePalette();
+  const green = useLinkGreen();
   return (
     <View style={[styles.row, { backgroundColor: palette.surface }]}>
       <View style={[styles.badge, { backgroundColor: palette.accentSoft }]}>
         <AppIcon name="check-decagram" size={22} color={BrandColors.green} />
       </View>
       <View style={styles.rowTexts}>
-        <Text style={styles.number}>{item.number}</Text>
+        <Text style={[styles.number, { color: green }]}>{item.number}</Text>
         <Text numberOfLines={2} style={[styles.name, { color: palette.textSecondary }]}>
           {CartItem.displayName(item, language)}
         </Text>
@@ -213,7 +217,6 @@ function Footer({
   onSubmit: () => void;
 }) {
   const palette = usePalette();
-  const raised = useAppTheme().components.raisedButton;
   return (
     <View
       style={[styles.footer, { backgroundColor: palette.surface, borderTopColor: palette.border }]}
@@ -224,18 +227,16 @@ function Footer({
           {strings.selectedDocumentsCount(count)}
         </Text>
       </View>
-      <Button
+      <AppButton
         mode="contained"
         icon="file-document-outline"
-        buttonColor={raised.background}
-        textColor={raised.foreground}
         style={styles.submit}
         contentStyle={styles.submitContent}
         onPress={onSubmit}
         testID="bookmarks.submit"
       >
         {strings.submitApplication}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowTexts: { flex: 1 },
-  number: { color: BrandColors.green, fontWeight: '700', fontSize: 15 },
+  number: { fontWeight: '700', fontSize: 15 },
   name: { marginTop: 2, fontSize: 13 },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, padding: 16, gap: 12 },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

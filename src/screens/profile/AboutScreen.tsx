@@ -9,7 +9,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { SiteStats } from '../../models/SiteStats';
 import type { ScreenProps } from '../../navigation/routes';
@@ -26,6 +25,7 @@ import { AppIcon, type IconName } from '../../widgets/AppIcon';
 import { useLastValue } from '../../widgets/useLastValue';
 import { useLoad } from '../../widgets/useLoad';
 import { SettingsCard } from './components/SettingsCard';
+import { AppButton } from '../../widgets/AppButton';
 
 const logoAsset = require('../../assets/images/kvr-logo.webp') as number;
 
@@ -92,16 +92,15 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
         <Text style={[styles.body, { color: palette.textSecondary }]}>
           {strings.developerDeptText}
         </Text>
-        <Button
+        <AppButton
           mode="text"
           icon="open-in-new"
-          textColor={BrandColors.green}
           style={styles.deptLink}
           onPress={() => void SiteLinks.open(ApiConfig.sitePage(language, developerPage))}
           testID="about.deptPage"
         >
           {strings.openDeptPage}
-        </Button>
+        </AppButton>
       </SettingsCard>
       <Text style={[styles.heading, { color: palette.textPrimary }]} role="heading">
         {strings.siteInNumbers}

@@ -8,7 +8,6 @@ import {
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { ScreenProps } from '../../navigation/routes';
@@ -21,6 +20,7 @@ import type { AppStrings } from '../../theme/AppStrings';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { AppIconButton } from '../../widgets/AppIconButton';
+import { AppButton } from '../../widgets/AppButton';
 
 type CameraProblem = 'denied' | 'failed';
 
@@ -206,18 +206,18 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
     </Text>
   );
   const galleryButton = (
-    <Button
+    <AppButton
       mode="text"
       icon="image-multiple-outline"
       textColor="#FFFFFF"
       disabled={reading}
       aria-disabled={reading}
       onPress={() => void pickFromGallery()}
-      contentStyle={styles.galleryContent}
+      style={styles.keepHeight}
       testID="scanner.gallery"
     >
       {reading ? strings.reading : strings.pickFromGallery}
-    </Button>
+    </AppButton>
   );
 
   return (
@@ -282,17 +282,16 @@ function CameraProblemView({
       <Text style={styles.problemText}>
         {denied ? strings.cameraDeniedText : strings.cameraFailedText}
       </Text>
-      <Button
+      <AppButton
         mode="outlined"
         icon="keyboard-outline"
         textColor="#FFFFFF"
-        style={styles.typeButton}
-        contentStyle={styles.galleryContent}
+        style={[styles.typeButton, styles.keepHeight]}
         onPress={onTypeCode}
         testID="scanner.typeCode"
       >
         {strings.typeCodeManually}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -319,7 +318,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   notice: { marginTop: 22, textAlign: 'center', fontSize: 15, fontWeight: '600' },
-  galleryContent: { minHeight: 48 },
+  // The panel's height is the screen's: a button that shrank with it would cut its label.
+  keepHeight: { flexShrink: 0 },
   problem: { alignItems: 'center', gap: 10, marginBottom: 16 },
   problemTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
   problemText: { color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center' },
