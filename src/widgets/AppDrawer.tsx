@@ -63,7 +63,7 @@ export function AppDrawer({
   edgeBottomInset?: number;
 }) {
   const palette = usePalette();
-  const selectedText = useTextOnAccent(BrandColors.green);
+  const selectedText = useTextOnAccent(BrandColors.greenDark);
   const strings = useStrings();
   const logoUrl = useBanners((banners) => banners.logoUrl);
   const insets = useSafeAreaInsets();
