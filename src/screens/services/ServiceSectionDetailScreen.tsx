@@ -251,6 +251,7 @@ function Requirements({
   onOpenFile: (url: string) => void;
 }) {
   const palette = usePalette();
+  const green = useLinkGreen();
   const onAccent = useTextOnAccent(BrandColors.greenDark);
   const language = strings.uiLanguage;
   const intro = LocalizedText.forLanguage(requirements.intro, language);
@@ -295,7 +296,7 @@ function Requirements({
                         testID={`serviceDetail.requirement.${index}.file.${fileIndex}`}
                       >
                         <AppIcon name="download" size={16} color={BrandColors.green} />
-                        <Text style={styles.chipText}>{label}</Text>
+                        <Text style={[styles.chipText, { color: green }]}>{label}</Text>
                       </Pressable>
                     );
                   })}
@@ -417,7 +418,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 6,
   },
-  chipText: { color: BrandColors.greenDark, fontSize: 13, fontWeight: '600' },
+  chipText: { fontSize: 13, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
