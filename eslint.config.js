@@ -14,7 +14,14 @@ const compilerRules = Object.fromEntries(
 // From the bottom up: a layer may import those before it in this list.
 const layers = ['theme', 'models', 'services', 'providers', 'navigation', 'widgets', 'screens'];
 const views = ['widgets', 'screens'];
-const viewPaths = [{ name: '@expo/vector-icons', message: 'Draw icons with widgets/AppIcon.' }];
+const viewPaths = [
+  { name: '@expo/vector-icons', message: 'Draw icons with widgets/AppIcon.' },
+  {
+    name: 'react-native-paper',
+    importNames: ['Button'],
+    message: 'Use widgets/AppButton: a 48 px target whose label wraps rather than being cut.',
+  },
+];
 // Views read the holders through the selector hooks, which re-render them on change.
 const viewPatterns = [
   {

@@ -100,7 +100,10 @@ test.describe('electronic applications', () => {
     await page.getByTestId('myApps.new').click();
     await expect(page.getByTestId('phone')).toBeVisible();
     // Leaving the verification unfinished closes the gated sections screen too.
-    await page.getByRole('link', { name: /back/i }).last().click();
+    await page
+      .getByRole('button', { name: /, Back$/ })
+      .last()
+      .click();
     await expect(page.getByTestId('appSections')).toHaveCount(0);
     await expect(page.getByTestId('myApps')).toBeVisible();
   });

@@ -182,7 +182,10 @@ test.describe('law library', () => {
       'Procedure for the mandatory certification of products',
     );
     await expect(currentPage(page)).toHaveText('8 / 8–13');
-    await page.getByRole('link', { name: /back/i }).last().click();
+    await page
+      .getByRole('button', { name: /, Back$/ })
+      .last()
+      .click();
     await expect(page.getByTestId('appForm')).toBeVisible();
   });
 });

@@ -16,8 +16,8 @@ import { openInLanguage, openSignedIn, resetStandin, signInThroughApi } from './
 // Every screen of the app, in both themes, on a 412 px wide phone: the scan for serious and
 // critical findings, the texts cut at 200 % zoom (a 206 px wide viewport) that are whole at
 // 412 px, and the pointer targets under 48 × 48.
-/** What each screen must pass; the target check joins once the screens meet it. */
-const enforced = { axe: true, zoom: true, targets: false };
+/** What each screen must pass. */
+const enforced = { axe: true, zoom: true, targets: true };
 // SCREEN_CHECKS=axe,zoom,targets runs the named checks instead, e.g. to measure the others.
 const named = process.env.SCREEN_CHECKS?.split(',');
 const runs = (check: keyof typeof enforced) => named?.includes(check) ?? enforced[check];

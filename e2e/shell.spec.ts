@@ -40,7 +40,7 @@ test.describe('root shell', () => {
     await openInEnglish(page);
     await page.getByTestId('shell.search').click();
     await expect(page.getByTestId('search.input')).toBeVisible();
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: /, Back$/ }).click();
     await expect(page.getByTestId('search.input')).toHaveCount(0);
     await expect(page.getByTestId('shell.page.home')).toBeVisible();
   });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { AppTheme } from './theme/AppTheme';
 import { useDocumentSetup } from './theme/documentSetup';
 import { GestureRoot } from './widgets/GestureRoot';
 import { OverlayHost } from './widgets/OverlayHost';
+import { StackBackButton } from './widgets/StackBackButton';
 import { paperIconSettings } from './widgets/AppIcon';
 
 // Pushed screens load on demand; the shell and its tabs come with the first bundle.
@@ -129,6 +130,8 @@ const StandardsRoute = lazyScreen(() =>
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const headerTitle = { fontSize: 20, fontWeight: '700' } as const;
+
 /** The root view: the app-wide state holders above the themed frame. */
 export function QuenvalyApp({ holders, fetch }: { holders?: AppHolders; fetch?: FetchLike }) {
   const [appHolders] = useState(() => holders ?? new AppHolders(fetch));
@@ -168,6 +171,11 @@ function AppFrame() {
               headerTintColor: theme.components.appBar.foreground,
               headerShadowVisible: false,
               headerTitleAlign: 'left',
+              // Large text (bold, over 18.66 px): white on the light theme's green bar reads at 3:1.
+              headerTitleStyle: headerTitle,
+              // The phone's system header draws its own back button, a full-size target.
+              headerLeft:
+                Platform.OS === 'web' ? (props) => <StackBackButton {...props} /> : undefined,
               contentStyle: { backgroundColor: theme.palette.background },
             }}
           >

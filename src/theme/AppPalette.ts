@@ -44,8 +44,16 @@ export const BrandColors = {
   amber: '#F59E0B',
   amberDark: '#D97706',
   red: '#DC2626',
+  /** The brand red lightened for text on the dark surfaces, where the brand red falls to 3:1. */
+  redBright: '#F87171',
   slate: '#475569',
 } as const;
+
+/**
+ * Text on a fill of the brand green: white stays under 4.5:1 there (3.8:1); the light set's
+ * primary text passes (4.7:1).
+ */
+export const textOnBrandGreen = light.textPrimary;
 
 /** The palette attached to the current theme; the light set where none is attached. */
 export function usePalette(): AppPalette {

@@ -18,7 +18,12 @@ export function useTextOnAccent(green: string): string {
   return theme.dark ? theme.palette.textPrimary : green;
 }
 
-/** The green of texts that act: dark enough on the light surfaces, bright on the dark ones. */
+/** The brand green of texts (links, numbers, actions): dark enough on the light surfaces, bright on the dark ones. */
 export function useLinkGreen(): string {
   return useAppTheme().dark ? BrandColors.greenBright : BrandColors.greenDark;
+}
+
+/** The red of texts that warn or destroy: the brand red on the light surfaces, a lighter one on the dark. */
+export function useAlertRed(): string {
+  return useAppTheme().dark ? BrandColors.redBright : BrandColors.red;
 }

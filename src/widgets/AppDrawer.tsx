@@ -79,7 +79,7 @@ export function AppDrawer({
   ref?: Ref<AppDrawerHandle>;
 }) {
   const palette = usePalette();
-  const selectedText = useTextOnAccent(BrandColors.green);
+  const selectedText = useTextOnAccent(BrandColors.greenDark);
   const strings = useStrings();
   const logoUrl = useBanners((banners) => banners.logoUrl);
   const insets = useSafeAreaInsets();

@@ -94,7 +94,8 @@ describe('EmailVerifySheet checking and resending', () => {
     await fireEvent.press(screen.getByTestId('emailSheet.resend'));
     const notice = await screen.findByTestId('emailSheet.notice');
     expect(notice).toHaveTextContent(en.emailResent);
-    expect(notice).toHaveStyle({ color: BrandColors.green });
+    // The green of texts, dark enough to read on the sheet's white.
+    expect(notice).toHaveStyle({ color: BrandColors.greenDark });
     expect(server.sent(resend).map((request) => request.headers.Authorization)).toEqual([
       'Bearer tok',
     ]);

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAuth, useAuthActions } from '../providers/holderHooks';
 import { errorText } from '../services/ApiError';
 import { ProfileService } from '../services/ProfileService';
 import { BrandColors, usePalette } from '../theme/AppPalette';
+import { useAlertRed, useLinkGreen } from '../theme/useAppTheme';
 import { useStrings, useStringsNow } from '../providers/useStrings';
-import { useAppTheme } from '../theme/useAppTheme';
 import { useOverlays, type Close } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
 import { useService } from '../providers/TransportContext';
@@ -15,6 +14,7 @@ import { AppIcon } from './AppIcon';
 import { GestureRoot } from './GestureRoot';
 import { ModalBackdrop } from './ModalBackdrop';
 import { SheetFrame, SheetGrip, useSheetMotion } from './sheetMotion';
+import { AppButton } from './AppButton';
 
 const swipeRule = { kind: 'shift' } as const;
 
@@ -24,7 +24,8 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
-  const raised = useAppTheme().components.raisedButton;
+  const red = useAlertRed();
+  const green = useLinkGreen();
   const overlays = useOverlays();
   const mounted = useMountedRef();
   const service = useService(ProfileService);
@@ -117,27 +118,22 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
             </Text>
             {notice ? (
               <Text
-                style={[
-                  styles.notice,
-                  { color: notice.error ? BrandColors.red : BrandColors.green },
-                ]}
+                style={[styles.notice, { color: notice.error ? red : green }]}
                 testID="emailSheet.notice"
               >
                 {notice.text}
               </Text>
             ) : null}
-            <Button
+            <AppButton
               mode="contained"
-              buttonColor={raised.background}
-              textColor={raised.foreground}
               disabled={busy}
               onPress={check}
               style={styles.button}
               testID="emailSheet.verified"
             >
               {checking ? <ActivityIndicator size={20} color="#FFFFFF" /> : strings.iVerified}
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
               mode="outlined"
               disabled={busy}
               onPress={resend}
@@ -149,15 +145,15 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
               ) : (
                 strings.resendEmail
               )}
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
               mode="text"
               onPress={() => close(false)}
               style={styles.button}
               testID="emailSheet.later"
             >
               {strings.later}
-            </Button>
+            </AppButton>
           </SheetFrame>
         </SheetGrip>
       </GestureRoot>

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
@@ -13,6 +12,7 @@ import { discardImageFile } from '../services/imageFiles';
 import { cropPicture, type Picture } from '../services/logoImages';
 import { BrandColors, usePalette } from '../theme/AppPalette';
 import type { AppStrings } from '../theme/AppStrings';
+import { useAlertRed } from '../theme/useAppTheme';
 import {
   centred,
   corners,
@@ -28,6 +28,7 @@ import { useMountedRef } from './useMountedRef';
 import { AppIconButton } from './AppIconButton';
 import { SelectPressable } from './SelectPressable';
 import { useTextRoom } from './useTextRoom';
+import { AppButton } from './AppButton';
 
 // The picture keeps this margin to the view's edges, so the corner handles stay on the page.
 const margin = 24;
@@ -50,6 +51,7 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
   const picture: Picture = { uri, width, height, type };
   const strings = useStrings();
   const palette = usePalette();
+  const red = useAlertRed();
   const insets = useSafeAreaInsets();
   const room = useTextRoom();
   const mounted = useMountedRef();
@@ -200,13 +202,13 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
         ]}
       >
         <Text
-          style={[styles.hint, { color: error ? BrandColors.red : palette.textMuted }]}
+          style={[styles.hint, { color: error ? red : palette.textMuted }]}
           testID={error ? 'crop.error' : 'crop.hint'}
         >
           {error ?? strings.cropHint}
         </Text>
         <View style={styles.buttons}>
-          <Button
+          <AppButton
             mode="outlined"
             style={styles.cancel}
             disabled={processing}
@@ -214,11 +216,9 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
             testID="crop.cancel"
           >
             {strings.cancel}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="contained"
-            buttonColor={BrandColors.green}
-            textColor="#FFFFFF"
             style={styles.apply}
             icon={processing ? () => <ActivityIndicator size={18} color="#FFFFFF" /> : 'crop'}
             disabled={processing}
@@ -226,7 +226,7 @@ export function ImageCropScreen({ navigation, route }: ScreenProps<'ImageCrop'>)
             testID="crop.apply"
           >
             {processing ? strings.processing : strings.cropApply}
-          </Button>
+          </AppButton>
         </View>
       </View>
     </View>
@@ -376,7 +376,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   shape: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
-  shapeChosen: { backgroundColor: BrandColors.green },
+  // White on the dark green: on the brand green it falls under 4.5:1.
+  shapeChosen: { backgroundColor: BrandColors.greenDark },
   shapeText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   panel: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   hint: { fontSize: 13, textAlign: 'center' },

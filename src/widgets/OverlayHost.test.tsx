@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { contrastRatio } from '../testing/contrastRatio';
 import { renderApp } from '../testing/renderApp';
-import { useOverlays, type Overlays } from './OverlayHost';
+import { AppTheme } from '../theme/AppTheme';
+import { useOverlays, type Overlays, type SnackKind } from './OverlayHost';
 
 let overlays: Overlays;
 
@@ -83,4 +85,22 @@ describe('OverlayHost', () => {
     });
     expect(screen.getByTestId('alone')).toBeTruthy();
   });
+
+  it.each(
+    (['light', 'dark'] as const).flatMap((theme) =>
+      (['success', 'error', 'slate', 'info'] as SnackKind[]).map((kind) => [kind, theme] as const),
+    ),
+  )(
+    'draws the %s snack bar in the %s theme with a text that reads on its fill',
+    async (kind, theme) => {
+      await renderApp(<Probe />, { theme });
+      await act(async () => overlays.snack('Your password has been saved', kind));
+      const text = StyleSheet.flatten(
+        screen.getByText('Your password has been saved').props.style as TextStyle,
+      );
+      const fill = StyleSheet.flatten(screen.getByTestId('snackbar').props.style as ViewStyle);
+      const ground = (fill.backgroundColor ?? AppTheme[theme].colors.inverseSurface) as string;
+      expect(contrastRatio(text.color as string, ground)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -9,20 +9,21 @@ import {
 } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { BrandColors } from '../theme/AppPalette';
+import { BrandColors, textOnBrandGreen } from '../theme/AppPalette';
 
 export type Close<T> = (value?: T) => void;
 export type OverlayRenderer<T> = (close: Close<T>) => ReactNode;
 
 export type SnackKind = 'success' | 'error' | 'info' | 'slate';
 
-const snackColors: Record<SnackKind, string | undefined> = {
-  success: BrandColors.green,
-  error: BrandColors.red,
-  slate: BrandColors.slate,
-  // The toolkit's own colour.
+/** A snack bar's fill and the colour of its text, readable on it in both themes. */
+export const snackColors = {
+  success: { fill: BrandColors.green, text: textOnBrandGreen },
+  error: { fill: BrandColors.red, text: '#FFFFFF' },
+  slate: { fill: BrandColors.slate, text: '#FFFFFF' },
+  // The toolkit's own colours.
   info: undefined,
-};
+} satisfies Record<SnackKind, { fill: string; text: string } | undefined>;
 
 export interface ShowOptions {
   /**
@@ -90,6 +91,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   }, []);
 
   const isShowing = useCallback(() => openCount.current > 0, []);
+  const colors: { fill: string; text: string } | undefined = snackEntry
+    ? snackColors[snackEntry.kind]
+    : undefined;
 
   const overlays = useMemo<Overlays>(() => ({ show, snack, isShowing }), [show, snack, isShowing]);
 
@@ -111,7 +115,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           visible={snackEntry !== null}
           onDismiss={() => setSnackEntry(null)}
           duration={snackEntry?.durationMs}
-          style={snackEntry ? { backgroundColor: snackColors[snackEntry.kind] } : undefined}
+          style={colors ? { backgroundColor: colors.fill } : undefined}
+          theme={colors ? { colors: { inverseOnSurface: colors.text } } : undefined}
           testID="snackbar"
         >
           {snackEntry?.message ?? ''}

@@ -7,16 +7,18 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useSelector } from '../providers/useSelector';
 import { BrandColors } from '../theme/AppPalette';
+import { useAlertRed } from '../theme/useAppTheme';
 import { useStrings } from '../providers/useStrings';
 import { fieldButtonProps, fieldIconProps } from './AppTextField';
 import { PagedListController, type PageFetcher } from './PagedListController';
 import { EmptyPanel, LoadingPanel } from './StatePanels';
 import { useMountedRef } from './useMountedRef';
 import { pullToRefresh } from './pullToRefresh';
+import { AppButton } from './AppButton';
 
 /** How close to the end a scroll asks for the next page. */
 const loadAheadPx = 200;
@@ -105,22 +107,18 @@ export function PagedListBody<T>({
   renderRows: (footer: ReactElement) => ReactNode;
 }) {
   const strings = useStrings();
+  const red = useAlertRed();
   const { controller, items } = list;
   if (items.length === 0 && list.loading) return <LoadingPanel testID={ids.loading} />;
   if (items.length === 0 && list.error !== null) {
     return (
       <View style={styles.centred}>
-        <Text style={styles.error} testID={ids.error}>
+        <Text style={[styles.error, { color: red }]} testID={ids.error}>
           {strings.checkInternet}
         </Text>
-        <Button
-          mode="outlined"
-          textColor={BrandColors.green}
-          onPress={() => void controller.refresh()}
-          testID={ids.retry}
-        >
+        <AppButton mode="outlined" onPress={() => void controller.refresh()} testID={ids.retry}>
           {strings.retry}
-        </Button>
+        </AppButton>
       </View>
     );
   }
@@ -150,13 +148,9 @@ export function PagedListBody<T>({
   } else {
     footer = (
       <View style={styles.footer}>
-        <Button
-          textColor={BrandColors.green}
-          onPress={() => void controller.loadMore()}
-          testID={ids.loadMore}
-        >
+        <AppButton onPress={() => void controller.loadMore()} testID={ids.loadMore}>
           {strings.loadMore}
-        </Button>
+        </AppButton>
       </View>
     );
   }
@@ -195,7 +189,7 @@ export function searchSuffix<T>(
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  error: { color: BrandColors.red, textAlign: 'center' },
+  error: { textAlign: 'center' },
   footer: { alignItems: 'center', paddingVertical: 12 },
   footerGap: { height: 8 },
 });

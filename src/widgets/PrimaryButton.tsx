@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native';
 
 import { useAppTheme } from '../theme/useAppTheme';
+import { AppButton } from './AppButton';
 import { type IconName } from './AppIcon';
 
 /**
@@ -30,23 +30,17 @@ export function PrimaryButton({
     <ActivityIndicator size={20} color="#FFFFFF" testID={testID ? `${testID}.busy` : undefined} />
   );
   return (
-    <Button
+    <AppButton
       mode="contained"
       onPress={onPress}
       disabled={disabled || busy}
       icon={busy ? (labelWhileBusy ? () => spinner : undefined) : icon}
-      buttonColor={style.background}
-      textColor={style.foreground}
-      style={[styles.button, { borderRadius: style.radius }]}
+      style={{ borderRadius: style.radius }}
       contentStyle={{ paddingVertical: style.paddingVertical - 8 }}
       accessibilityLabel={label}
       testID={testID}
     >
       {busy && !labelWhileBusy ? spinner : label}
-    </Button>
+    </AppButton>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { elevation: 0 },
-});

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useBanners } from '../providers/holderHooks';
 import { useStrings } from '../providers/useStrings';
 import { BrandColors } from '../theme/AppPalette';
+import { AppButton } from './AppButton';
 
 const emblemAsset = require('../assets/images/nyshan-2026.jpg') as number;
 
@@ -49,18 +49,15 @@ export function PromoBanner({ onPressed }: { onPressed: () => void }) {
       <Text style={styles.title}>{strings.promoTitle}</Text>
       <Text style={styles.accent}>{strings.promoTitleAccent}</Text>
       <Text style={styles.description}>{strings.promoDescription}</Text>
-      <Button
+      <AppButton
         mode="contained"
         icon="book-open-variant"
-        buttonColor={BrandColors.green}
-        textColor="#FFFFFF"
         style={styles.button}
-        contentStyle={styles.buttonContent}
         onPress={onPressed}
         testID="promo.open"
       >
         {strings.svcStandards}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -88,5 +85,4 @@ const styles = StyleSheet.create({
   accent: { color: BrandColors.amber, fontSize: 22, fontWeight: '800' },
   description: { color: slate, fontSize: 14, lineHeight: 20 },
   button: { marginTop: 8, borderRadius: 14 },
-  buttonContent: { minHeight: 48 },
 });

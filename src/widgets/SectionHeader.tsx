@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { BrandColors, usePalette } from '../theme/AppPalette';
+import { usePalette } from '../theme/AppPalette';
 import { useStrings } from '../providers/useStrings';
 import { useTextRoom } from './useTextRoom';
+import { AppButton } from './AppButton';
 
 /** A heading with an optional action that shows the whole list. */
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
@@ -16,14 +16,9 @@ export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: (
         {title}
       </Text>
       {onSeeAll ? (
-        <Button
-          mode="text"
-          onPress={onSeeAll}
-          textColor={BrandColors.green}
-          labelStyle={styles.action}
-        >
+        <AppButton mode="text" onPress={onSeeAll} labelStyle={styles.action}>
           {strings.seeAll}
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );

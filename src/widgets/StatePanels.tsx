@@ -1,10 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useStrings } from '../providers/useStrings';
 import { BrandColors } from '../theme/AppPalette';
 import { EmptyState } from './EmptyState';
+import { AppButton } from './AppButton';
 
 /** Takes the space a list would fill and centres its content in it. */
 export function Centred({ children }: { children: ReactNode }) {
@@ -48,16 +48,15 @@ export function RetryPanel({
     <View style={styles.centred}>
       <EmptyState {...panel} />
       {onRetry ? (
-        <Button
+        <AppButton
           mode="text"
           icon="refresh"
-          textColor={BrandColors.green}
           style={styles.retry}
           onPress={onRetry}
           testID={retryTestID}
         >
           {strings.retry}
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );

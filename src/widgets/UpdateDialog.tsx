@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { AppRelease } from '../models/AppRelease';
 import { AppVersionService } from '../services/AppVersionService';
@@ -12,6 +12,7 @@ import { useStrings, useStringsNow } from '../providers/useStrings';
 import { AppDialog } from './AppDialog';
 import { useTransport } from '../providers/TransportContext';
 import { AppIcon } from './AppIcon';
+import { AppButton } from './AppButton';
 
 /** The build the user postponed with Later; that build is not offered again. */
 export const skippedBuildKey = 'kvr-skipped-build';
@@ -206,18 +207,18 @@ export function UpdateDialog({
           </Dialog.Content>
           <Dialog.Actions>
             {!mandatory && (
-              <Button onPress={() => void skip()} testID="update.later">
+              <AppButton onPress={() => void skip()} testID="update.later">
                 {strings.later}
-              </Button>
+              </AppButton>
             )}
-            <Button
+            <AppButton
               mode="contained"
               icon="download"
               onPress={() => void download()}
               testID="update.update"
             >
               {strings.update}
-            </Button>
+            </AppButton>
           </Dialog.Actions>
         </AppDialog>
       </View>

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { pushForResult } from '../navigation/pushForResult';
 import type { RootNavigation } from '../navigation/routes';
@@ -9,12 +8,12 @@ import { useAuthActions } from '../providers/holderHooks';
 import { useTransport } from '../providers/TransportContext';
 import type { FetchLike } from '../services/http';
 import type { AuthProvider } from '../providers/AuthProvider';
-import { useAppTheme } from '../theme/useAppTheme';
 import type { AppStrings } from '../theme/AppStrings';
 import { useStringsNow } from '../providers/useStrings';
 import { MessageDialog } from './MessageDialog';
 import { useOverlays, type Close, type Overlays } from './OverlayHost';
 import { useMountedRef } from './useMountedRef';
+import { AppButton } from './AppButton';
 
 /** What a gate needs of the view that calls it. */
 export interface GateContext {
@@ -116,7 +115,6 @@ function LoginRequiredDialog({
   message: string;
   close: Close<boolean>;
 }) {
-  const { dialog: colors, raisedButton: raised } = useAppTheme().components;
   return (
     <MessageDialog
       icon="lock-outline"
@@ -127,18 +125,12 @@ function LoginRequiredDialog({
       actionsStyle={styles.actions}
       testID="gate.login"
     >
-      <Button textColor={colors.actionText} onPress={() => close(false)} testID="gate.login.cancel">
+      <AppButton onPress={() => close(false)} testID="gate.login.cancel">
         {strings.cancel}
-      </Button>
-      <Button
-        mode="contained"
-        buttonColor={raised.background}
-        textColor={raised.foreground}
-        onPress={() => close(true)}
-        testID="gate.login.signIn"
-      >
+      </AppButton>
+      <AppButton mode="contained" onPress={() => close(true)} testID="gate.login.signIn">
         {strings.loginAction}
-      </Button>
+      </AppButton>
     </MessageDialog>
   );
 }

@@ -275,7 +275,7 @@ function UsageBar({
         </View>
       ) : (
         <View style={[styles.plan, { backgroundColor: palette.surfaceMuted }]}>
-          <Text style={[styles.planText, { color: palette.textMuted }]}>{strings.free}</Text>
+          <Text style={[styles.planText, { color: palette.textSecondary }]}>{strings.free}</Text>
         </View>
       )}
     </View>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { ApplicationSection, type TemplateType } from '../../models/ApplicationSection';
 import type { Letterhead } from '../../models/Letterhead';
@@ -56,6 +55,7 @@ import { LetterheadPreview } from './components/LetterheadPreview';
 import { Stepper, type StepperStep } from './components/Stepper';
 import { useService } from '../../providers/TransportContext';
 import { failureText } from '../../services/failureText';
+import { AppButton } from '../../widgets/AppButton';
 
 type FormNavigation = Pick<RootNavigation, 'setOptions' | 'goBack' | 'push'>;
 
@@ -456,22 +456,20 @@ function StepControls({
     : 'arrow-right';
   return (
     <View style={styles.controls}>
-      <Button
+      <AppButton
         mode="contained"
         icon={icon}
         onPress={onNext}
         disabled={disabled}
-        buttonColor={raised.background}
-        textColor={raised.foreground}
         style={[styles.primary, { borderRadius: raised.radius }]}
         testID={isLast ? 'appForm.send' : 'appForm.next'}
       >
         {isLast ? sendLabel : nextLabel}
-      </Button>
+      </AppButton>
       {showBack ? (
-        <Button mode="text" textColor={BrandColors.green} onPress={onBack} testID="appForm.back">
+        <AppButton mode="text" onPress={onBack} testID="appForm.back">
           {backLabel}
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );
@@ -481,6 +479,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  primary: { flex: 1, elevation: 0 },
+  // In a narrow window "Back" goes under the main button rather than pushing it off the page.
+  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
+  primary: { flexGrow: 1 },
 });

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, FAB } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  Pressable,
+} from 'react-native';
+import { FAB } from 'react-native-paper';
 
 import { ApplicationItem } from '../../models/ApplicationItem';
 import { ApplicationSection } from '../../models/ApplicationSection';
@@ -10,6 +18,7 @@ import { useAuthActions } from '../../providers/holderHooks';
 import { ApplicationService } from '../../services/ApplicationService';
 import { saveAndOpenDocument } from '../../services/documentFile';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { useAppTheme } from '../../theme/useAppTheme';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
@@ -24,6 +33,7 @@ import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
 import { failureText } from '../../services/failureText';
 import { pullToRefresh } from '../../widgets/pullToRefresh';
+import { AppButton } from '../../widgets/AppButton';
 
 const chipSelectedText = BrandColors.greenDark;
 const chipSelectedBackground = '#D1FAE5';
@@ -60,6 +70,7 @@ export function MyApplicationsScreen() {
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
+  const raised = useAppTheme().components.raisedButton;
   const overlays = useOverlays();
   const mounted = useMountedRef();
   const service = useService(ApplicationService);
@@ -238,8 +249,8 @@ export function MyApplicationsScreen() {
       <FAB
         icon="plus"
         label={strings.newApplication}
-        color="#FFFFFF"
-        style={styles.fab}
+        color={raised.foreground}
+        style={[styles.fab, { backgroundColor: raised.background }]}
         onPress={newApplication}
         testID="myApps.new"
       />
@@ -263,20 +274,35 @@ function ChipRow({
   onSelect: (name: string | null) => void;
 }) {
   const palette = usePalette();
+  const unselectedBackground = useAppTheme().colors.secondaryContainer;
   const chip = (label: string, value: string | null, testID: string) => {
     const isSelected = selected === value;
+    // The 32 px chip stands in a 48 px tall target.
     return (
-      <Chip
+      <Pressable
         key={testID}
-        selected={isSelected}
-        showSelectedCheck={false}
+        role="button"
+        aria-pressed={isSelected}
         onPress={() => onSelect(value)}
-        style={isSelected ? { backgroundColor: chipSelectedBackground } : undefined}
-        textStyle={{ color: isSelected ? chipSelectedText : palette.textSecondary }}
+        style={styles.chipTarget}
         testID={testID}
       >
-        {label}
-      </Chip>
+        <View
+          style={[
+            styles.chip,
+            { backgroundColor: isSelected ? chipSelectedBackground : unselectedBackground },
+          ]}
+        >
+          <Text
+            style={[
+              styles.chipLabel,
+              { color: isSelected ? chipSelectedText : palette.textSecondary },
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      </Pressable>
     );
   };
   return (
@@ -335,7 +361,7 @@ function ApplicationCard({
           ) : null}
         </View>
       </View>
-      <Button
+      <AppButton
         mode="outlined"
         icon={
           busy
@@ -348,14 +374,13 @@ function ApplicationCard({
               )
             : 'download'
         }
-        textColor={BrandColors.green}
         style={[styles.download, { borderColor: BrandColors.green }]}
         disabled={code === '' || busy}
         onPress={() => void onOpen(item)}
         testID={`myApps.download.${code}`}
       >
         {busy ? strings.loading : strings.openDocumentPdfWord}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -364,7 +389,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   search: { paddingHorizontal: 16, paddingTop: 12 },
   clear: { position: 'absolute', right: 20, top: 12, bottom: 12, justifyContent: 'center' },
-  chips: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
+  chips: { paddingHorizontal: 16, gap: 8 },
+  chipTarget: { minHeight: 48, justifyContent: 'center' },
+  chip: { minHeight: 32, borderRadius: 8, paddingHorizontal: 16, justifyContent: 'center' },
+  chipLabel: { fontSize: 14, lineHeight: 20, fontWeight: '500', letterSpacing: 0.1 },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 96 },
   gap: { height: 10 },
   card: { borderRadius: 18, padding: 14, gap: 12 },
@@ -380,5 +408,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, fontWeight: '700' },
   details: { marginTop: 4, fontSize: 13 },
   download: { borderRadius: 14 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: BrandColors.green },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

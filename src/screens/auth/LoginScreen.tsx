@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { useAuth, useAuthActions } from '../../providers/holderHooks';
@@ -35,6 +34,7 @@ import { SocialButton } from './SocialButton';
 import { useService } from '../../providers/TransportContext';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
+import { AppButton } from '../../widgets/AppButton';
 
 /** A sign-in with the typed address and password, or through an external provider. */
 type SignIn =
@@ -217,16 +217,15 @@ function LoginForm({
         error={errors.password}
         testID="login.password"
       />
-      <Button
+      <AppButton
         mode="text"
-        textColor={BrandColors.green}
         disabled={busy}
         onPress={() => navigation.push('ForgotPassword', { initialEmail: email.trim() })}
         style={styles.forgot}
         testID="login.forgot"
       >
         {strings.forgotPassword}
-      </Button>
+      </AppButton>
       <FormError text={error} testID="login.error" />
       <PrimaryButton
         label={strings.login}
@@ -254,15 +253,14 @@ function LoginForm({
           ))}
         </>
       ) : null}
-      <Button
+      <AppButton
         mode="text"
-        textColor={BrandColors.green}
         onPress={() => navigation.push('Register')}
         style={styles.register}
         testID="login.register"
       >
         {strings.noAccountRegister}
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuthActions, useLanguage } from '../../providers/holderHooks';
@@ -8,7 +7,7 @@ import { errorText } from '../../services/ApiError';
 import { AuthService, type RegisterForm } from '../../services/AuthService';
 import { ProfileService } from '../../services/ProfileService';
 import { SiteLinks } from '../../services/SiteLinks';
-import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
@@ -29,6 +28,7 @@ import {
   validate,
 } from './authForms';
 import { useService } from '../../providers/TransportContext';
+import { AppButton } from '../../widgets/AppButton';
 
 /** The user types offered, in order; the value is sent as the role. */
 const roles = [
@@ -193,14 +193,13 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
         testID="register.submit"
       />
       <Text style={[styles.consent, { color: palette.textMuted }]}>{strings.registerConsent}</Text>
-      <Button
+      <AppButton
         mode="text"
-        textColor={BrandColors.green}
         onPress={() => void SiteLinks.open(SiteLinks.legal(language))}
         testID="register.legal"
       >
         {strings.legalTitle}
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

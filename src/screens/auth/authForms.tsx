@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { charCount } from '../../models/charCount';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import type { ProfileService } from '../../services/ProfileService';
-import { BrandColors } from '../../theme/AppPalette';
+import { useAlertRed } from '../../theme/useAppTheme';
 import type { AppStrings } from '../../theme/AppStrings';
 
 /** A field's message, or null when the text passes. */
@@ -94,14 +94,15 @@ export const passwordInput = { secret: true, autoCapitalize: 'none', autoCorrect
 
 /** A failed request's text above the form's main button. */
 export function FormError({ text, testID }: { text: string | null; testID: string }) {
+  const red = useAlertRed();
   if (text === null) return null;
   return (
-    <Text style={styles.error} aria-live="polite" testID={testID}>
+    <Text style={[styles.error, { color: red }]} aria-live="polite" testID={testID}>
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  error: { color: BrandColors.red, marginBottom: 12 },
+  error: { marginBottom: 12 },
 });

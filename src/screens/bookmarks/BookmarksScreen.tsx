@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { CartItem } from '../../models/CartItem';
 import type { ScreenProps } from '../../navigation/routes';
@@ -8,9 +8,9 @@ import { useAuth, useCart, useCartActions } from '../../providers/holderHooks';
 import { errorText } from '../../services/ApiError';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { useLinkGreen } from '../../theme/useAppTheme';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings } from '../../providers/useStrings';
-import { useAppTheme } from '../../theme/useAppTheme';
 import type { GateContext } from '../../widgets/accountGates';
 import { LoadBody, noRows } from '../../widgets/LoadBody';
 import { EmptyPanel } from '../../widgets/StatePanels';
@@ -20,6 +20,8 @@ import { openSection, useOptionalGateContext } from '../application/openSection'
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppIconButton } from '../../widgets/AppIconButton';
 import { pullToRefresh } from '../../widgets/pullToRefresh';
+import { AppButton } from '../../widgets/AppButton';
+import { snackColors } from '../../widgets/OverlayHost';
 
 /** The section whose application is built on the cart's standards. */
 const cartSectionId = 10;
@@ -128,7 +130,8 @@ export function BookmarksScreen({
       <Snackbar
         visible={failure !== null}
         onDismiss={() => setFailure(null)}
-        style={{ backgroundColor: BrandColors.red }}
+        style={{ backgroundColor: snackColors.error.fill }}
+        theme={{ colors: { inverseOnSurface: snackColors.error.text } }}
         testID="bookmarks.snackbar"
       >
         {failure ?? ''}
@@ -166,6 +169,7 @@ const CartRow = memo(function CartRow({
 }) {
   const palette = usePalette();
   const room = useTextRoom();
+  const green = useLinkGreen();
   return (
     <View style={[styles.row, { backgroundColor: palette.surface }]}>
       <View style={[styles.main, room.parts]}>
@@ -173,7 +177,7 @@ const CartRow = memo(function CartRow({
           <AppIcon name="check-decagram" size={22} color={BrandColors.green} />
         </View>
         <View style={[styles.rowTexts, room.texts]}>
-          <Text style={styles.number}>{item.number}</Text>
+          <Text style={[styles.number, { color: green }]}>{item.number}</Text>
           <Text
             numberOfLines={room.lines(2)}
             style={[styles.name, { color: palette.textSecondary }]}
@@ -214,7 +218,6 @@ function Footer({
   onSubmit: () => void;
 }) {
   const palette = usePalette();
-  const raised = useAppTheme().components.raisedButton;
   return (
     <View
       style={[styles.footer, { backgroundColor: palette.surface, borderTopColor: palette.border }]}
@@ -225,18 +228,16 @@ function Footer({
           {strings.selectedDocumentsCount(count)}
         </Text>
       </View>
-      <Button
+      <AppButton
         mode="contained"
         icon="file-document-outline"
-        buttonColor={raised.background}
-        textColor={raised.foreground}
         style={styles.submit}
         contentStyle={styles.submitContent}
         onPress={onSubmit}
         testID="bookmarks.submit"
       >
         {strings.submitApplication}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowTexts: { flex: 1 },
-  number: { color: BrandColors.green, fontWeight: '700', fontSize: 15 },
+  number: { fontWeight: '700', fontSize: 15 },
   name: { marginTop: 2, fontSize: 13 },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, padding: 16, gap: 12 },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -8,7 +8,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LawSection } from '../../models/LawSection';
@@ -18,7 +17,7 @@ import { useService } from '../../providers/TransportContext';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { LawNotFoundException, LawService } from '../../services/LawService';
 import { ScreenProtection } from '../../services/ScreenProtection';
-import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppIcon } from '../../widgets/AppIcon';
@@ -40,6 +39,7 @@ import {
   zoomStep,
 } from './lawLayout';
 import { AppIconButton } from '../../widgets/AppIconButton';
+import { AppButton } from '../../widgets/AppButton';
 
 /**
  * The protected reader of one law section: its page images one below the other, zoomable in
@@ -288,10 +288,9 @@ function SectionView({
             { backgroundColor: palette.surface, paddingBottom: 8 + insets.bottom },
           ]}
         >
-          <Button
+          <AppButton
             mode="text"
             icon="chevron-left"
-            textColor={BrandColors.green}
             disabled={!previous}
             aria-disabled={!previous}
             onPress={() => previous && onOpenSection(previous)}
@@ -299,11 +298,10 @@ function SectionView({
             testID="lawViewer.previous"
           >
             {previous ? `${strings.lawPrevious}: ${badge(previous)}` : strings.lawPrevious}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="text"
             icon="chevron-right"
-            textColor={BrandColors.green}
             disabled={!next}
             aria-disabled={!next}
             onPress={() => next && onOpenSection(next)}
@@ -312,7 +310,7 @@ function SectionView({
             testID="lawViewer.next"
           >
             {next ? `${strings.lawNext}: ${badge(next)}` : strings.lawNext}
-          </Button>
+          </AppButton>
         </View>
       ) : null}
     </View>

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { SiteStats } from '../../models/SiteStats';
 import type { ScreenProps } from '../../navigation/routes';
@@ -20,6 +19,7 @@ import { useLoad } from '../../widgets/useLoad';
 import { useTextRoom } from '../../widgets/useTextRoom';
 import { SettingsCard } from './components/SettingsCard';
 import { pullToRefresh } from '../../widgets/pullToRefresh';
+import { AppButton } from '../../widgets/AppButton';
 
 const logoAsset = require('../../assets/images/kvr-logo.webp') as number;
 
@@ -79,16 +79,15 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
         <Text style={[styles.body, { color: palette.textSecondary }]}>
           {strings.developerDeptText}
         </Text>
-        <Button
+        <AppButton
           mode="text"
           icon="open-in-new"
-          textColor={BrandColors.green}
           style={styles.deptLink}
           onPress={() => void SiteLinks.open(ApiConfig.sitePage(language, developerPage))}
           testID="about.deptPage"
         >
           {strings.openDeptPage}
-        </Button>
+        </AppButton>
       </SettingsCard>
       <Text style={[styles.heading, { color: palette.textPrimary }]} role="heading">
         {strings.siteInNumbers}

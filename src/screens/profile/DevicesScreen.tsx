@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { UserDevice } from '../../models/UserDevice';
 import type { ScreenProps } from '../../navigation/routes';
@@ -20,6 +19,8 @@ import { useMountedRef } from '../../widgets/useMountedRef';
 import { AppIconButton } from '../../widgets/AppIconButton';
 import { failureText } from '../../services/failureText';
 import { pullToRefresh } from '../../widgets/pullToRefresh';
+import { AppButton } from '../../widgets/AppButton';
+import { useTextOnAccent } from '../../theme/useAppTheme';
 
 const darkGreen = BrandColors.greenDark;
 const currentBorder = '#10B98180'; // 50 %
@@ -67,10 +68,10 @@ export function DevicesScreen({ navigation }: ScreenProps<'Devices'>) {
         actionsStyle={styles.dialogActions}
         testID="devices.confirm"
       >
-        <Button onPress={() => close(false)} testID="devices.confirm.cancel">
+        <AppButton onPress={() => close(false)} testID="devices.confirm.cancel">
           {table.cancel}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           buttonColor={BrandColors.red}
           textColor="#FFFFFF"
@@ -78,7 +79,7 @@ export function DevicesScreen({ navigation }: ScreenProps<'Devices'>) {
           testID="devices.confirm.signOut"
         >
           {table.signOutDevice}
-        </Button>
+        </AppButton>
       </MessageDialog>
     ));
     const token = auth.token;
@@ -195,7 +196,7 @@ function Heading({
     <View style={[styles.heading, gap && styles.headingGap]} role="heading" testID={testID}>
       <Text style={[styles.headingText, { color: palette.textMuted }]}>{title.toUpperCase()}</Text>
       <View style={[styles.pill, { backgroundColor: palette.surfaceMuted }]}>
-        <Text style={[styles.pillText, { color: palette.textMuted }]}>{count}</Text>
+        <Text style={[styles.pillText, { color: palette.textSecondary }]}>{count}</Text>
       </View>
     </View>
   );
@@ -215,6 +216,7 @@ function DeviceCard({
   onRevoke: () => void;
 }) {
   const palette = usePalette();
+  const onAccent = useTextOnAccent(darkGreen);
   const mobile = UserDevice.isMobile(device);
   const channel = channelWord(device, strings);
   const title = device.label !== '' ? device.label : channel;
@@ -246,7 +248,10 @@ function DeviceCard({
           <Text style={[styles.title, { color: palette.textPrimary }]}>{title}</Text>
           {device.isCurrent ? (
             <View style={[styles.thisDevice, { backgroundColor: palette.accentSoft }]}>
-              <Text style={styles.thisDeviceText} testID={`devices.device.${device.id}.current`}>
+              <Text
+                style={[styles.thisDeviceText, { color: onAccent }]}
+                testID={`devices.device.${device.id}.current`}
+              >
                 {strings.thisDevice}
               </Text>
             </View>
@@ -308,7 +313,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   title: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
   thisDevice: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  thisDeviceText: { color: darkGreen, fontSize: 10, fontWeight: '700' },
+  thisDeviceText: { fontSize: 10, fontWeight: '700' },
   subtitle: { fontSize: 12, marginTop: 2 },
   dialogActions: { justifyContent: 'space-between' },
   spinner: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

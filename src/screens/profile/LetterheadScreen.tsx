@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Letterhead } from '../../models/Letterhead';
 import { UserMap } from '../../models/UserMap';
@@ -14,6 +13,7 @@ import { pickPicture, UnreadablePictureException } from '../../services/logoImag
 import { ProfileService } from '../../services/ProfileService';
 import type { UploadFile } from '../../services/uploadPart';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { useLinkGreen } from '../../theme/useAppTheme';
 import type { AppStrings } from '../../theme/AppStrings';
 import { requireAccountVerified, useGateContext } from '../../widgets/accountGates';
 import { AppTextField } from '../../widgets/AppTextField';
@@ -26,6 +26,7 @@ import { useFormSubmit } from '../../widgets/useFormSubmit';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { FormError, required, validate } from '../auth/authForms';
 import { saveFailure } from './profileForms';
+import { AppButton } from '../../widgets/AppButton';
 
 type Texts = Omit<Letterhead, 'image'>;
 type Field = keyof Texts;
@@ -101,6 +102,7 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
+  const green = useLinkGreen();
   const overlays = useOverlays();
   const gate = useGateContext();
   const mounted = useMountedRef();
@@ -299,22 +301,21 @@ export function LetterheadScreen({ navigation }: ScreenProps<'Letterhead'>) {
           testID="letterhead.logo"
         />
         <View style={styles.fill}>
-          <Button
+          <AppButton
             mode="outlined"
             icon="image-outline"
-            textColor={BrandColors.green}
             style={[styles.choose, { borderColor: BrandColors.green }]}
             onPress={() => void pickImage()}
             testID="letterhead.chooseLogo"
           >
             {strings.chooseLogo}
-          </Button>
+          </AppButton>
           <Text style={[styles.hint, { color: palette.textMuted }]}>{strings.logoHint}</Text>
         </View>
       </View>
-      <Text style={styles.group}>{strings.inTurkmen}</Text>
+      <Text style={[styles.group, { color: green }]}>{strings.inTurkmen}</Text>
       {turkmenFields.map((spec) => renderField(spec, turkmenLabel(strings, spec.kind)))}
-      <Text style={styles.group}>{strings.inEnglish}</Text>
+      <Text style={[styles.group, { color: green }]}>{strings.inEnglish}</Text>
       {englishFields.map((spec) => renderField(spec, englishLabels[spec.kind]))}
       <FormError text={loadError} testID="letterhead.loadError" />
       <FormError text={save.error} testID="letterhead.error" />
@@ -336,7 +337,6 @@ const styles = StyleSheet.create({
   choose: { alignSelf: 'flex-start' },
   hint: { fontSize: 12, marginTop: 6 },
   group: {
-    color: BrandColors.green,
     fontWeight: '700',
     fontSize: 15,
     marginTop: 8,

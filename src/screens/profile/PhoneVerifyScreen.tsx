@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
+import { Dialog, List, Portal, TextInput } from 'react-native-paper';
 
 import { PhoneCountry } from '../../models/PhoneCountry';
 import type { PhoneStatus } from '../../models/PhoneStatus';
@@ -8,7 +8,7 @@ import { closeWithResult } from '../../navigation/pushForResult';
 import type { ScreenProps } from '../../navigation/routes';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useAlertRed, useAppTheme } from '../../theme/useAppTheme';
 import { useStrings } from '../../providers/useStrings';
 import { AppTextField } from '../../widgets/AppTextField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -17,6 +17,7 @@ import { usePhoneVerification } from './usePhoneVerification';
 import { AppDialog } from '../../widgets/AppDialog';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useTextRoom } from '../../widgets/useTextRoom';
+import { AppButton } from '../../widgets/AppButton';
 
 // Sample numbers of the field's hint: a local one after a known prefix, an international one otherwise.
 const localSample = '65 123456';
@@ -29,6 +30,7 @@ const internationalSample = '+44 7700 900123';
 export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerify'>) {
   const strings = useStrings();
   const palette = usePalette();
+  const red = useAlertRed();
   const theme = useAppTheme();
   const flow = usePhoneVerification({ navigation, route });
   const { send, verify, resend, changeNumber, seconds } = flow;
@@ -42,13 +44,15 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
       title: strings.phoneVerifyTitle,
       headerRight: allowLater
         ? () => (
-            <Button
+            <AppButton
               textColor={laterColor}
+              // Large text, as the bar's title: white on the light theme's green reads at 3:1.
+              labelStyle={styles.later}
               onPress={() => closeWithResult(navigation, route.params, false)}
               testID="phone.later"
             >
               {strings.later}
-            </Button>
+            </AppButton>
           )
         : undefined,
     });
@@ -63,7 +67,10 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
   }
 
   const errorView = error ? (
-    <Text style={[styles.error, stage === 'code' && styles.centredText]} testID="phone.error">
+    <Text
+      style={[styles.error, { color: red }, stage === 'code' && styles.centredText]}
+      testID="phone.error"
+    >
       {error}
     </Text>
   ) : null;
@@ -156,16 +163,15 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
             testID="phone.confirm"
           />
           <View style={styles.actions}>
-            <Button
+            <AppButton
               mode="text"
-              textColor={BrandColors.green}
               disabled={busy || seconds > 0}
               onPress={() => void resend()}
               testID="phone.resend"
             >
               {seconds > 0 ? strings.resendCodeIn(seconds) : strings.resendCode}
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
               mode="text"
               textColor={palette.textSecondary}
               disabled={busy}
@@ -173,7 +179,7 @@ export function PhoneVerifyScreen({ navigation, route }: ScreenProps<'PhoneVerif
               testID="phone.change"
             >
               {strings.changeNumber}
-            </Button>
+            </AppButton>
           </View>
         </View>
       )}
@@ -312,6 +318,7 @@ function PhoneNumberField({
 }
 
 const styles = StyleSheet.create({
+  later: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 16 },
@@ -338,7 +345,7 @@ const styles = StyleSheet.create({
   pickerValue: { fontSize: 16, marginTop: 2 },
   dimmed: { opacity: 0.5 },
   dialogArea: { paddingHorizontal: 0, maxHeight: 420 },
-  error: { color: BrandColors.red, fontSize: 13, marginBottom: 12 },
+  error: { fontSize: 13, marginBottom: 12 },
   centredText: { textAlign: 'center' },
   sentTo: { fontSize: 14, lineHeight: 20, marginBottom: 4 },
   testCode: { fontSize: 12, marginBottom: 8 },

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { UserMap } from '../../models/UserMap';
 import { pushForResult } from '../../navigation/pushForResult';
@@ -30,6 +29,7 @@ import { useService } from '../../providers/TransportContext';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
 import { openVerify } from '../../widgets/MainAppBar';
 import { pullToRefresh } from '../../widgets/pullToRefresh';
+import { AppButton } from '../../widgets/AppButton';
 
 const amber = BrandColors.amberDark;
 const amberSoft = '#D977061A'; // 10 %
@@ -417,7 +417,7 @@ function Banner({
         <Text style={styles.bannerTitle}>{title}</Text>
       </View>
       <Text style={[styles.bannerText, { color: palette.textSecondary }]}>{text}</Text>
-      <Button
+      <AppButton
         mode="text"
         compact
         textColor={amber}
@@ -426,7 +426,7 @@ function Banner({
         testID={`${testID}.action`}
       >
         {action}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -458,7 +458,7 @@ function PremiumCard({ premium, strings }: { premium: boolean; strings: AppStrin
           {premium ? strings.premiumActive : strings.premiumInactive}
         </Text>
         <View style={[styles.pill, { backgroundColor: premium ? amber : palette.surfaceMuted }]}>
-          <Text style={[styles.pillText, { color: premium ? '#FFFFFF' : palette.textMuted }]}>
+          <Text style={[styles.pillText, { color: premium ? '#FFFFFF' : palette.textSecondary }]}>
             {strings.premium.toUpperCase()}
           </Text>
         </View>
@@ -471,17 +471,16 @@ function PremiumCard({ premium, strings }: { premium: boolean; strings: AppStrin
           <Text style={[styles.smallText, { color: palette.textMuted }]}>
             {strings.premiumHowTo}
           </Text>
-          <Button
+          <AppButton
             mode="text"
             icon="open-in-new"
-            textColor={BrandColors.green}
             style={styles.website}
             // Whether a browser took the address does not matter here.
             onPress={() => void openExternalUrl(subscriptionPage).catch(() => undefined)}
             testID="profile.premium.website"
           >
             {strings.openWebsite}
-          </Button>
+          </AppButton>
         </>
       )}
     </View>

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
 import {
@@ -23,7 +23,7 @@ import { ProfileService } from '../../services/ProfileService';
 import { appLanguages, type AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useAlertRed } from '../../theme/useAppTheme';
 import { AppDialog } from '../../widgets/AppDialog';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
 import { AppTextField } from '../../widgets/AppTextField';
@@ -34,6 +34,7 @@ import { useTextRoom } from '../../widgets/useTextRoom';
 import { passwordInput } from '../auth/authForms';
 import { ChoiceRow } from './components/ChoiceRow';
 import { SettingsCard } from './components/SettingsCard';
+import { AppButton } from '../../widgets/AppButton';
 
 const themeChoices: readonly {
   mode: ThemeMode;
@@ -67,6 +68,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const strings = useStrings();
   const stringsNow = useStringsNow();
   const palette = usePalette();
+  const red = useAlertRed();
   const overlays = useOverlays();
   const mounted = useMountedRef();
   const authService = useService(AuthService);
@@ -161,36 +163,28 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
             {email !== '' ? (
               <Text style={[styles.small, { color: palette.textMuted }]}>{email}</Text>
             ) : null}
-            <Button
+            <AppButton
               mode="outlined"
-              icon={
-                signingOut
-                  ? () => <ActivityIndicator size={16} color={BrandColors.red} />
-                  : 'logout'
-              }
-              textColor={BrandColors.red}
+              icon={signingOut ? () => <ActivityIndicator size={16} color={red} /> : 'logout'}
+              textColor={red}
               style={[styles.wide, styles.signOut]}
               disabled={signingOut}
               onPress={() => void confirmSignOut()}
               testID="settings.signOut"
             >
               {signingOut ? strings.signingOut : strings.signOut}
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
               mode="text"
-              icon={
-                deleting
-                  ? () => <ActivityIndicator size={16} color={BrandColors.red} />
-                  : 'delete-forever'
-              }
-              textColor={BrandColors.red}
+              icon={deleting ? () => <ActivityIndicator size={16} color={red} /> : 'delete-forever'}
+              textColor={red}
               style={styles.wide}
               disabled={deleting}
               onPress={() => void confirmDeleteAccount()}
               testID="settings.delete"
             >
               {deleting ? strings.deletingAccount : strings.deleteAccount}
-            </Button>
+            </AppButton>
           </>
         ) : (
           <PrimaryButton
@@ -209,23 +203,23 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         <Text style={[styles.small, { color: palette.textMuted }]} testID="settings.server">
           {`${strings.server}: ${ApiConfig.baseUrl}`}
         </Text>
-        <Button
+        <AppButton
           mode="text"
           icon="information-outline"
-          textColor={BrandColors.green}
           style={styles.aboutLink}
           onPress={() => navigation.push('About')}
           testID="settings.openAbout"
         >
           {strings.aboutAppSubtitle}
-        </Button>
+        </AppButton>
       </SettingsCard>
     </ScrollView>
   );
 }
 
 function SignOutDialog({ strings, close }: { strings: AppStrings; close: Close<boolean> }) {
-  const { dialog } = useAppTheme().components;
+  const palette = usePalette();
+  const red = useAlertRed();
   return (
     <AppDialog
       visible
@@ -236,23 +230,19 @@ function SignOutDialog({ strings, close }: { strings: AppStrings; close: Close<b
     >
       <Dialog.Title>{strings.signOutTitle}</Dialog.Title>
       <Dialog.Content>
-        <Text>{strings.signOutConfirm}</Text>
+        <Text style={{ color: palette.textSecondary }}>{strings.signOutConfirm}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          textColor={dialog.actionText}
-          onPress={() => close(false)}
-          testID="settings.signOutDialog.cancel"
-        >
+        <AppButton onPress={() => close(false)} testID="settings.signOutDialog.cancel">
           {strings.cancel}
-        </Button>
-        <Button
-          textColor={BrandColors.red}
+        </AppButton>
+        <AppButton
+          textColor={red}
           onPress={() => close(true)}
           testID="settings.signOutDialog.confirm"
         >
           {strings.exit}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </AppDialog>
   );
@@ -268,8 +258,8 @@ function DeleteAccountDialog({
   close: Close<{ password: string }>;
 }) {
   const palette = usePalette();
-  const { dialog } = useAppTheme().components;
   const room = useTextRoom();
+  const red = useAlertRed();
   const [password, setPassword] = useState('');
   return (
     <AppDialog
@@ -305,21 +295,17 @@ function DeleteAccountDialog({
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          textColor={dialog.actionText}
-          onPress={() => close()}
-          testID="settings.deleteDialog.cancel"
-        >
+        <AppButton onPress={() => close()} testID="settings.deleteDialog.cancel">
           {strings.cancel}
-        </Button>
-        <Button
-          textColor={BrandColors.red}
+        </AppButton>
+        <AppButton
+          textColor={red}
           // Taken as typed: blanks count as characters of a password.
           onPress={() => close({ password })}
           testID="settings.deleteDialog.confirm"
         >
           {strings.deleteForever}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </AppDialog>
   );

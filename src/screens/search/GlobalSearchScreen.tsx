@@ -11,7 +11,7 @@ import type { RootNavigation } from '../../navigation/routes';
 import { SearchService } from '../../services/SearchService';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
-import { useTextOnAccent } from '../../theme/useAppTheme';
+import { useLinkGreen, useTextOnAccent } from '../../theme/useAppTheme';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { AppTextField, fieldButtonProps, fieldStatusProps } from '../../widgets/AppTextField';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -255,6 +255,7 @@ function StandardTile({
 }) {
   const palette = usePalette();
   const room = useTextRoom();
+  const green = useLinkGreen();
   return (
     <Pressable
       onPress={onOpen}
@@ -264,7 +265,7 @@ function StandardTile({
     >
       <AppIcon name="check-decagram" size={24} color={BrandColors.green} />
       <View style={[styles.tileTexts, room.texts]}>
-        <Text style={styles.standardNumber}>{item.number}</Text>
+        <Text style={[styles.standardNumber, { color: green }]}>{item.number}</Text>
         <Text
           numberOfLines={room.lines(2)}
           style={[styles.tileSubtitle, { color: palette.textSecondary }]}
@@ -329,7 +330,7 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   tileTexts: { flex: 1 },
-  standardNumber: { color: BrandColors.green, fontWeight: '700', fontSize: 15 },
+  standardNumber: { fontWeight: '700', fontSize: 15 },
   registryName: { fontWeight: '700', fontSize: 15 },
   tileSubtitle: { marginTop: 2, fontSize: 13 },
 });

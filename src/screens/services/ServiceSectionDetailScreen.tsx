@@ -18,6 +18,7 @@ import { ServiceSectionService } from '../../services/ServiceSectionService';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
+import { useLinkGreen, useTextOnAccent } from '../../theme/useAppTheme';
 import { requireLogin, useGateContext } from '../../widgets/accountGates';
 import { AppIcon } from '../../widgets/AppIcon';
 import { LoadBody } from '../../widgets/LoadBody';
@@ -214,6 +215,7 @@ function SectionBody({
 /** A block's heading: the amber-to-green bar, the title and, when given, a count. */
 function BlockHeading({ title, count }: { title: string; count?: number }) {
   const palette = usePalette();
+  const onAccent = useTextOnAccent(BrandColors.greenDark);
   return (
     <View style={styles.headingRow}>
       <LinearGradient
@@ -230,7 +232,7 @@ function BlockHeading({ title, count }: { title: string; count?: number }) {
       </Text>
       {count !== undefined ? (
         <View style={[styles.countBadge, { backgroundColor: palette.accentSoft }]}>
-          <Text style={styles.countText}>{count}</Text>
+          <Text style={[styles.countText, { color: onAccent }]}>{count}</Text>
         </View>
       ) : null}
     </View>
@@ -249,6 +251,8 @@ function Requirements({
   onOpenFile: (url: string) => void;
 }) {
   const palette = usePalette();
+  const green = useLinkGreen();
+  const onAccent = useTextOnAccent(BrandColors.greenDark);
   const language = strings.uiLanguage;
   const intro = LocalizedText.forLanguage(requirements.intro, language);
   return (
@@ -268,7 +272,7 @@ function Requirements({
           >
             <View style={styles.requirementRow}>
               <View style={[styles.number, { backgroundColor: palette.accentSoft }]}>
-                <Text style={styles.numberText}>{index + 1}</Text>
+                <Text style={[styles.numberText, { color: onAccent }]}>{index + 1}</Text>
               </View>
               <Text selectable style={[styles.fill, { color: palette.textPrimary }]}>
                 {LocalizedText.forLanguage(item.text, language)}
@@ -292,7 +296,7 @@ function Requirements({
                         testID={`serviceDetail.requirement.${index}.file.${fileIndex}`}
                       >
                         <AppIcon name="download" size={16} color={BrandColors.green} />
-                        <Text style={styles.chipText}>{label}</Text>
+                        <Text style={[styles.chipText, { color: green }]}>{label}</Text>
                       </Pressable>
                     );
                   })}
@@ -316,6 +320,7 @@ function DocumentTile({
   onOpen: () => void;
 }) {
   const palette = usePalette();
+  const green = useLinkGreen();
   const icon = fileIcon(document.ext);
   const title = LocalizedText.forLanguage(document.title, strings.uiLanguage);
   const size = SectionDocument.sizeLabel(document);
@@ -333,7 +338,7 @@ function DocumentTile({
         <Text style={[styles.rowTitle, { color: palette.textPrimary }]}>{title}</Text>
         <Text style={[styles.caption, { color: palette.textMuted }]}>{size}</Text>
       </View>
-      <Text style={styles.open}>{strings.openAction}</Text>
+      <Text style={[styles.open, { color: green }]}>{strings.openAction}</Text>
       <AppIcon name="chevron-right" size={20} color={BrandColors.green} />
     </Pressable>
   );
@@ -351,6 +356,7 @@ function FileTile({
   onOpen: () => void;
 }) {
   const palette = usePalette();
+  const green = useLinkGreen();
   const icon = fileIcon(file.ext);
   const title = LocalizedText.forLanguage(file.title, language);
   const size = SectionFile.sizeLabel(file);
@@ -365,7 +371,9 @@ function FileTile({
         <AppIcon name={icon.name} size={22} color={icon.colour} />
       </View>
       <View style={styles.fill}>
-        {file.code ? <Text style={styles.code}>{file.code.toUpperCase()}</Text> : null}
+        {file.code ? (
+          <Text style={[styles.code, { color: green }]}>{file.code.toUpperCase()}</Text>
+        ) : null}
         <Text style={[styles.rowTitle, { color: palette.textPrimary }]}>{title}</Text>
         <Text style={[styles.caption, { color: palette.textMuted }]}>{size}</Text>
       </View>
@@ -385,7 +393,7 @@ const styles = StyleSheet.create({
   bar: { width: 4, height: 20, borderRadius: 2 },
   heading: { fontSize: 16, fontWeight: '700' },
   countBadge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  countText: { color: BrandColors.greenDark, fontSize: 12, fontWeight: '700' },
+  countText: { fontSize: 12, fontWeight: '700' },
   requirement: { padding: 12, gap: 10 },
   requirementRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   number: {
@@ -395,7 +403,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { color: BrandColors.greenDark, fontWeight: '700' },
+  numberText: { fontWeight: '700' },
   related: { gap: 6 },
   caption: { fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -408,7 +416,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 6,
   },
-  chipText: { color: BrandColors.greenDark, fontSize: 13, fontWeight: '600' },
+  chipText: { fontSize: 13, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -427,6 +435,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   documentIcon: { width: 44, height: 44, borderRadius: 12 },
-  code: { color: BrandColors.green, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
-  open: { color: BrandColors.green, fontWeight: '600' },
+  code: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  open: { fontWeight: '600' },
 });

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { StandardItem, type StandardInfoLabel } from '../../models/StandardItem';
 import { handOver } from '../../navigation/handOver';
@@ -9,6 +8,7 @@ import { useAuth, useBookmarks, useBookmarksActions } from '../../providers/hold
 import { errorText } from '../../services/ApiError';
 import { HttpStandardsService } from '../../services/HttpStandardsService';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { useAlertRed, useLinkGreen } from '../../theme/useAppTheme';
 import { useStrings } from '../../providers/useStrings';
 import { requireLogin, useGateContext } from '../../widgets/accountGates';
 import { MultiLanguageNames } from '../../widgets/MultiLanguageNames';
@@ -17,6 +17,7 @@ import { useMountedRef } from '../../widgets/useMountedRef';
 import { PriceCard } from './components/PriceCard';
 import { useService } from '../../providers/TransportContext';
 import { AppIcon, type IconName } from '../../widgets/AppIcon';
+import { AppButton } from '../../widgets/AppButton';
 
 const infoIcons: Record<StandardInfoLabel, IconName> = {
   approvedDate: 'calendar-month-outline',
@@ -28,6 +29,7 @@ const infoIcons: Record<StandardInfoLabel, IconName> = {
 
 /** One standard: the row it was opened with at once, then the server's full record. */
 export function StandardDetailScreen({ navigation, route }: ScreenProps<'StandardDetail'>) {
+  const red = useAlertRed();
   const { number } = route.params;
   const service = useService(HttpStandardsService);
   // The row the opener showed, when it had one, stands until the full record arrives.
@@ -42,7 +44,7 @@ export function StandardDetailScreen({ navigation, route }: ScreenProps<'Standar
   if (state.status === 'failed') {
     return (
       <View style={[styles.fill, styles.centred]}>
-        <Text style={styles.failure} testID="detail.error">
+        <Text style={[styles.failure, { color: red }]} testID="detail.error">
           {errorText(state.failure)}
         </Text>
       </View>
@@ -65,6 +67,7 @@ function DetailBody({ item }: { item: StandardItem }) {
   const bookmarked = useBookmarks((current) => current.isBookmarked(StandardItem.bookmarkId(item)));
   const strings = useStrings();
   const palette = usePalette();
+  const green = useLinkGreen();
   const gate = useGateContext();
   const mounted = useMountedRef();
   const language = strings.uiLanguage;
@@ -80,7 +83,7 @@ function DetailBody({ item }: { item: StandardItem }) {
 
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="detail.body">
-      <Text style={styles.number}>{item.number}</Text>
+      <Text style={[styles.number, { color: green }]}>{item.number}</Text>
       <Text style={[styles.title, { color: palette.textPrimary }]} testID="detail.title">
         {StandardItem.displayName(item, language)}
       </Text>
@@ -108,17 +111,16 @@ function DetailBody({ item }: { item: StandardItem }) {
           <PriceCard key={item.id} standardId={item.id} />
         </View>
       ) : null}
-      <Button
+      <AppButton
         mode="outlined"
         icon={bookmarked ? 'bookmark' : 'bookmark-outline'}
-        textColor={BrandColors.green}
         style={styles.bookmark}
         contentStyle={styles.bookmarkContent}
         onPress={() => void toggleBookmark()}
         testID="detail.bookmark"
       >
         {bookmarked ? strings.removeBookmark : strings.addBookmark}
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }
@@ -126,9 +128,9 @@ function DetailBody({ item }: { item: StandardItem }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { color: BrandColors.red, textAlign: 'center' },
+  failure: { textAlign: 'center' },
   body: { padding: 20, gap: 12 },
-  number: { color: BrandColors.green, fontSize: 16, fontWeight: '800' },
+  number: { fontSize: 16, fontWeight: '800' },
   title: { fontSize: 20, fontWeight: '700' },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   infoLabel: { fontSize: 12 },

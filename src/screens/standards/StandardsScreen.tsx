@@ -24,6 +24,7 @@ import { errorText } from '../../services/ApiError';
 import { HttpStandardsService } from '../../services/HttpStandardsService';
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
+import { useLinkGreen } from '../../theme/useAppTheme';
 import type { AppStrings } from '../../theme/AppStrings';
 import { useStrings, useStringsNow } from '../../providers/useStrings';
 import { requireLogin, useGateContext } from '../../widgets/accountGates';
@@ -248,6 +249,7 @@ const StandardRow = memo(function StandardRow({
 }: RowProps) {
   const palette = usePalette();
   const room = useTextRoom();
+  const green = useLinkGreen();
   return (
     <View style={[styles.row, { backgroundColor: palette.surface }]}>
       <Pressable
@@ -256,7 +258,7 @@ const StandardRow = memo(function StandardRow({
         accessibilityRole="button"
         testID={`standards.row.${item.id}`}
       >
-        <Text style={styles.number}>{item.number}</Text>
+        <Text style={[styles.number, { color: green }]}>{item.number}</Text>
         <Text
           numberOfLines={room.lines(2)}
           ellipsizeMode="tail"
@@ -282,6 +284,7 @@ const StandardTile = memo(function StandardTile({
 }: RowProps & { width: number; height: number }) {
   const palette = usePalette();
   const room = useTextRoom();
+  const green = useLinkGreen();
   return (
     <View style={[styles.tile, { backgroundColor: palette.surface }]}>
       <Pressable
@@ -290,7 +293,10 @@ const StandardTile = memo(function StandardTile({
         accessibilityRole="button"
         testID={`standards.row.${item.id}`}
       >
-        <Text style={[styles.number, styles.tileNumber]} numberOfLines={room.lines(1)}>
+        <Text
+          style={[styles.number, { color: green }, styles.tileNumber]}
+          numberOfLines={room.lines(1)}
+        >
           {item.number}
         </Text>
         <Text
@@ -443,7 +449,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingVertical: 10,
   },
-  number: { color: BrandColors.green, fontWeight: '700', fontSize: 15, lineHeight: 20 },
+  number: { fontWeight: '700', fontSize: 15, lineHeight: 20 },
   rowName: { fontSize: 13, lineHeight: 18 },
   gridLine: { gap },
   tile: {

@@ -8,7 +8,6 @@ import {
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { closeWithResult } from '../../navigation/pushForResult';
 import type { ScreenProps } from '../../navigation/routes';
@@ -22,6 +21,7 @@ import { AppIcon } from '../../widgets/AppIcon';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { AppIconButton } from '../../widgets/AppIconButton';
 import { useTextRoom } from '../../widgets/useTextRoom';
+import { AppButton } from '../../widgets/AppButton';
 
 type CameraProblem = 'denied' | 'failed';
 
@@ -216,18 +216,18 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
     </Text>
   );
   const galleryButton = (
-    <Button
+    <AppButton
       mode="text"
       icon="image-multiple-outline"
       textColor="#FFFFFF"
       disabled={reading}
       aria-disabled={reading}
       onPress={() => void pickFromGallery()}
-      contentStyle={styles.galleryContent}
+      style={styles.keepHeight}
       testID="scanner.gallery"
     >
       {reading ? strings.reading : strings.pickFromGallery}
-    </Button>
+    </AppButton>
   );
 
   return (
@@ -346,17 +346,16 @@ function CameraProblemView({
       <Text style={styles.problemText}>
         {denied ? strings.cameraDeniedText : strings.cameraFailedText}
       </Text>
-      <Button
+      <AppButton
         mode="outlined"
         icon="keyboard-outline"
         textColor="#FFFFFF"
-        style={styles.typeButton}
-        contentStyle={styles.galleryContent}
+        style={[styles.typeButton, styles.keepHeight]}
         onPress={onTypeCode}
         testID="scanner.typeCode"
       >
         {strings.typeCodeManually}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -379,6 +378,8 @@ const styles = StyleSheet.create({
   },
   notice: { marginTop: 22, textAlign: 'center', fontSize: 15, fontWeight: '600' },
   galleryContent: { minHeight: 48 },
+  // The panel's height is the screen's: a button that shrank with it would cut its label.
+  keepHeight: { flexShrink: 0 },
   problem: { alignSelf: 'stretch', alignItems: 'center', gap: 10, marginBottom: 16 },
   problemTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
   problemText: { color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center' },

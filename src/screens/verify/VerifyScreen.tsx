@@ -18,7 +18,7 @@ import {
 import type { AppLanguage } from '../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../theme/AppPalette';
 import type { AppStrings } from '../../theme/AppStrings';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useAlertRed, useAppTheme } from '../../theme/useAppTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useOverlays } from '../../widgets/OverlayHost';
 import { useMountedRef } from '../../widgets/useMountedRef';
@@ -238,6 +238,7 @@ export function VerifyScreen({ navigation, route }: ScreenProps<'Verify'>) {
 
 function MessageCard({ text, strings }: { text: string; strings: AppStrings }) {
   const palette = usePalette();
+  const red = useAlertRed();
   const theme = useAppTheme();
   return (
     <View
@@ -250,7 +251,7 @@ function MessageCard({ text, strings }: { text: string; strings: AppStrings }) {
       testID="verify.error"
     >
       <AppIcon name="alert-circle" size={36} color={BrandColors.red} />
-      <Text style={styles.messageTitle}>{strings.verifyFailed}</Text>
+      <Text style={[styles.messageTitle, { color: red }]}>{strings.verifyFailed}</Text>
       <Text
         style={[styles.messageText, { color: palette.textSecondary }]}
         testID="verify.error.text"
@@ -277,7 +278,7 @@ const styles = StyleSheet.create({
   introText: { marginTop: 2, fontSize: 13 },
   spinner: { marginVertical: 24 },
   message: { alignItems: 'center' },
-  messageTitle: { color: BrandColors.red, fontSize: 16, fontWeight: '700' },
+  messageTitle: { fontSize: 16, fontWeight: '700' },
   messageText: { textAlign: 'center' },
   againTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
 });

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { AiFoundItem, AiMessage } from '../../../models/AiAnswer';
-import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { BrandColors, textOnBrandGreen, usePalette } from '../../../theme/AppPalette';
+import { useAlertRed, useLinkGreen } from '../../../theme/useAppTheme';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { ProfileAvatar } from '../../../widgets/ProfileAvatar';
 import { useTextRoom } from '../../../widgets/useTextRoom';
+import { AppButton } from '../../../widgets/AppButton';
 
 // 12 % of the red, as an error bubble's ground.
 const errorGround = `${BrandColors.red}1F`;
@@ -43,6 +44,7 @@ export function ChatBubble({
   onReport: (index: number) => void;
 }) {
   const palette = usePalette();
+  const red = useAlertRed();
   if (message.isUser) {
     return (
       <View style={[styles.row, styles.userRow]} testID={`ai.message.${index}`}>
@@ -64,7 +66,7 @@ export function ChatBubble({
       <View style={[styles.bubble, styles.otherBubble, bubbleStyle]}>
         <Text
           selectable
-          style={[styles.text, { color: message.isError ? BrandColors.red : palette.textPrimary }]}
+          style={[styles.text, { color: message.isError ? red : palette.textPrimary }]}
           testID={message.isError ? `ai.message.${index}.error` : `ai.message.${index}.text`}
         >
           {message.text}
@@ -82,7 +84,7 @@ export function ChatBubble({
           </View>
         ) : null}
         {message.isError ? null : (
-          <Button
+          <AppButton
             compact
             icon="flag-outline"
             textColor={palette.textMuted}
@@ -92,7 +94,7 @@ export function ChatBubble({
             testID={`ai.message.${index}.report`}
           >
             {strings.aiReport}
-          </Button>
+          </AppButton>
         )}
       </View>
     </View>
@@ -110,12 +112,13 @@ function FoundRow({
 }) {
   const palette = usePalette();
   const room = useTextRoom();
+  const green = useLinkGreen();
   const price = item.price === null ? null : `${item.price} TMT`;
   const content = (
     <>
       <AppIcon name="check-decagram" size={18} color={BrandColors.green} />
       <View style={[styles.fill, room.texts]}>
-        <Text style={styles.number}>{item.number}</Text>
+        <Text style={[styles.number, { color: green }]}>{item.number}</Text>
         {item.name !== '' ? (
           <Text
             numberOfLines={room.lines(2)}
@@ -160,13 +163,13 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '82%', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10 },
   userBubble: { backgroundColor: BrandColors.green, borderBottomRightRadius: 4 },
   otherBubble: { flexShrink: 1, borderBottomLeftRadius: 4 },
-  userText: { color: '#FFFFFF', fontSize: 15, lineHeight: 21 },
+  userText: { color: textOnBrandGreen, fontSize: 15, lineHeight: 21 },
   text: { fontSize: 15, lineHeight: 21 },
   found: { marginTop: 10, paddingTop: 4, borderTopWidth: StyleSheet.hairlineWidth },
   foundRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 10 },
-  number: { color: BrandColors.green, fontWeight: '700', fontSize: 14 },
+  number: { fontWeight: '700', fontSize: 14 },
   name: { fontSize: 13 },
   price: { color: BrandColors.amberDark, fontWeight: '700', fontSize: 13 },
-  report: { alignSelf: 'flex-end', marginTop: 4, minHeight: 48, justifyContent: 'center' },
+  report: { alignSelf: 'flex-end', marginTop: 4 },
   reportLabel: { fontSize: 12 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { charCount } from '../../../models/charCount';
 import type { AiReportReason } from '../../../services/AiService';
@@ -12,6 +12,7 @@ import { AppIcon } from '../../../widgets/AppIcon';
 import { AppTextField } from '../../../widgets/AppTextField';
 import type { Close } from '../../../widgets/OverlayHost';
 import { SelectPressable } from '../../../widgets/SelectPressable';
+import { AppButton } from '../../../widgets/AppButton';
 
 const reportCommentLimit = 1000;
 
@@ -39,7 +40,7 @@ export function ReportDialog({
   close: Close<ReportChoice>;
 }) {
   const palette = usePalette();
-  const { dialog, raisedButton } = useAppTheme().components;
+  const { dialog } = useAppTheme().components;
   const [reason, setReason] = useState<AiReportReason>('offensive');
   const [comment, setComment] = useState('');
   return (
@@ -97,18 +98,16 @@ export function ReportDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={dialog.actionText} onPress={() => close()} testID="ai.report.cancel">
+        <AppButton onPress={() => close()} testID="ai.report.cancel">
           {strings.cancel}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
-          buttonColor={raisedButton.background}
-          textColor={raisedButton.foreground}
           onPress={() => close({ reason, comment })}
           testID="ai.report.send"
         >
           {strings.send}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </AppDialog>
   );

@@ -1,11 +1,9 @@
-import { Button } from 'react-native-paper';
-
 import { useAuth } from '../../../providers/holderHooks';
 import { BrandColors } from '../../../theme/AppPalette';
-import { useAppTheme } from '../../../theme/useAppTheme';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { MessageDialog } from '../../../widgets/MessageDialog';
 import type { Close } from '../../../widgets/OverlayHost';
+import { AppButton } from '../../../widgets/AppButton';
 
 /**
  * Tells the code of a registered application and offers its document; answers true for Open,
@@ -23,7 +21,6 @@ export function DocumentOfferDialog({
   token: string;
   close: Close<boolean>;
 }) {
-  const { dialog, raisedButton: raised } = useAppTheme().components;
   const sessionLive = useAuth((session) => session.token === token);
   if (!sessionLive) {
     return (
@@ -34,13 +31,9 @@ export function DocumentOfferDialog({
         onDismiss={() => close(false)}
         testID="appForm.offer"
       >
-        <Button
-          textColor={dialog.actionText}
-          onPress={() => close(false)}
-          testID="appForm.offer.close"
-        >
+        <AppButton onPress={() => close(false)} testID="appForm.offer.close">
           {strings.close}
-        </Button>
+        </AppButton>
       </MessageDialog>
     );
   }
@@ -52,22 +45,12 @@ export function DocumentOfferDialog({
       onDismiss={() => close(false)}
       testID="appForm.offer"
     >
-      <Button
-        textColor={dialog.actionText}
-        onPress={() => close(false)}
-        testID="appForm.download.no"
-      >
+      <AppButton onPress={() => close(false)} testID="appForm.download.no">
         {strings.no}
-      </Button>
-      <Button
-        mode="contained"
-        buttonColor={raised.background}
-        textColor={raised.foreground}
-        onPress={() => close(true)}
-        testID="appForm.download"
-      >
+      </AppButton>
+      <AppButton mode="contained" onPress={() => close(true)} testID="appForm.download">
         {strings.open}
-      </Button>
+      </AppButton>
     </MessageDialog>
   );
 }
@@ -80,7 +63,6 @@ export function PremiumRequiredDialog({
   strings: AppStrings;
   close: Close<void>;
 }) {
-  const raised = useAppTheme().components.raisedButton;
   return (
     <MessageDialog
       icon="crown"
@@ -90,15 +72,9 @@ export function PremiumRequiredDialog({
       onDismiss={() => close()}
       testID="appForm.premium"
     >
-      <Button
-        mode="contained"
-        buttonColor={raised.background}
-        textColor={raised.foreground}
-        onPress={() => close()}
-        testID="appForm.premium.continue"
-      >
+      <AppButton mode="contained" onPress={() => close()} testID="appForm.premium.continue">
         {strings.continueWithPdf}
-      </Button>
+      </AppButton>
     </MessageDialog>
   );
 }

@@ -4,6 +4,7 @@ import { CartItem } from '../../../models/CartItem';
 import { ApplicationSection } from '../../../models/ApplicationSection';
 import type { AppLanguage } from '../../../theme/AppLanguage';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { useAlertRed } from '../../../theme/useAppTheme';
 import { addPerson, removePerson, setInput, updatePerson } from '../applicationFormState';
 import { FormTextField } from './FormTextField';
 import { SelectField } from './SelectField';
@@ -35,6 +36,7 @@ export function DetailsStep({
 }: StepProps & { section: ApplicationSection; cartItems: readonly CartItem[] }) {
   const palette = usePalette();
   const room = useTextRoom();
+  const red = useAlertRed();
   const language = strings.uiLanguage;
   const serviceTypes = Object.entries(strings.serviceTypeOptions).map(([key, label]) => ({
     key,
@@ -48,7 +50,7 @@ export function DetailsStep({
             {strings.selectedDocuments}
           </Text>
           {cartItems.length === 0 ? (
-            <Text style={stepStyles.error} testID="appForm.cart.empty">
+            <Text style={[stepStyles.error, { color: red }]} testID="appForm.cart.empty">
               {strings.noDocumentSelected}
             </Text>
           ) : (

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { ApplicationSection, TemplateField } from '../../../models/ApplicationSection';
 import { LocalizedText } from '../../../models/LocalizedText';
 import { usePalette } from '../../../theme/AppPalette';
+import { useAlertRed } from '../../../theme/useAppTheme';
 import {
   addListRow,
   chooseTemplateOption,
@@ -26,8 +27,9 @@ export function FieldsStep({
 }: StepProps & { section: ApplicationSection }) {
   const type = form.selectedType;
   const language = strings.uiLanguage;
+  const red = useAlertRed();
   if (!type) {
-    return <Text style={stepStyles.error}>{strings.typeRequired}</Text>;
+    return <Text style={[stepStyles.error, { color: red }]}>{strings.typeRequired}</Text>;
   }
   return (
     <View>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { BrandColors, textOnBrandGreen, usePalette } from '../../../theme/AppPalette';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { moveFocus } from '../../../widgets/moveFocus';
 
@@ -68,10 +68,13 @@ export function Stepper({
                 ]}
               >
                 {complete ? (
-                  <AppIcon name="check" size={16} color="#FFFFFF" />
+                  <AppIcon name="check" size={16} color={textOnBrandGreen} />
                 ) : (
                   <Text
-                    style={[styles.number, { color: active ? '#FFFFFF' : palette.textSecondary }]}
+                    style={[
+                      styles.number,
+                      { color: active ? textOnBrandGreen : palette.textSecondary },
+                    ]}
                   >
                     {index + 1}
                   </Text>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApplicationFormat } from '../../../services/applicationParts';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { useAlertRed } from '../../../theme/useAppTheme';
 import { setField } from '../applicationFormState';
 import { FormTextField } from './FormTextField';
 import { AppIcon } from '../../../widgets/AppIcon';
@@ -26,6 +27,7 @@ export function SubmitStep({
   sentCode: string | null;
 }) {
   const palette = usePalette();
+  const red = useAlertRed();
   return (
     <View>
       {!isCitizen ? (
@@ -91,7 +93,7 @@ export function SubmitStep({
         <Text style={[styles.hint, { color: palette.textMuted }]}>{strings.formatHint}</Text>
       </View>
       {error ? (
-        <Text style={stepStyles.error} testID="appForm.error">
+        <Text style={[stepStyles.error, { color: red }]} testID="appForm.error">
           {error}
         </Text>
       ) : null}

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { BrandColors } from '../../../theme/AppPalette';
 import { editBody, setField } from '../applicationFormState';
 import { FormTextField } from './FormTextField';
 import type { StepProps } from './stepControls';
+import { AppButton } from '../../../widgets/AppButton';
 
 /** The addressee, the subject and the request text. */
 export function TextStep({
@@ -40,16 +39,15 @@ export function TextStep({
         testID="appForm.body"
       />
       {withTemplates && form.bodyEdited ? (
-        <Button
+        <AppButton
           icon="restart"
           mode="text"
-          textColor={BrandColors.green}
           style={styles.end}
           onPress={onRebuild}
           testID="appForm.body.rebuild"
         >
           {strings.regenerateFromTemplate}
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );

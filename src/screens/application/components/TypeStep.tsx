@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { type ApplicationTemplates, type TemplateType } from '../../../models/ApplicationSection';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
@@ -10,6 +9,7 @@ import { SelectPressable } from '../../../widgets/SelectPressable';
 import { useTextRoom } from '../../../widgets/useTextRoom';
 import { useTextOnAccent } from '../../../theme/useAppTheme';
 import { localized, stepStyles } from './stepControls';
+import { AppButton } from '../../../widgets/AppButton';
 
 /** The guide to read first and one card per official template. */
 export function TypeStep({
@@ -92,22 +92,29 @@ export function TypeStep({
                   <Text style={[styles.typeTitle, { color: palette.textPrimary }]}>
                     {localized(type.title, language)}
                   </Text>
-                  <Text style={[styles.typeSummary, { color: palette.textMuted }]}>
+                  <Text
+                    style={[
+                      styles.typeSummary,
+                      // Muted text is too faint on the chosen card's green.
+                      { color: selected ? palette.textSecondary : palette.textMuted },
+                    ]}
+                  >
                     {localized(type.summary, language)}
                   </Text>
                 </View>
               </SelectPressable>
               {type.sampleUrl ? (
-                <Button
+                <AppButton
                   icon="download"
                   mode="text"
-                  textColor={BrandColors.green}
+                  // On the chosen card's green the link green would be too faint.
+                  textColor={selected ? hintColor : undefined}
                   style={styles.sample}
                   onPress={() => onOpenSample(type.sampleUrl ?? '')}
                   testID={`appForm.type.${type.slug}.sample`}
                 >
                   {strings.downloadSample}
-                </Button>
+                </AppButton>
               ) : null}
             </View>
           );

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { LocalizedText } from '../../../models/LocalizedText';
 import type { AppLanguage } from '../../../theme/AppLanguage';
@@ -7,6 +6,7 @@ import { BrandColors } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
 import type { ApplicationForm } from '../applicationFormState';
 import { AppIconButton } from '../../../widgets/AppIconButton';
+import { AppButton } from '../../../widgets/AppButton';
 
 export type FormUpdate = (change: (form: ApplicationForm) => ApplicationForm) => void;
 
@@ -32,16 +32,9 @@ export function AddRowButton({
   testID: string;
 }) {
   return (
-    <Button
-      icon="plus"
-      mode="text"
-      textColor={BrandColors.green}
-      style={styles.start}
-      onPress={onPress}
-      testID={testID}
-    >
+    <AppButton icon="plus" mode="text" style={styles.start} onPress={onPress} testID={testID}>
       {label}
-    </Button>
+    </AppButton>
   );
 }
 
@@ -76,7 +69,7 @@ export const stepStyles = StyleSheet.create({
   boxTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   rowNumber: { width: 22, paddingTop: 18, fontWeight: '600' },
-  error: { color: BrandColors.red, fontSize: 13, marginVertical: 8 },
+  error: { fontSize: 13, marginVertical: 8 },
 });
 
 const styles = StyleSheet.create({

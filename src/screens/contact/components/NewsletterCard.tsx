@@ -1,5 +1,4 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useStrings } from '../../../providers/useStrings';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
@@ -7,6 +6,7 @@ import { AppIcon } from '../../../widgets/AppIcon';
 import { AppTextField } from '../../../widgets/AppTextField';
 import { emailInput } from '../../auth/authForms';
 import { useLinkGreen } from '../../../theme/useAppTheme';
+import { AppButton } from '../../../widgets/AppButton';
 
 const tint = '#05966914'; // the brand green at 8 %
 const border = '#05966933'; // at 20 %
@@ -46,13 +46,12 @@ export function NewsletterCard({
         error={error}
         testID="newsletter.email"
       />
-      <Button
+      <AppButton
         mode="outlined"
         onPress={onSubscribe}
         disabled={busy}
         textColor={green}
         style={[styles.button, { borderColor: green }]}
-        contentStyle={styles.buttonContent}
         testID="newsletter.submit"
       >
         {busy ? (
@@ -60,7 +59,7 @@ export function NewsletterCard({
         ) : (
           strings.subscribeAction
         )}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -71,5 +70,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 16, fontWeight: '700' },
   body: { fontSize: 13, lineHeight: 13 * 1.45 },
   button: { borderRadius: 14 },
-  buttonContent: { minHeight: 48 },
 });

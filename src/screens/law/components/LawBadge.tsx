@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { useTextOnAccent } from '../../../theme/useAppTheme';
 
 /** The kind badge of a section ("№1/115", "Law", "§") in its pill. */
 export function LawBadge({ text, minWidth }: { text: string; minWidth: number }) {
   const palette = usePalette();
+  const color = useTextOnAccent(BrandColors.greenDark);
   return (
     <View style={[styles.pill, { minWidth, backgroundColor: palette.accentSoft }]}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, { color }]}>{text}</Text>
     </View>
   );
 }
@@ -20,5 +22,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: BrandColors.greenDark, fontSize: 11, fontWeight: '900', textAlign: 'center' },
+  text: { fontSize: 11, fontWeight: '900', textAlign: 'center' },
 });

@@ -138,7 +138,12 @@ function SiblingRow({
         >
           {section.title}
         </Text>
-        <Text style={[styles.rowPages, { color: palette.textMuted }]}>{pages}</Text>
+        {/* Muted text is too faint on the open row's green. */}
+        <Text
+          style={[styles.rowPages, { color: open ? palette.textSecondary : palette.textMuted }]}
+        >
+          {pages}
+        </Text>
       </View>
     </Pressable>
   );

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useAuthActions } from '../../../providers/holderHooks';
 import { useStringsNow } from '../../../providers/useStrings';
 import { SessionEvents, type TokenExpiredException } from '../../../services/SessionEvents';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
-import { useAppTheme } from '../../../theme/useAppTheme';
 import { AppDialog } from '../../../widgets/AppDialog';
 import { useOverlays, type Close } from '../../../widgets/OverlayHost';
 import { useMountedRef } from '../../../widgets/useMountedRef';
+import { AppButton } from '../../../widgets/AppButton';
 
 interface Notice {
   deviceRevoked: boolean;
@@ -74,7 +74,6 @@ export function SessionEndedNotice() {
 
 function SessionEndedDialog({ notice, close }: { notice: Notice; close: Close<void> }) {
   const palette = usePalette();
-  const actionText = useAppTheme().components.dialog.actionText;
   return (
     <AppDialog visible onDismiss={() => close()} label={notice.title} testID="session.dialog">
       <Dialog.Icon
@@ -87,9 +86,9 @@ function SessionEndedDialog({ notice, close }: { notice: Notice; close: Close<vo
         <Text style={[styles.centred, { color: palette.textSecondary }]}>{notice.text}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close()} textColor={actionText} testID="session.close">
+        <AppButton onPress={() => close()} testID="session.close">
           {notice.close}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </AppDialog>
   );

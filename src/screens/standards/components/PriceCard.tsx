@@ -1,19 +1,19 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { formatPrice, PriceState, type PriceInfo } from '../../../models/PriceInfo';
 import { useAuthActions } from '../../../providers/holderHooks';
 import { errorText } from '../../../services/ApiError';
 import { PriceService } from '../../../services/PriceService';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { useAlertRed, useLinkGreen } from '../../../theme/useAppTheme';
 import { useStrings } from '../../../providers/useStrings';
-import { useAppTheme } from '../../../theme/useAppTheme';
 import { useLoad } from '../../../widgets/useLoad';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { useService } from '../../../providers/TransportContext';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { AppIconButton } from '../../../widgets/AppIconButton';
+import { AppButton } from '../../../widgets/AppButton';
 
 type Reveal =
   | { status: 'idle' | 'busy' }
@@ -28,7 +28,8 @@ export function PriceCard({ standardId }: { standardId: number }) {
   const auth = useAuthActions();
   const strings = useStrings();
   const palette = usePalette();
-  const raised = useAppTheme().components.raisedButton;
+  const green = useLinkGreen();
+  const red = useAlertRed();
   const mounted = useMountedRef();
   const service = useService(PriceService);
   const load = useCallback(() => {
@@ -90,21 +91,19 @@ export function PriceCard({ standardId }: { standardId: number }) {
     );
   } else if (info.state === PriceState.available) {
     trailing = (
-      <Button
+      <AppButton
         mode="contained"
         icon="eye-outline"
-        buttonColor={raised.background}
-        textColor={raised.foreground}
         compact
         onPress={() => void showPrice()}
         testID="price.reveal"
       >
         {strings.showPrice}
-      </Button>
+      </AppButton>
     );
   } else if (info.state === PriceState.visible) {
     trailing = (
-      <Text style={styles.price} testID="price.value">
+      <Text style={[styles.price, { color: green }]} testID="price.value">
         {info.price === null ? '—' : formatPrice(info.currency, info.price)}
       </Text>
     );
@@ -130,12 +129,12 @@ export function PriceCard({ standardId }: { standardId: number }) {
         {limited ? strings.priceLimitHint : strings.priceHint}
       </Text>
       {info?.state === PriceState.available && info.remaining !== null ? (
-        <Text style={[styles.small, { color: palette.textMuted }]} testID="price.remaining">
+        <Text style={[styles.small, { color: palette.textSecondary }]} testID="price.remaining">
           {strings.priceRemaining(info.remaining)}
         </Text>
       ) : null}
       {error !== null ? (
-        <Text style={[styles.small, styles.error]} testID="price.error">
+        <Text style={[styles.small, { color: red }]} testID="price.error">
           {error}
         </Text>
       ) : null}
@@ -160,9 +159,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: { fontSize: 16, fontWeight: '800' },
-  price: { color: BrandColors.green, fontSize: 16, fontWeight: '900' },
+  price: { fontSize: 16, fontWeight: '900' },
   limit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   limitText: { fontSize: 13, fontWeight: '700' },
   small: { fontSize: 12 },
-  error: { color: BrandColors.red },
 });

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { BrandColors, textOnBrandGreen, usePalette } from '../../../theme/AppPalette';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
 export type ChipTone = 'dark' | 'green' | 'muted';
@@ -21,7 +21,7 @@ export function CodeChip({
   const dark = useAppTheme().dark;
   const colours = {
     dark: { background: dark ? BrandColors.slate : '#0F172A', text: '#FFFFFF' },
-    green: { background: BrandColors.green, text: '#FFFFFF' },
+    green: { background: BrandColors.green, text: textOnBrandGreen },
     muted: { background: palette.surfaceMuted, text: palette.textPrimary },
   }[tone];
   return (

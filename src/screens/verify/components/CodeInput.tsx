@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { AppTextField, fieldButtonProps } from '../../../widgets/AppTextField';
+import { AppButton } from '../../../widgets/AppButton';
 
 /** The code field with its clear button, and the check and scan buttons under it. */
 export function CodeInput({
@@ -51,33 +52,28 @@ export function CodeInput({
         testID="verify.code"
       />
       <View style={styles.buttons}>
-        <Button
+        <AppButton
           mode="contained"
           icon="check-decagram"
-          buttonColor={BrandColors.green}
-          textColor="#FFFFFF"
           disabled={loading}
           onPress={onCheck}
           style={styles.button}
-          contentStyle={styles.buttonContent}
           aria-disabled={loading}
           testID="verify.check"
         >
           {strings.check}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="outlined"
           icon="qrcode-scan"
-          textColor={BrandColors.green}
           disabled={loading}
           onPress={onScan}
           style={[styles.button, { borderColor: BrandColors.green }]}
-          contentStyle={styles.buttonContent}
           aria-disabled={loading}
           testID="verify.scan"
         >
           {strings.scan}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -86,5 +82,4 @@ export function CodeInput({
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 14 },
-  buttonContent: { minHeight: 48 },
 });

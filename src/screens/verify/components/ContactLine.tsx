@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { usePalette } from '../../../theme/AppPalette';
+import { useLinkGreen } from '../../../theme/useAppTheme';
 import { contactEmails, mailtoUri } from '../../contact/contactDetails';
 
 /** "For more information:" and the agency's general address, which opens a new mail. */
@@ -14,6 +15,7 @@ export function ContactLine({
   testID: string;
 }) {
   const palette = usePalette();
+  const green = useLinkGreen();
   const address = contactEmails.agency;
   return (
     <View style={styles.line}>
@@ -25,7 +27,7 @@ export function ContactLine({
         style={styles.link}
         testID={testID}
       >
-        <Text style={styles.address}>{address}</Text>
+        <Text style={[styles.address, { color: green }]}>{address}</Text>
       </Pressable>
     </View>
   );
@@ -36,7 +38,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 13 },
   link: { minHeight: 48, justifyContent: 'center' },
   address: {
-    color: BrandColors.green,
     fontSize: 13,
     fontWeight: '600',
     textDecorationLine: 'underline',

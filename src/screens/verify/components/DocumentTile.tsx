@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SectionDocument } from '../../../models/VerificationResult';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
-import { useAppTheme } from '../../../theme/useAppTheme';
+import { useAppTheme, useLinkGreen } from '../../../theme/useAppTheme';
 import { AppIcon } from '../../../widgets/AppIcon';
 
 /** "PDF · 12 KB", each part only when known. */
@@ -25,6 +25,7 @@ export function DocumentTile({
   onOpen: () => void;
 }) {
   const palette = usePalette();
+  const green = useLinkGreen();
   const theme = useAppTheme();
   const meta = documentMeta(document);
   return (
@@ -51,7 +52,7 @@ export function DocumentTile({
         ) : null}
       </View>
       <View style={styles.open}>
-        <Text style={styles.openText}>{strings.openAction}</Text>
+        <Text style={[styles.openText, { color: green }]}>{strings.openAction}</Text>
         <AppIcon name="open-in-new" size={18} color={BrandColors.green} />
       </View>
     </Pressable>
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700' },
   meta: { fontSize: 12 },
   open: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  openText: { color: BrandColors.green, fontWeight: '700' },
+  openText: { fontWeight: '700' },
 });

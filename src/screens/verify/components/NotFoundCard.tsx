@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
 import { CodeChip } from './CodeChip';
 import { ContactLine } from './ContactLine';
@@ -20,7 +20,7 @@ export function NotFoundCard({
   const reasons = [strings.notFoundReason1, strings.notFoundReason2, strings.notFoundReason3];
   return (
     <OutcomeCard
-      accent={BrandColors.red}
+      tone="red"
       icon="close-circle"
       title={strings.documentNotFound}
       subtitle={strings.documentNotFoundText}

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '../../../theme/AppPalette';
-import { useAppTheme } from '../../../theme/useAppTheme';
+import { BrandColors, usePalette } from '../../../theme/AppPalette';
+import { useAlertRed, useAppTheme, useLinkGreen } from '../../../theme/useAppTheme';
 import { AppIcon, type IconName } from '../../../widgets/AppIcon';
 
-/** The card of a check's outcome: a header tinted with `accent`, then its body. */
+/** The card of a check's outcome: a header tinted green or red (`tone`), then its body. */
 export function OutcomeCard({
-  accent,
+  tone,
   icon,
   title,
   subtitle,
@@ -15,7 +15,7 @@ export function OutcomeCard({
   testID,
   children,
 }: {
-  accent: string;
+  tone: 'green' | 'red';
   icon: IconName;
   title: string;
   subtitle: string;
@@ -25,6 +25,11 @@ export function OutcomeCard({
 }) {
   const palette = usePalette();
   const theme = useAppTheme();
+  const green = useLinkGreen();
+  const red = useAlertRed();
+  const accent = tone === 'green' ? BrandColors.green : BrandColors.red;
+  // The title in the tone's shade that stays readable on the tint.
+  const titleColour = tone === 'green' ? green : red;
   return (
     <View
       style={[
@@ -42,7 +47,7 @@ export function OutcomeCard({
         <View style={styles.headerTexts}>
           <Text
             accessibilityRole="header"
-            style={[styles.title, { color: accent }]}
+            style={[styles.title, { color: titleColour }]}
             testID={titleTestID}
           >
             {title}

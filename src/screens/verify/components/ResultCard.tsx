@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { VerificationResult } from '../../../models/VerificationResult';
 import { BrandColors, usePalette } from '../../../theme/AppPalette';
 import type { AppStrings } from '../../../theme/AppStrings';
+import { useAlertRed, useLinkGreen } from '../../../theme/useAppTheme';
 import { CodeChip } from './CodeChip';
 import { ContactLine } from './ContactLine';
 import { OutcomeCard } from './OutcomeCard';
@@ -92,10 +93,15 @@ export function ResultCard({
 }) {
   const palette = usePalette();
   const room = useTextRoom();
+  // The pill's words in shades that stay readable on its tint; its dot keeps the state's colour.
+  const pillText = {
+    active: useLinkGreen(),
+    expired: useAlertRed(),
+    archived: palette.textSecondary,
+  };
   // The server's valid flag alone decides the header: an archived or expired record it still
   // calls valid stays green, and the pill tells its state.
   const verified = result.isValid;
-  const accent = verified ? BrandColors.green : BrandColors.red;
   const certificate = VerificationResult.isCertificate(result);
   const status = statusOf(result, strings);
   let title = strings.documentRevoked;
@@ -117,7 +123,7 @@ export function ResultCard({
           testID={`verify.result.status.${status.key}`}
         >
           <View style={[styles.dot, { backgroundColor: status.colour }]} />
-          <Text style={[styles.pillText, { color: status.colour }]}>
+          <Text style={[styles.pillText, { color: pillText[status.key] }]}>
             {status.text.toLocaleUpperCase(strings.uiLanguage)}
           </Text>
         </View>
@@ -127,7 +133,7 @@ export function ResultCard({
 
   return (
     <OutcomeCard
-      accent={accent}
+      tone={verified ? 'green' : 'red'}
       icon={verified ? 'check-decagram' : 'shield-off-outline'}
       title={title}
       subtitle={verified ? strings.registeredAtAgency : strings.documentRevokedText}
@@ -148,7 +154,8 @@ export function ResultCard({
               { backgroundColor: palette.surfaceMuted },
             ]}
           >
-            <Text style={[styles.label, { color: palette.textMuted }]}>
+            {/* Muted text is too faint on the label column's grey. */}
+            <Text style={[styles.label, { color: palette.textSecondary }]}>
               {row.label.toLocaleUpperCase(strings.uiLanguage)}
             </Text>
           </View>
