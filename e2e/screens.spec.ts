@@ -2,11 +2,11 @@ import {
   expect,
   test,
   type APIRequestContext,
+  type LaunchOptions,
   type Page,
   type PlaywrightWorkerArgs,
 } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { axeFindings, describeFinding } from './axe';
 import { openDrawer } from './drawer';
 import { cutTextKey, cutTexts, smallTargets, untilStill, type CutText } from './layoutChecks';
@@ -26,6 +26,8 @@ const phone = { width: 412, height: 915 };
 const zoomed = { width: 206, height: 458 };
 
 test.use({ viewport: phone });
+// Each screen stands alone, so the workers share the table.
+test.describe.configure({ mode: 'parallel' });
 test.beforeEach(async ({ request }) => resetStandin(request));
 
 interface Screen {
@@ -509,11 +511,16 @@ const screens: Screen[] = [
 /** A page of a browser whose fake camera shows a moving test picture. */
 async function cameraPage(
   playwright: PlaywrightWorkerArgs['playwright'],
+  launchOptions: LaunchOptions,
   baseURL: string | undefined,
 ) {
   const browser = await playwright.chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    ...launchOptions,
+    args: [
+      ...(launchOptions.args ?? []),
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
   });
   const context = await browser.newContext({ baseURL, viewport: phone, permissions: ['camera'] });
   return { page: await context.newPage(), close: () => browser.close() };
@@ -524,64 +531,71 @@ const frameColours = { light: 'rgb(250, 250, 250)', dark: 'rgb(15, 23, 42)' };
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`every screen in the ${theme} theme`, () => {
     for (const screen of screens) {
-      test(screen.name, async ({ page: plainPage, request, playwright, baseURL }, testInfo) => {
-        const camera = screen.camera ? await cameraPage(playwright, baseURL) : null;
-        const page = camera?.page ?? plainPage;
-        try {
-          await page.emulateMedia({ colorScheme: theme });
-          await page.addInitScript((mode) => localStorage.setItem('app_theme_mode', mode), theme);
-          if (screen.account) {
-            const session = await signInThroughApi(request, screen.account);
-            await openSignedIn(page, session, 'en', screen.path);
-          } else {
-            await openInLanguage(page, 'en', screen.path);
-          }
-          await expect(page.getByTestId('shell.frame')).toHaveCSS(
-            'background-color',
-            frameColours[theme],
-          );
-          await screen.reach(page, request);
-          await untilStill(page);
-
-          const findings = {
-            axe: runs('axe') ? await axeFindings(page) : [],
-            targets: runs('targets') ? await smallTargets(page) : [],
-            zoom: [] as CutText[],
-          };
-          if (runs('zoom')) {
-            // Texts already cut on the phone are meant to be shortened.
-            const shortened = new Set((await cutTexts(page)).map(cutTextKey));
-            await page.setViewportSize(zoomed);
+      test(
+        screen.name,
+        async ({ page: plainPage, request, playwright, launchOptions, baseURL }, testInfo) => {
+          const camera = screen.camera
+            ? await cameraPage(playwright, launchOptions, baseURL)
+            : null;
+          const page = camera?.page ?? plainPage;
+          try {
+            await page.emulateMedia({ colorScheme: theme });
+            await page.addInitScript((mode) => localStorage.setItem('app_theme_mode', mode), theme);
+            if (screen.account) {
+              const session = await signInThroughApi(request, screen.account);
+              await openSignedIn(page, session, 'en', screen.path);
+            } else {
+              await openInLanguage(page, 'en', screen.path);
+            }
+            await expect(page.getByTestId('shell.frame')).toHaveCSS(
+              'background-color',
+              frameColours[theme],
+            );
+            await screen.reach(page, request);
             await untilStill(page);
-            findings.zoom = (await cutTexts(page)).filter((cut) => !shortened.has(cutTextKey(cut)));
-          }
-          await testInfo.attach('findings', {
-            body: JSON.stringify(findings),
-            contentType: 'application/json',
-          });
 
-          expect
-            .soft(findings.axe.map(describeFinding), 'serious or critical findings')
-            .toEqual([]);
-          expect
-            .soft(
-              findings.targets.map(
-                (target) =>
-                  `${target.testId ?? target.role} "${target.name}" ${target.width}×${target.height}`,
-              ),
-              'targets under 48 × 48',
-            )
-            .toEqual([]);
-          expect
-            .soft(
-              findings.zoom.map((cut) => `${cut.testId} "${cut.text}" ${cut.how} ${cut.size}`),
-              'texts cut at 200 %',
-            )
-            .toEqual([]);
-        } finally {
-          await camera?.close();
-        }
-      });
+            const findings = {
+              axe: runs('axe') ? await axeFindings(page) : [],
+              targets: runs('targets') ? await smallTargets(page) : [],
+              zoom: [] as CutText[],
+            };
+            if (runs('zoom')) {
+              // Texts already cut on the phone are meant to be shortened.
+              const shortened = new Set((await cutTexts(page)).map(cutTextKey));
+              await page.setViewportSize(zoomed);
+              await untilStill(page);
+              findings.zoom = (await cutTexts(page)).filter(
+                (cut) => !shortened.has(cutTextKey(cut)),
+              );
+            }
+            await testInfo.attach('findings', {
+              body: JSON.stringify(findings),
+              contentType: 'application/json',
+            });
+
+            expect
+              .soft(findings.axe.map(describeFinding), 'serious or critical findings')
+              .toEqual([]);
+            expect
+              .soft(
+                findings.targets.map(
+                  (target) =>
+                    `${target.testId ?? target.role} "${target.name}" ${target.width}×${target.height}`,
+                ),
+                'targets under 48 × 48',
+              )
+              .toEqual([]);
+            expect
+              .soft(
+                findings.zoom.map((cut) => `${cut.testId} "${cut.text}" ${cut.how} ${cut.size}`),
+                'texts cut at 200 %',
+              )
+              .toEqual([]);
+          } finally {
+            await camera?.close();
+          }
+        },
+      );
     }
   });
 }

@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth, useAuthActions } from '../providers/holderHooks';
 import { errorText } from '../services/ApiError';
@@ -28,6 +37,8 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
   const green = useLinkGreen();
   const overlays = useOverlays();
   const mounted = useMountedRef();
+  const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   const service = useService(ProfileService);
   const [resending, setResending] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -100,60 +111,63 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
         <SheetGrip motion={motion} gestureId="emailSheet.swipe">
           <SheetFrame
             motion={motion}
-            style={[styles.sheet, { backgroundColor: palette.surface }]}
+            // Never taller than the window: with large text its content scrolls.
+            style={[styles.sheet, { backgroundColor: palette.surface, maxHeight: height - top }]}
             testID="emailSheet"
           >
             <View style={[styles.handle, { backgroundColor: palette.border }]} />
-            <AppIcon
-              name="email-alert-outline"
-              size={40}
-              color={BrandColors.amberDark}
-              style={styles.icon}
-            />
-            <Text style={[styles.title, { color: palette.textPrimary }]}>
-              {strings.emailUnverified}
-            </Text>
-            <Text style={[styles.text, { color: palette.textSecondary }]}>
-              {`${strings.emailGateText}\n\n${strings.emailUnverifiedText(auth.email)}`}
-            </Text>
-            {notice ? (
-              <Text
-                style={[styles.notice, { color: notice.error ? red : green }]}
-                testID="emailSheet.notice"
-              >
-                {notice.text}
+            <ScrollView contentContainerStyle={styles.content} bounces={false}>
+              <AppIcon
+                name="email-alert-outline"
+                size={40}
+                color={BrandColors.amberDark}
+                style={styles.icon}
+              />
+              <Text style={[styles.title, { color: palette.textPrimary }]}>
+                {strings.emailUnverified}
               </Text>
-            ) : null}
-            <AppButton
-              mode="contained"
-              disabled={busy}
-              onPress={check}
-              style={styles.button}
-              testID="emailSheet.verified"
-            >
-              {checking ? <ActivityIndicator size={20} color="#FFFFFF" /> : strings.iVerified}
-            </AppButton>
-            <AppButton
-              mode="outlined"
-              disabled={busy}
-              onPress={resend}
-              style={styles.button}
-              testID="emailSheet.resend"
-            >
-              {resending ? (
-                <ActivityIndicator size={20} color={BrandColors.green} />
-              ) : (
-                strings.resendEmail
-              )}
-            </AppButton>
-            <AppButton
-              mode="text"
-              onPress={() => close(false)}
-              style={styles.button}
-              testID="emailSheet.later"
-            >
-              {strings.later}
-            </AppButton>
+              <Text style={[styles.text, { color: palette.textSecondary }]}>
+                {`${strings.emailGateText}\n\n${strings.emailUnverifiedText(auth.email)}`}
+              </Text>
+              {notice ? (
+                <Text
+                  style={[styles.notice, { color: notice.error ? red : green }]}
+                  testID="emailSheet.notice"
+                >
+                  {notice.text}
+                </Text>
+              ) : null}
+              <AppButton
+                mode="contained"
+                disabled={busy}
+                onPress={check}
+                style={styles.button}
+                testID="emailSheet.verified"
+              >
+                {checking ? <ActivityIndicator size={20} color="#FFFFFF" /> : strings.iVerified}
+              </AppButton>
+              <AppButton
+                mode="outlined"
+                disabled={busy}
+                onPress={resend}
+                style={styles.button}
+                testID="emailSheet.resend"
+              >
+                {resending ? (
+                  <ActivityIndicator size={20} color={BrandColors.green} />
+                ) : (
+                  strings.resendEmail
+                )}
+              </AppButton>
+              <AppButton
+                mode="text"
+                onPress={() => close(false)}
+                style={styles.button}
+                testID="emailSheet.later"
+              >
+                {strings.later}
+              </AppButton>
+            </ScrollView>
           </SheetFrame>
         </SheetGrip>
       </GestureRoot>
@@ -163,12 +177,8 @@ export function EmailVerifySheet({ close }: { close: Close<boolean> }) {
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    paddingHorizontal: 24,
-    paddingBottom: 24,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-  },
+  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 12 },
   icon: { alignSelf: 'center', marginBottom: 8 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
